@@ -1,0 +1,3 @@
+import type { RecipeGroup } from './index';
+
+export const group: RecipeGroup = { recipes: [], attrs: {} };
