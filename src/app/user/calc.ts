@@ -1,0 +1,106 @@
+// The energy calculator: basal metabolism, daily expenditure, target, macros and BMI for the profile.
+import { html, render as litRender } from 'lit-html';
+import { registerActions, registerForms, registerViews } from '../shell/registry';
+import { disclaimerBox, subHead } from '../shell/parts';
+import { render } from '../shell/router';
+import { toast } from '../shell/toast';
+import { app } from '../shell/state';
+import { pref, profileFromForm, save } from '../../store/pref';
+import type { ProfileRecord } from '../../store/records';
+import { ACT, GOALS } from '../../content/taxonomies';
+import { bmiLabel, bmiOf, bmrOf, macrosOf, targetOf, tdeeOf } from '../../content/nutrition';
+
+const CALC_FORM_ID = 'calc-form';
+const RESULT_ID = 'calc-result';
+
+function calcResult(p: ProfileRecord) {
+  const target = Math.round(targetOf(p));
+  const m = macrosOf(p, target);
+  const bmi = bmiOf(p);
+  const label = bmiLabel(bmi);
+  return html`<div class="calc-figures">
+      <div class="figure-main"><span class="figure-num">${target}</span><span class="figure-unit">千卡 / 天</span>
+        <span class="meta">目标：${GOALS[p.goal]?.label ?? '维持'}</span></div>
+      <dl class="figure-grid">
+        <div><dt>基础代谢</dt><dd>${Math.round(bmrOf(p))}<small> 千卡</small></dd></div>
+        <div><dt>每日消耗</dt><dd>${Math.round(tdeeOf(p))}<small> 千卡</small></dd></div>
+        <div><dt>BMI</dt><dd>${bmi ? bmi.toFixed(1) : '—'}<small> ${label}</small></dd></div>
+      </dl>
+      <h3 class="section-title">每天三大营养素</h3>
+      <dl class="figure-grid">
+        <div><dt>蛋白质</dt><dd>${m.p}<small> g</small></dd></div>
+        <div><dt>碳水</dt><dd>${m.c}<small> g</small></dd></div>
+        <div><dt>脂肪</dt><dd>${m.f}<small> g</small></dd></div>
+      </dl>
+    </div>`;
+}
+
+function quickSet(k: string, v: string, label: string, current: string) {
+  return html`<button type="button" class="chip ${current === v ? 'on' : ''}" data-action="setf" data-k=${k} data-v=${v}>${label}</button>`;
+}
+
+function calc() {
+  const p = pref.profile;
+  return html`<div class="page">
+    ${subHead('热量计算器', '按 Mifflin–St Jeor 公式估算，保存后同步到健康档案')}
+    <form id=${CALC_FORM_ID} class="card form" data-form="calc">
+      <div class="chips" role="group" aria-label="性别">${quickSet('gender', 'f', '女', p.gender)}${quickSet('gender', 'm', '男', p.gender)}</div>
+      <input type="hidden" name="gender" .value=${p.gender} />
+      <div class="field-grid">
+        ${numberField('age', '年龄', p.age, '岁')}${numberField('height', '身高', p.height, 'cm')}${numberField('weight', '体重', p.weight, 'kg')}
+      </div>
+      <label class="field"><span class="field-label">活动量</span>
+        <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
+      <div class="field"><span class="field-label">目标</span>
+        <div class="chips">${Object.entries(GOALS).map(([k, g]) => quickSet('goal', k, g.label, p.goal))}</div></div>
+      <input type="hidden" name="goal" .value=${p.goal} />
+      <button class="btn btn-primary btn-block" type="submit">计算并保存</button>
+    </form>
+    <section class="card" id=${RESULT_ID} aria-live="polite">${calcResult(p)}</section>
+    ${disclaimerBox()}
+  </div>`;
+}
+
+const numberField = (name: string, label: string, value: number, unit: string) => html`<label class="field field-num">
+  <span class="field-label">${label}</span>
+  <span class="field-unit"><input name=${name} type="number" inputmode="decimal" min="0" .value=${String(value || '')} /><span>${unit}</span></span>
+</label>`;
+
+const CALC_FIELDS = ['gender', 'age', 'height', 'weight', 'activity', 'goal'] as const;
+
+/** Form kind `calc`: only the calculator's fields are laid over the profile. */
+function submitCalc(fields: Record<string, string>): void {
+  const read = profileFromForm(fields);
+  for (const k of CALC_FIELDS) (pref.profile as Record<string, unknown>)[k] = read[k];
+  const saved = save();
+  app.lastTarget = Math.round(targetOf(pref.profile));
+  const region = document.getElementById(RESULT_ID);
+  if (region) litRender(calcResult(pref.profile), region);
+  if (saved) toast('已保存到档案');
+}
+
+/** Numbers typed into the on-screen form but not yet submitted are kept before a quick-set redraws. */
+function keepTypedFigures(): void {
+  const form = document.getElementById(CALC_FORM_ID) as HTMLFormElement | null;
+  if (!form) return;
+  for (const k of ['age', 'height', 'weight'] as const) {
+    const text = (form.elements.namedItem(k) as HTMLInputElement | null)?.value.trim() ?? '';
+    const n = Number(text);
+    if (text && Number.isFinite(n) && n !== 0) pref.profile[k] = n;
+  }
+  const activity = (form.elements.namedItem('activity') as HTMLSelectElement | null)?.value ?? '';
+  if (activity) pref.profile.activity = activity;
+}
+
+registerViews({ calc });
+registerForms({ calc: submitCalc });
+registerActions({
+  setf: (p) => {
+    if (!p.k || p.v === undefined) return;
+    keepTypedFigures();
+    (pref.profile as Record<string, unknown>)[p.k] = p.v;
+    save();
+    app.lastTarget = Math.round(targetOf(pref.profile));
+    render();
+  },
+});

@@ -1,0 +1,97 @@
+// The health profile: body figures, goal, conditions, allergies and the diet modes.
+import { html } from 'lit-html';
+import { registerActions, registerForms, registerViews } from '../shell/registry';
+import { subHead } from '../shell/parts';
+import { commit } from '../shell/actions';
+import { pref, save, submitProfile } from '../../store/pref';
+import { DISEASES } from '../../store/records';
+import { ACT, GOALS } from '../../content/taxonomies';
+
+/** The conditions the profile offers as toggles, in this order. */
+export const DISEASES_UI: readonly string[] = DISEASES;
+
+const numberField = (name: string, label: string, value: number, unit: string) => html`<label class="field field-num">
+  <span class="field-label">${label}</span>
+  <span class="field-unit"><input name=${name} type="number" inputmode="decimal" min="0" .value=${String(value || '')} /><span>${unit}</span></span>
+</label>`;
+
+function profile() {
+  const p = pref.profile;
+  return html`<div class="page">
+    ${subHead('健康档案', '只保存在本机，用来计算热量和筛选菜谱')}
+    <form class="card form" data-form="profile">
+      <label class="field"><span class="field-label">称呼</span>
+        <input name="name" autocomplete="off" .value=${p.name} placeholder="可不填" /></label>
+      <fieldset class="field"><legend class="field-label">性别</legend>
+        <div class="seg">
+          ${[['f', '女'], ['m', '男']].map(([v, label]) => html`<label class="seg-opt">
+            <input type="radio" name="gender" value=${v} .checked=${p.gender === v} /><span>${label}</span></label>`)}
+        </div>
+      </fieldset>
+      <div class="field-grid">
+        ${numberField('age', '年龄', p.age, '岁')}
+        ${numberField('height', '身高', p.height, 'cm')}
+        ${numberField('weight', '体重', p.weight, 'kg')}
+      </div>
+      <label class="field"><span class="field-label">活动量</span>
+        <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
+      <label class="field"><span class="field-label">目标</span>
+        <select name="goal">${Object.entries(GOALS).map(([k, g]) => html`<option value=${k} ?selected=${p.goal === k}>${g.label}</option>`)}</select></label>
+      <label class="field"><span class="field-label">忌口 / 过敏</span>
+        <input name="allergy" autocomplete="off" .value=${p.allergy} placeholder="如：虾、花生，用逗号或顿号分开" /></label>
+      <label class="field"><span class="field-label">宝宝月龄（给宝宝建档时填）</span>
+        <input name="babyMonth" type="number" inputmode="numeric" min="0" max="36" .value=${p.babyMonth == null ? '' : String(p.babyMonth)} placeholder="不填表示成人" /></label>
+      <button class="btn btn-primary btn-block" type="submit">保存档案</button>
+    </form>
+    <section class="card">
+      <h3 class="section-title">慢病与特殊情况</h3>
+      <p class="meta">选中后，膳食推荐会避开不适合的菜并给出提示。</p>
+      <div class="chips">
+        ${DISEASES_UI.map((d) => html`<button class="chip ${(p.diseases ?? []).includes(d) ? 'on' : ''}" aria-pressed=${(p.diseases ?? []).includes(d)}
+          data-action="dis-toggle" data-d=${d}>${d}</button>`)}
+      </div>
+      <h3 class="section-title">膳食模式</h3>
+      <div class="chips">
+        ${modeChip('dash-toggle', p.dash, 'DASH 已开', 'DASH')}
+        ${modeChip('exchange-toggle', p.exchange, '交换份 已开', '交换份')}
+      </div>
+    </section>
+  </div>`;
+}
+
+const modeChip = (action: string, on: boolean, onLabel: string, offLabel: string) =>
+  html`<button class="chip mode-chip ${on ? 'on' : ''}" aria-pressed=${on} data-action=${action}><span class="when-on">${onLabel}</span><span class="when-off">${offLabel}</span></button>`;
+
+/** These toggles update the pressed control in place; the screen is not redrawn.
+ *  Mode chips carry both labels and show the one that fits the highlight. */
+function markPressed(control: HTMLElement, on: boolean): void {
+  control.classList.toggle('on', on);
+  control.setAttribute('aria-pressed', String(on));
+}
+
+registerViews({ profile });
+registerForms({
+  profile: (fields) => {
+    commit('档案已保存', () => submitProfile(fields));
+  },
+});
+registerActions({
+  'dis-toggle': (p, control) => {
+    if (!p.d) return;
+    const list = Array.isArray(pref.profile.diseases) ? pref.profile.diseases : [];
+    const on = !list.includes(p.d);
+    pref.profile.diseases = on ? [...list, p.d] : list.filter((d) => d !== p.d);
+    save();
+    markPressed(control, on);
+  },
+  'dash-toggle': (_p, control) => {
+    pref.profile.dash = !pref.profile.dash;
+    save();
+    markPressed(control, pref.profile.dash);
+  },
+  'exchange-toggle': (_p, control) => {
+    pref.profile.exchange = !pref.profile.exchange;
+    save();
+    markPressed(control, pref.profile.exchange);
+  },
+});

@@ -1,0 +1,124 @@
+// The recipe library: the visible list every screen, the search, the planners and the engine read,
+// rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
+import type { Recipe } from './types';
+import { CONTENT_RECIPES } from './load';
+import { pref } from '../store/pref';
+
+/** The content's recipes after overrides, hidden rows included. */
+export let RECIPES: Recipe[] = CONTENT_RECIPES;
+/** The pack objects last read from the pack store. */
+export let PACKS: { id?: string; recipes?: unknown; [field: string]: unknown }[] = [];
+/** Recipes merged from PACKS: unique ids, none equal to a content row's id. */
+export let PACK_RECIPES: Recipe[] = [];
+/** Copies of the guide recipes, each with `guide` true; empty while the content has no guide recipe list. */
+export let GUIDE_LIB: Recipe[] = [];
+/** Visible records: content rows, pack recipes, then copies of the user's posts and own recipes. */
+export let LIB: Recipe[] = RECIPES.slice();
+/** Names that occur more than once in LIB. */
+export let DUP_NAMES: Set<string> = new Set();
+
+/** The content's guide recipe list; this build ships none. */
+let GUIDE_RECIPES: Recipe[] | undefined;
+
+/** Swap the content rows (tests and content tools); call `rebuildLib` afterwards. */
+export function useContentRecipes(rows: Recipe[]): void {
+  RECIPES = rows;
+}
+
+/** Supply a guide recipe list; `undefined` means the content defines none. */
+export function useGuideRecipes(rows: Recipe[] | undefined): void {
+  GUIDE_RECIPES = rows;
+}
+
+const isRecord = (r: unknown): r is Recipe => !!r && typeof r === 'object' && !Array.isArray(r);
+const visible = (r: Recipe) => r.hidden !== true;
+
+function userRecords(): Recipe[] {
+  const lists = [pref.posts, pref.userRecipes].map((l) => (Array.isArray(l) ? l : []));
+  return lists.flat().filter(isRecord).map((r) => ({ ...r, mine: true, cat: r.cat || '家常菜' }));
+}
+
+export function rebuildLib(): void {
+  if (GUIDE_RECIPES) GUIDE_LIB = GUIDE_RECIPES.filter(isRecord).map((r) => ({ ...r, guide: true }));
+  // User records are copies: a screen changing one in LIB never changes the stored record.
+  LIB = [...RECIPES.filter(visible), ...PACK_RECIPES.filter(visible), ...userRecords().filter(visible)];
+  const counts = new Map<string, number>();
+  for (const r of LIB) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
+  DUP_NAMES = new Set([...counts].filter(([, n]) => n > 1).map(([name]) => name));
+}
+
+/** Content rows always win over pack rows with the same id; the first pack to carry an id wins over later ones. */
+export function mergePackRecipes(list: unknown): number {
+  PACKS = Array.isArray(list) ? list : [];
+  const taken = new Set(RECIPES.map((r) => r.id));
+  const merged: Recipe[] = [];
+  for (const pack of PACKS) {
+    const rows = pack && Array.isArray(pack.recipes) ? (pack.recipes as unknown[]) : [];
+    for (const row of rows) {
+      if (!isRecord(row) || !row.id || taken.has(row.id)) continue;
+      taken.add(row.id);
+      merged.push({ ...row, source: 'pack', cat: row.cat || '家常菜', pal: row.pal || 'green', motif: row.motif || 'steam' });
+    }
+  }
+  PACK_RECIPES = merged;
+  rebuildLib();
+  return PACK_RECIPES.length;
+}
+
+/** First record of LIB, then of GUIDE_LIB, whose id equals `id` exactly. Hidden rows are never found. */
+export function find(id: string | null | undefined): Recipe | undefined {
+  if (id === null || id === undefined) return undefined;
+  return LIB.find((r) => r.id === id) ?? GUIDE_LIB.find((r) => r.id === id && visible(r));
+}
+
+/** The planners' pool: visible records with energy and complete nutrition, in library order. */
+export function planPool(): Recipe[] {
+  return LIB.filter((r) => visible(r) && Number(r.kcal) > 0 && r.nutritionPartial !== true);
+}
+
+const NUTRITION_CATS = new Set(['健身餐', '老人餐', '宝宝辅食']);
+const NUTRITION_SCENES = new Set(['减脂', '健身', '增肌', '高蛋白', '低油低盐']);
+const GUIDE_ID = /^g\d+$/;
+
+/** Whether screens show energy and macronutrients for the dish; other dishes show ingredients and method only. */
+export function showNutrition(r: Recipe | null | undefined): boolean {
+  if (!r) return false;
+  if (r.nutritionPartial === true) return false;
+  if (typeof r.id === 'string' && GUIDE_ID.test(r.id)) return true;
+  if (r.cat && NUTRITION_CATS.has(r.cat)) return true;
+  return Array.isArray(r.scene) && r.scene.some((s) => NUTRITION_SCENES.has(s));
+}
+
+/** Persons the ingredient amounts are written for: `baseServings`, else (absent or 0) `servings`; 2 unless above 0. */
+export function servingBase(r: Recipe | null | undefined): number {
+  const n = Number(r?.baseServings || r?.servings);
+  return n > 0 ? n : 2;
+}
+
+/** Short labels of well-known sources, first match wins; `test` runs on the reference title. */
+const SOURCE_LABELS: { test: (title: string) => boolean; label: string }[] = [
+  { test: (t) => /howtocook/i.test(t), label: 'HowToCook' },
+  { test: (t) => t.includes('岭南谱'), label: '岭南谱' },
+  { test: (t) => t.includes('广州酒家'), label: '广州酒家' },
+  { test: (t) => t.includes('山东'), label: '山东风味' },
+  { test: (t) => t.includes('食养'), label: '食养指南' },
+];
+
+/** A short label of the dish's source, or ''. */
+export function shortSource(r: Recipe | null | undefined): string {
+  const title = typeof r?.sourceRef?.title === 'string' ? r.sourceRef.title : '';
+  if (!title) return '';
+  const known = SOURCE_LABELS.find((s) => s.test(title));
+  if (known) return known.label;
+  const firstPiece = title.replace(/[《》]/g, '').split(/[·-]/)[0];
+  return Array.from(firstPiece.trim()).slice(0, 8).join('').trim();
+}
+
+/** The name for cards and rows: a duplicated name carries its source label, "名字（来源）", when it has one. */
+export function nameLabel(r: Recipe | null | undefined): string {
+  if (!r) return '';
+  const name = r.name ?? '';
+  if (!DUP_NAMES.has(name)) return name;
+  const label = shortSource(r);
+  return label ? `${name}（${label}）` : name;
+}

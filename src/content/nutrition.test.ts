@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { bmiLabel, bmiOf, bmrOf, estNut, macrosOf, recipeNutrition, targetOf, tdeeOf } from './nutrition';
+import { defaultProfile, type ProfileRecord } from '../store/records';
+
+const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defaultProfile(), ...over });
+
+describe('estNut', () => {
+  it('matches a name containing a food: 北豆腐 100 g is 豆腐', () => {
+    expect(estNut([['北豆腐', 100, '100g']])).toMatchObject({ kcal: 82, p: 8, hit: 1 });
+  });
+
+  it('matches a food containing the name: 虾 50 g is 虾仁, 47 kcal', () => {
+    expect(estNut([['虾', 50, '']])).toMatchObject({ kcal: 47, hit: 1 });
+  });
+
+  it('prefers an exact row: 小米辣 is not 小米', () => {
+    const chili = estNut([['小米辣', 100, '']]);
+    const millet = estNut([['小米', 100, '']]);
+    expect(chili.kcal).not.toBe(millet.kcal);
+    expect(chili.kcal).toBe(62);
+  });
+
+  it('adds 3900 mg sodium for 10 g salt and caps the sodium at 6000', () => {
+    expect(estNut([['盐', 10, '']]).na).toBe(3900);
+    expect(estNut([['盐', 20, ''], ['生抽', 30, ''], ['鸡精', 5, '']]).na).toBe(6000);
+  });
+
+  it.each([
+    ['适量', 0],
+    ['0', 0],
+    [0, 0],
+    [-5, 0],
+    ['30g', 1],
+    [' 30 克', 1],
+  ])('reads grams %j as a leading number (hit %i)', (grams, hit) => {
+    const r = estNut([['鸡蛋', grams as unknown as number, '']]);
+    expect(r.hit).toBe(hit);
+    if (hit) expect(r.kcal).toBe(Math.round(143 * 0.3));
+  });
+
+  it('skips rows without a name or a known food and never fails on odd input', () => {
+    expect(estNut([['', 100, ''], ['  ', 100, ''], ['鱼露', 20, ''], ['鸡蛋', 100, '']])).toMatchObject({ kcal: 143, hit: 1 });
+    expect(estNut(undefined)).toEqual({ kcal: 0, p: 0, c: 0, f: 0, na: 0, hit: 0 });
+    expect(estNut(['not a row', null] as unknown[])).toMatchObject({ hit: 0 });
+  });
+
+  it('treats the entered grams as one serving and rounds to whole numbers', () => {
+    const r = estNut([['鸡蛋', 150, '3 个'], ['番茄', 300, ''], ['食用油', 15, '']]);
+    expect(r).toEqual({ kcal: Math.round(214.5 + 45 + 135), p: Math.round(19.95 + 2.7), c: Math.round(4.2 + 9.9), f: Math.round(13.2 + 0.6 + 15), na: Math.round(196.5 + 29.1), hit: 3 });
+  });
+});
+
+describe('recipeNutrition', () => {
+  it('divides the whole recipe by its servings, one decimal for the macros', () => {
+    const r = recipeNutrition([['鸡蛋', 150, '3 个'], ['番茄', 300, ''], ['食用油', 15, '']], 3);
+    expect(r).toMatchObject({ kcal: Math.round(394.5 / 3), p: 7.6, c: 4.7, f: 9.6, na: Math.round(225.6 / 3), hit: 3, unmatched: [] });
+  });
+
+  it('does not cap the whole-recipe sodium before dividing', () => {
+    // 20 g salt for four persons: 7800 mg in total, 1950 mg each
+    expect(recipeNutrition([['盐', 20, '']], 4).na).toBe(1950);
+  });
+
+  it('lists weighed ingredients the table does not know, once each', () => {
+    const r = recipeNutrition([['鱼露', 10, ''], ['咖喱块', 50, ''], ['鱼露', 5, ''], ['香叶', 0, '2 片'], ['鸡蛋', 50, '']], 2);
+    expect(r.unmatched).toEqual(['鱼露', '咖喱块']);
+    expect(r.hit).toBe(1);
+  });
+
+  it('falls back to two persons for a missing or non-positive count', () => {
+    expect(recipeNutrition([['鸡蛋', 100, '']], 0).kcal).toBe(72);
+  });
+});
+
+describe('energy functions', () => {
+  const woman = profile({ gender: 'f', age: 30, height: 160, weight: 55, activity: '1.55', goal: 'cut' });
+  const bmrWoman = 10 * 55 + 6.25 * 160 - 5 * 30 - 161;
+
+  it('computes the Mifflin–St Jeor basal rate by sex, and 0 without weight or height', () => {
+    expect(bmrOf(woman)).toBe(bmrWoman);
+    expect(bmrOf({ ...woman, gender: 'm' })).toBe(bmrWoman + 166);
+    expect(bmrOf({ ...woman, weight: 0 })).toBe(0);
+    expect(bmrOf({ ...woman, height: '' as unknown as number })).toBe(0);
+  });
+
+  it('multiplies by the activity factor, with 1.375 for an unknown key', () => {
+    expect(tdeeOf(woman)).toBeCloseTo(bmrWoman * 1.55, 6);
+    expect(tdeeOf({ ...woman, activity: '9' })).toBeCloseTo(bmrWoman * 1.375, 6);
+  });
+
+  it.each([
+    ['cut', 0.82],
+    ['keep', 1],
+    ['gain', 1.1],
+    ['unknown', 1],
+  ])('shifts the target for goal %s by %f', (goal, factor) => {
+    expect(targetOf({ ...woman, goal })).toBeCloseTo(bmrWoman * 1.55 * factor, 6);
+  });
+
+  it('gives 0 for an empty profile', () => {
+    expect(targetOf({})).toBe(0);
+    expect(bmiOf({})).toBe(0);
+  });
+
+  it('splits 1200 kcal for 90 kg on a cut without reaching the carbohydrate floor', () => {
+    expect(macrosOf(profile({ weight: 90, goal: 'cut' }), 1200)).toEqual({ p: 162, c: 54, f: 37 });
+  });
+
+  it('raises carbohydrate to 50 g at 1000 kcal and keeps fat at its 20 g floor', () => {
+    expect(macrosOf(profile({ weight: 90, goal: 'cut' }), 1000)).toEqual({ p: 162, c: 50, f: 20 });
+  });
+
+  it('uses 60 kg and 1.2 g/kg protein when weight and goal are missing', () => {
+    expect(macrosOf({}, 2000).p).toBe(72);
+    expect(macrosOf(profile({ weight: 70, goal: 'gain' }), 2500).p).toBe(119);
+  });
+
+  it('computes the body-mass index from centimetres', () => {
+    expect(bmiOf(profile({ height: 170, weight: 72.25 }))).toBeCloseTo(25, 6);
+  });
+
+  it.each([
+    [0, ''],
+    [18.4, '偏轻'],
+    [18.5, '正常'],
+    [23.9, '正常'],
+    [24, '偏重'],
+    [27.9, '偏重'],
+    [28, '肥胖'],
+  ])('labels a BMI of %f as "%s"', (b, label) => {
+    expect(bmiLabel(b)).toBe(label);
+  });
+});

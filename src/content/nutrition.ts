@@ -1,0 +1,184 @@
+// The app's own nutrition figures: the ingredient estimate of a recipe, and the personal energy functions
+// (basal metabolism, daily expenditure, target, macronutrient split, body-mass index).
+import { FOOD_NUT } from './foods';
+import { matchFood } from './food-match';
+import { ACT, GOALS } from './taxonomies';
+import type { IngRow } from './types';
+import type { ProfileRecord } from '../store/records';
+
+/** The estimate shown while a user writes a recipe: the entered grams taken as one serving. */
+export interface NutEstimate {
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  na: number;
+  /** ingredient rows that matched a food */
+  hit: number;
+}
+
+/** One serving of a content dish, computed from its whole-recipe ingredient rows. */
+export interface RecipeNutrition {
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  na: number;
+  hit: number;
+  /** names of weighed ingredients the food table does not know, in row order, without repeats */
+  unmatched: string[];
+}
+
+/** The estimate box never claims more sodium than this for one serving. */
+export const SODIUM_CAP_MG = 6000;
+
+const DEFAULT_ACTIVITY = '1.375';
+const DEFAULT_GOAL = 'keep';
+const DEFAULT_WEIGHT_KG = 60;
+const PROTEIN_G_PER_KG: Record<string, number> = { cut: 1.8, gain: 1.7 };
+const PROTEIN_G_PER_KG_OTHER = 1.2;
+const FAT_SHARE = 0.28;
+const CARB_FLOOR_G = 50;
+const FAT_FLOOR_G = 20;
+
+// ---- ingredient rows -------------------------------------------------------------------------------------------
+
+/** Grams of a row, read from the leading digits ("30g" → 30); anything unreadable gives NaN. */
+export function gramsOf(row: unknown[]): number {
+  return Number.parseFloat(String(row[1] ?? '').trim());
+}
+
+interface Totals { kcal: number; p: number; c: number; f: number; na: number; hit: number; unmatched: string[] }
+
+/** Unrounded totals of the weighed rows; rows without a name or without positive grams are skipped. */
+function sumRows(ing: readonly unknown[] | undefined): Totals {
+  const t: Totals = { kcal: 0, p: 0, c: 0, f: 0, na: 0, hit: 0, unmatched: [] };
+  for (const row of Array.isArray(ing) ? ing : []) {
+    if (!Array.isArray(row)) continue;
+    const name = String(row[0] ?? '').trim();
+    const grams = gramsOf(row);
+    if (!name || !(grams > 0)) continue;
+    const food = matchFood(name);
+    if (food === undefined) {
+      if (!t.unmatched.includes(name)) t.unmatched.push(name);
+      continue;
+    }
+    const n = FOOD_NUT[food];
+    const share = grams / 100;
+    t.kcal += n.k * share;
+    t.p += n.p * share;
+    t.c += n.c * share;
+    t.f += n.f * share;
+    t.na += n.na * share;
+    t.hit += 1;
+  }
+  return t;
+}
+
+/** Estimate of a user's ingredient list as one serving; sodium is capped at 6000 mg. */
+export function estNut(ing: readonly unknown[] | undefined): NutEstimate {
+  const t = sumRows(ing);
+  return {
+    kcal: Math.round(t.kcal),
+    p: Math.round(t.p),
+    c: Math.round(t.c),
+    f: Math.round(t.f),
+    na: Math.min(SODIUM_CAP_MG, Math.round(t.na)),
+    hit: t.hit,
+  };
+}
+
+const oneDecimal = (v: number): number => Math.round(v * 10) / 10;
+
+/**
+ * Per-serving nutrition of a content dish: the whole recipe's totals divided by the persons it is written for.
+ * Unlike `estNut`, nothing is capped: the 6000 mg cap guards a one-serving estimate against typing slips, while
+ * a recipe for four may honestly hold more than 6000 mg in total, and capping before dividing would understate
+ * every serving. Energy and sodium are whole numbers, the macros carry one decimal.
+ */
+export function recipeNutrition(ing: readonly IngRow[] | readonly unknown[] | undefined, servings: number): RecipeNutrition {
+  const persons = servings > 0 ? servings : 2;
+  const t = sumRows(ing);
+  return {
+    kcal: Math.round(t.kcal / persons),
+    p: oneDecimal(t.p / persons),
+    c: oneDecimal(t.c / persons),
+    f: oneDecimal(t.f / persons),
+    na: Math.round(t.na / persons),
+    hit: t.hit,
+    unmatched: t.unmatched,
+  };
+}
+
+// ---- energy functions ------------------------------------------------------------------------------------------
+
+type ProfileLike = Partial<ProfileRecord> | null | undefined;
+
+/** A profile number: empty or non-numeric counts as 0. */
+function numOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Basal metabolic rate, Mifflin–St Jeor; 0 without weight or height. */
+export function bmrOf(p: ProfileLike): number {
+  const weight = numOf(p?.weight);
+  const height = numOf(p?.height);
+  if (weight === 0 || height === 0) return 0;
+  const base = 10 * weight + 6.25 * height - 5 * numOf(p?.age);
+  return p?.gender === 'm' ? base + 5 : base - 161;
+}
+
+function activityFactor(p: ProfileLike): number {
+  const key = String(p?.activity ?? '');
+  return (Object.prototype.hasOwnProperty.call(ACT, key) ? ACT[key] : ACT[DEFAULT_ACTIVITY]).factor;
+}
+
+function goalKey(p: ProfileLike): string {
+  const key = String(p?.goal ?? '');
+  return Object.prototype.hasOwnProperty.call(GOALS, key) ? key : DEFAULT_GOAL;
+}
+
+/** Daily energy expenditure: basal rate times the activity factor. */
+export function tdeeOf(p: ProfileLike): number {
+  return bmrOf(p) * activityFactor(p);
+}
+
+/** Daily energy target: expenditure shifted by the goal (cut 0.82×, gain 1.10×). */
+export function targetOf(p: ProfileLike): number {
+  return tdeeOf(p) * (1 + GOALS[goalKey(p)].delta);
+}
+
+/** Daily protein, carbohydrate and fat grams for an energy budget. */
+export function macrosOf(p: ProfileLike, kcal: number): { p: number; c: number; f: number } {
+  const weight = numOf(p?.weight) || DEFAULT_WEIGHT_KG;
+  const goal = String(p?.goal ?? '');
+  const protein = weight * (PROTEIN_G_PER_KG[goal] ?? PROTEIN_G_PER_KG_OTHER);
+  let fat = (FAT_SHARE * kcal) / 9;
+  let carb = (kcal - 4 * protein - 9 * fat) / 4;
+  if (carb < CARB_FLOOR_G) {
+    // keep a minimum of carbohydrate and take the room from fat, down to its own floor
+    carb = CARB_FLOOR_G;
+    fat = Math.max(FAT_FLOOR_G, (kcal - 4 * protein - 4 * CARB_FLOOR_G) / 9);
+  }
+  return { p: Math.round(protein), c: Math.round(carb), f: Math.round(fat) };
+}
+
+/** Body-mass index; 0 without height. */
+export function bmiOf(p: ProfileLike): number {
+  const metres = numOf(p?.height) / 100;
+  if (metres === 0) return 0;
+  return numOf(p?.weight) / (metres * metres);
+}
+
+const BMI_BANDS: [below: number, label: string][] = [
+  [18.5, '偏轻'],
+  [24, '正常'],
+  [28, '偏重'],
+];
+
+export function bmiLabel(b: number): string {
+  if (!b) return '';
+  for (const [below, label] of BMI_BANDS) if (b < below) return label;
+  return '肥胖';
+}

@@ -1,0 +1,147 @@
+// The engine recipe: a recipe record read under the engine's names, with its health attributes and the
+// attributes derived from its ingredients. It depends only on the record and the attribute table.
+import { RECIPE_ATTRS } from '../content/attrs';
+import type { Recipe, RecipeAttr } from '../content/types';
+import {
+  buyKindsOf, entriesOf, mainIngredient, recipeGroups, type BuyKinds, type FoodGroups,
+} from './ingredients';
+import { numOr, textList } from './util';
+
+export type AttrTable = Readonly<Record<string, RecipeAttr | undefined>>;
+
+export interface EngineRecipe {
+  id: string;
+  name: string;
+  status: string;
+  calorie: number;
+  protein_g: number;
+  carb_g: number;
+  fat_g: number;
+  sodium_mg: number;
+  texture: string;
+  purine_level: string;
+  gi_level: string;
+  has_honey: boolean;
+  has_add_salt: boolean;
+  tags: string[];
+  ingredients: string[];
+  equip: string[];
+  difficulty: number;
+  _raw: Recipe;
+  groups: FoodGroups;
+  buyKinds: BuyKinds;
+  mainKey: string;
+  mainGroup: 'protein' | 'grain' | '';
+  mainGrams: number;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+// ── difficulty ──────────────────────────────────────────────────────────────────────────────────────────────
+
+const DIFFICULTY = {
+  longMins: 60, veryLongMins: 90,
+  manySteps: 8, veryManySteps: 14,
+  techniqueWords: ['发酵', '揉面', '开酥', '裱花', '打发', '熬糖', '低温慢煮', '熏', '分子', '雕'],
+  hardWords: ['困难', '高级'],
+  easyWord: '简单',
+  max: 4,
+};
+
+/** A rough 0..4 score of how hard a dish is to start with; the record's `diff` does not enter. */
+export function recipeDifficulty(r: Recipe): number {
+  const words = [text(r.name), text(r.method), textList(r.tags).join(' '), text(r.sourceNote)].join(' ');
+  const mins = numOr(r.mins, 0);
+  const steps = Array.isArray(r.steps) ? r.steps.length : 0;
+  let d = 0;
+  if (mins >= DIFFICULTY.longMins) d += 1;
+  if (mins >= DIFFICULTY.veryLongMins) d += 1;
+  if (steps >= DIFFICULTY.manySteps) d += 1;
+  if (steps >= DIFFICULTY.veryManySteps) d += 1;
+  if (DIFFICULTY.techniqueWords.some((w) => words.includes(w))) d += 1;
+  if (DIFFICULTY.hardWords.some((w) => words.includes(w))) d += 1;
+  else if (words.includes(DIFFICULTY.easyWord)) d -= 1;
+  return Math.min(DIFFICULTY.max, Math.max(0, d));
+}
+
+// ── normalization ───────────────────────────────────────────────────────────────────────────────────────────
+
+const DEFAULT_STATUS = '正常';
+const DEFAULT_PURINE = '低嘌呤';
+const DEFAULT_GI = '中GI';
+
+/** The engine recipe of a record; `attrs` is the attribute table (the content's by default). */
+export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS): EngineRecipe {
+  const r = (record ?? {}) as Recipe;
+  const id = text(r.id);
+  const attr = Object.prototype.hasOwnProperty.call(attrs, id) ? attrs[id] : undefined;
+  const tags = textList(attr?.tags);
+  const name = text(r.name);
+  const ingredients: string[] = [];
+  for (const e of entriesOf(r.ing)) {
+    const n = e.name.trim();
+    if (n) ingredients.push(n);
+  }
+  const main = mainIngredient(r.ing);
+  return {
+    id,
+    name,
+    status: r.status === undefined || r.status === null ? DEFAULT_STATUS : text(r.status),
+    calorie: numOr(r.kcal, 0),
+    protein_g: numOr(r.p, 0),
+    carb_g: numOr(r.c, 0),
+    fat_g: numOr(r.f, 0),
+    sodium_mg: numOr(r.na, 0),
+    texture: attr?.texture ?? (r.soft ? '软食' : '普食'),
+    purine_level: attr?.purine ?? DEFAULT_PURINE,
+    gi_level: attr?.gi ?? DEFAULT_GI,
+    has_honey: !!r.honey,
+    has_add_salt: !!r.salt,
+    tags,
+    ingredients,
+    equip: textList(r.equip),
+    difficulty: recipeDifficulty(r),
+    _raw: r,
+    groups: recipeGroups(r.ing, name, tags),
+    buyKinds: buyKindsOf(r.ing),
+    mainKey: main.key,
+    mainGroup: main.group,
+    mainGrams: main.grams,
+  };
+}
+
+/** Normalizes records for one engine call; with `cache`, each record object is normalized once. */
+export type Normalizer = (record: Recipe) => EngineRecipe;
+
+export interface EngineEnv {
+  /** attribute table; the content's `RECIPE_ATTRS` when absent */
+  attrs?: AttrTable;
+  /** reuse each record's engine recipe within the call (default true); results are identical either way */
+  cache?: boolean;
+}
+
+export function makeNormalizer(env: EngineEnv = {}): Normalizer {
+  const attrs = env.attrs ?? RECIPE_ATTRS;
+  if (env.cache === false) return (record) => normalizeRecipe(record, attrs);
+  const seen = new WeakMap<object, EngineRecipe>();
+  return (record) => {
+    if (record === null || typeof record !== 'object') return normalizeRecipe(record, attrs);
+    let er = seen.get(record);
+    if (!er) {
+      er = normalizeRecipe(record, attrs);
+      seen.set(record, er);
+    }
+    return er;
+  };
+}
+
+// ── id hash ─────────────────────────────────────────────────────────────────────────────────────────────────
+
+const ID_HASH_MOD = 997;
+
+/** A small stable hash of an id in 0..996, the builder's batch tie-break. */
+export function idHash(id: string): number {
+  let h = 0;
+  for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) % ID_HASH_MOD;
+  return h;
+}

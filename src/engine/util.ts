@@ -1,0 +1,43 @@
+// Small value helpers shared by the engine modules: reading loose input without ever throwing.
+
+/** A finite number from a number or numeric text; anything else gives the fallback. */
+export function numOr(v: unknown, fallback: number): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** A copy of the text entries of a list; anything that is not a list gives an empty list. */
+export function textList(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const x of v) if (typeof x === 'string') out.push(x);
+  return out;
+}
+
+/** A plain object (not a list, not null), else undefined. */
+export function asRecord(v: unknown): Record<string, unknown> | undefined {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+// Rounding with halves upward; the tiny nudge absorbs binary noise such as 1.005 × 100 = 100.49999….
+const NUDGE = 1e-9;
+
+/** To the nearest whole number, halves upward. */
+export function roundHalfUp(x: number): number {
+  return Math.floor(x + 0.5 + NUDGE);
+}
+
+/** To one decimal, halves upward. */
+export function round1(x: number): number {
+  return Math.floor(x * 10 + 0.5 + NUDGE) / 10;
+}
+
+/** True when the text contains any of the words. */
+export function hasAny(text: string, words: readonly string[]): boolean {
+  for (const w of words) if (text.includes(w)) return true;
+  return false;
+}

@@ -1,0 +1,50 @@
+// Start-up, in order: content, records, frame and gestures, large text, library, pictures, first render, packs.
+import './app/shell/style.css';
+import { app } from './app/shell/state';
+import { mountFrame } from './app/shell/frame';
+import { installDispatchers } from './app/shell/dispatch';
+import { initSwipeBack } from './app/shell/swipe';
+import { applyBigText } from './app/shell/actions';
+import { back, go, render, tab } from './app/shell/router';
+import { toast } from './app/shell/toast';
+import { openSheet } from './app/shell/sheet';
+import { loadAll } from './store/pref';
+import { LIB, find, rebuildLib } from './content/library';
+import { KelmoMedia, migrateMedia } from './store/media';
+import { IDB, refreshPacks } from './store/packs';
+import { drinksFlag } from './platform/host';
+// Features register their screens and actions as they load.
+import './app/browse/home';
+import './app/user/me';
+import './app/user/profile';
+import './app/user/settings';
+import './app/user/about';
+import './app/user/calc';
+
+const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me'];
+
+async function start(): Promise<void> {
+  loadAll();
+  app.route = { v: 'home' };
+  app.hist = [];
+  app.tabs = drinksFlag() ? ['home', 'recipes', 'coffee', 'me'] : ['home', 'recipes', 'me'];
+  mountFrame(document.getElementById('app') ?? document.body);
+  installDispatchers();
+  initSwipeBack();
+  applyBigText();
+  rebuildLib();
+  try {
+    await KelmoMedia.init();
+    migrateMedia(render);
+  } catch {
+    // pictures stay inline; the app runs without the media store
+  }
+  render();
+  const merged = await refreshPacks();
+  if (merged > 0 && LIST_SCREENS.includes(app.route.v)) render();
+}
+
+// A handle for the browser tests and for looking around in the developer tools.
+Object.assign(window, { __heshao: { app, go, back, tab, render, toast, openSheet, find, lib: () => LIB, KelmoMedia, IDB } });
+
+void start();

@@ -1,0 +1,73 @@
+// The key-value store of texts (localStorage). Reads never throw; writes report whether they landed.
+
+/** The part of the Storage interface this app uses. */
+export interface KvBacking {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+let swapped: KvBacking | null | undefined;
+
+/** Swap the backing store (tests); `undefined` returns to the browser's localStorage, `null` means no store at all. */
+export function useKvBacking(backing: KvBacking | null | undefined): void {
+  swapped = backing;
+}
+
+function backing(): KvBacking | null {
+  if (swapped !== undefined) return swapped;
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null; // some hosts throw on merely touching localStorage
+  }
+}
+
+/** The stored text, or null when missing or the store cannot be read. */
+export function kvGet(key: string): string | null {
+  try {
+    return backing()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** False when the write failed (typically the quota), so the caller can tell the user. */
+export function kvSet(key: string, text: string): boolean {
+  const store = backing();
+  if (!store) return false;
+  try {
+    store.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function kvRemove(key: string): boolean {
+  const store = backing();
+  if (!store) return false;
+  try {
+    store.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A plain in-memory store with an optional size limit in characters, for tests and hosts without storage. */
+export function memoryKv(limitChars = Infinity): KvBacking & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  return {
+    data,
+    getItem: (key) => data.get(key) ?? null,
+    setItem(key, value) {
+      const old = data.get(key);
+      const next = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+      if (next > limitChars) throw new DOMException('quota exceeded', 'QuotaExceededError');
+      data.set(key, value);
+    },
+    removeItem: (key) => void data.delete(key),
+  };
+}

@@ -1,0 +1,209 @@
+import 'fake-indexeddb/auto'; // the IDB* globals idb relies on
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { useIdbFactory } from '../platform/idb';
+import { memoryKv, useKvBacking } from '../platform/kv';
+import { failingFactory } from '../platform/idb-fakes';
+import { clock } from '../platform/clock';
+import { defaultPref } from './records';
+import * as store from './pref';
+import { KelmoMedia, migrateMedia, mediaURL, HS_PHOTOS } from './media';
+
+vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
+
+const photo = (bytes = 'jpeg-bytes', type = 'image/jpeg') => `data:${type};base64,${btoa(bytes)}`;
+const blobText = async (blob: Blob) => new TextDecoder().decode(await blob.arrayBuffer());
+
+let factory: IDBFactory;
+let kv: ReturnType<typeof memoryKv>;
+
+beforeEach(async () => {
+  factory = new IDBFactory();
+  useIdbFactory(factory);
+  kv = memoryKv();
+  useKvBacking(kv);
+  await KelmoMedia.clear(); // the handle cache is module state: start each test empty
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** What the database holds for `id`, read through a separate connection. */
+async function storedRecord(id: string): Promise<Record<string, unknown> | undefined> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open('kelmo_media_v1', 1);
+    open.onsuccess = () => {
+      const db = open.result;
+      const get = db.transaction('media').objectStore('media').get(id);
+      get.onsuccess = () => { db.close(); resolve(get.result); };
+      get.onerror = () => reject(get.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
+/** The media store as a new run of the app sees it: fresh module state, the same database. */
+async function nextRun(): Promise<typeof KelmoMedia> {
+  vi.resetModules();
+  (await import('../platform/idb')).useIdbFactory(factory);
+  return (await import('./media')).KelmoMedia;
+}
+
+describe('dataUrlToBlob', () => {
+  it.each([
+    ['data:image/png;base64,', 'image/png'],
+    ['data:;base64,', 'image/jpeg'],
+    ['data:image/webp,', 'image/webp'],
+  ])('%s… gives type %s', (head, type) => {
+    expect(KelmoMedia.dataUrlToBlob(head + btoa('x')).type).toBe(type);
+  });
+
+  it('decodes the Base64 bytes', async () => {
+    expect([...new Uint8Array(await KelmoMedia.dataUrlToBlob(photo('abc\u00ff')).arrayBuffer())]).toEqual([97, 98, 99, 255]);
+  });
+
+  it('fails without a comma', () => {
+    expect(() => KelmoMedia.dataUrlToBlob('data:image/jpeg;base64')).toThrow();
+  });
+});
+
+describe('KelmoMedia with a working database', () => {
+  it('stores a picture with its fields and answers a display handle at once', async () => {
+    vi.spyOn(clock, 'now').mockReturnValue(Date.UTC(2026, 0, 2, 3, 4, 5));
+    expect(await KelmoMedia.put('cooked:h1', photo(), { kind: 'cooked', recipeId: 'h1' })).toBe('cooked:h1');
+    expect(KelmoMedia.getURL('cooked:h1')).toMatch(/^blob:/);
+    expect(mediaURL('cooked:h1')).toBe(KelmoMedia.getURL('cooked:h1'));
+    const rec = await storedRecord('cooked:h1');
+    expect(rec).toMatchObject({ id: 'cooked:h1', kind: 'cooked', recipeId: 'h1', updatedAt: '2026-01-02T03:04:05.000Z' });
+    expect(await blobText(rec!.blob as Blob)).toBe('jpeg-bytes');
+  });
+
+  it('replaces the picture of the same id and releases the old handle', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    await KelmoMedia.put('cooked:h1', photo('first'));
+    const first = KelmoMedia.getURL('cooked:h1');
+    await KelmoMedia.put('cooked:h1', photo('second'));
+    expect(revoke).toHaveBeenCalledWith(first);
+    expect(KelmoMedia.getURL('cooked:h1')).not.toBe(first);
+    expect(await blobText((await storedRecord('cooked:h1'))!.blob as Blob)).toBe('second');
+  });
+
+  it.each(['data:image/jpeg;base64', 'no picture', ''])('put(%j) fails before any write', async (text) => {
+    await expect(KelmoMedia.put('post:u1', text)).rejects.toThrow();
+    expect(KelmoMedia.getURL('post:u1')).toBe('');
+    expect(await storedRecord('post:u1')).toBeUndefined();
+  });
+
+  it('answers a handle for a picture of an earlier run only after init', async () => {
+    await KelmoMedia.putBlob('post:u1', new Blob(['cover'], { type: 'image/jpeg' }), { kind: 'post', postId: 'u1' });
+    await KelmoMedia.put('cooked:h2', photo());
+    const fresh = await nextRun();
+    expect(fresh.getURL('post:u1')).toBe('');
+    expect(await fresh.init()).toBe(2);
+    expect(fresh.getURL('post:u1')).toMatch(/^blob:/);
+  });
+
+  it('init skips records without a picture', async () => {
+    await KelmoMedia.putBlob('ok', new Blob(['x']));
+    await new Promise<void>((done) => {
+      const open = factory.open('kelmo_media_v1', 1);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('media', 'readwrite');
+        tx.objectStore('media').put({ id: 'no-blob', blob: 'text' });
+        tx.oncomplete = () => { open.result.close(); done(); };
+      };
+    });
+    const fresh = await nextRun();
+    expect(await fresh.init()).toBe(1);
+    expect(fresh.getURL('ok')).toMatch(/^blob:/);
+    expect(fresh.getURL('no-blob')).toBe('');
+  });
+
+  it('del forgets the handle without releasing it and deletes the record', async () => {
+    await KelmoMedia.put('cooked:h1', photo());
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    expect(await KelmoMedia.del('cooked:h1')).toBe(true);
+    expect(revoke).not.toHaveBeenCalled();
+    expect(KelmoMedia.getURL('cooked:h1')).toBe('');
+    expect(await storedRecord('cooked:h1')).toBeUndefined();
+  });
+
+  it('clear releases every handle and empties the database', async () => {
+    await KelmoMedia.put('cooked:h1', photo());
+    await KelmoMedia.put('post:u1', photo());
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    expect(await KelmoMedia.clear()).toBe(true);
+    expect(revoke).toHaveBeenCalledTimes(2);
+    expect([KelmoMedia.getURL('cooked:h1'), KelmoMedia.getURL('post:u1')]).toEqual(['', '']);
+    expect(await KelmoMedia.init()).toBe(0);
+  });
+
+  it('mediaURL of an empty id is empty', () => {
+    expect(mediaURL('')).toBe('');
+    expect(mediaURL(undefined)).toBe('');
+    expect(HS_PHOTOS).toEqual({});
+  });
+});
+
+describe.each([
+  ['no IndexedDB', () => useIdbFactory(null)],
+  ['a blocked opening', () => useIdbFactory(failingFactory('blocked'))],
+])('KelmoMedia with %s', (_label, unavailable) => {
+  beforeEach(unavailable);
+
+  it('init answers 0, put fails, getURL is empty, del and clear answer false', async () => {
+    expect(await KelmoMedia.init()).toBe(0);
+    await expect(KelmoMedia.put('cooked:h1', photo())).rejects.toThrow();
+    expect(KelmoMedia.getURL('cooked:h1')).toBe('');
+    expect(await KelmoMedia.del('cooked:h1')).toBe(false);
+    expect(await KelmoMedia.clear()).toBe(false);
+  });
+});
+
+describe('migrateMedia', () => {
+  const start = (cooked: Record<string, object>, posts: object[] = [], userRecipes: object[] = []) => {
+    const p = defaultPref();
+    p.deviceId = 'dev-1';
+    p.posts = posts as never;
+    p.userRecipes = userRecipes as never;
+    store.replacePref(p);
+    store.replaceCooked(cooked as never);
+  };
+
+  it('moves inline check-in photos into the store, keeping the date or taking today', async () => {
+    vi.spyOn(clock, 'date').mockImplementation(() => new Date(2026, 2, 9, 10));
+    start({ h1: { photo: photo(), date: '2026-01-05' }, h2: { photo: photo('b') }, h3: { photoId: 'cooked:h3', photo: photo() }, h4: { date: '2026-01-01' } });
+    const onChange = vi.fn();
+    await migrateMedia(onChange);
+    expect(store.cooked.h1).toMatchObject({ photoId: 'cooked:h1', photo: '', date: '2026-01-05', deviceId: 'dev-1' });
+    expect(store.cooked.h2).toMatchObject({ photoId: 'cooked:h2', photo: '', date: '2026-03-09' });
+    expect(store.cooked.h3.photoId).toBe('cooked:h3');
+    expect(store.cooked.h4).toEqual({ date: '2026-01-01' });
+    expect(KelmoMedia.getURL('cooked:h1')).toMatch(/^blob:/);
+    expect(await storedRecord('cooked:h2')).toMatchObject({ kind: 'cooked', recipeId: 'h2' });
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(kv.data.get('kelmo_cooked_v1')!).h1.photoId).toBe('cooked:h1');
+  });
+
+  it('moves inline covers of posts but not of own recipes', async () => {
+    start({}, [{ id: 'p1', name: '帖', cover: photo() }, { id: 'p2', name: '已迁', cover: '', coverId: 'post:p2' }], [{ id: 'u1', name: '我的', cover: photo() }]);
+    const onChange = vi.fn();
+    await migrateMedia(onChange);
+    expect(store.pref.posts[0]).toMatchObject({ coverId: 'post:p1', cover: '' });
+    expect(store.pref.userRecipes[0].cover).toMatch(/^data:/);
+    expect(await storedRecord('post:p1')).toMatchObject({ kind: 'post', postId: 'p1' });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(kv.data.get('kelmo_pref_v1')!).posts[0].coverId).toBe('post:p1');
+  });
+
+  it('leaves everything inline when the store cannot take the pictures', async () => {
+    useIdbFactory(null);
+    const entry = { photo: photo(), date: '2026-01-05' };
+    start({ h1: entry }, [{ id: 'p1', name: '帖', cover: photo() }]);
+    const onChange = vi.fn();
+    await migrateMedia(onChange);
+    expect(store.cooked.h1).toBe(entry);
+    expect(store.pref.posts[0].coverId).toBeUndefined();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(kv.data.size).toBe(0);
+  });
+});

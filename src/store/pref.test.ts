@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryKv, useKvBacking } from '../platform/kv';
+import { useConfirm } from '../platform/dialog';
+import { useIdbFactory } from '../platform/idb';
+import { clock } from '../platform/clock';
+import { toast } from '../app/shell/toast';
+import * as lib from '../content/library';
+import * as store from './pref';
+import { COOKED_KEY, PANTRY_KEY, PREF_KEY, defaultKitchen, defaultPref, defaultProfile } from './records';
+
+vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
+
+let kv: ReturnType<typeof memoryKv>;
+const stored = (key: string) => JSON.parse(kv.data.get(key)!);
+/** Start the app's records from these stored texts (undefined: key missing). */
+function startWith(texts: Partial<Record<string, string>>) {
+  for (const [k, v] of Object.entries(texts)) if (v !== undefined) kv.data.set(k, v);
+  store.loadAll();
+}
+
+beforeEach(() => {
+  kv = memoryKv();
+  useKvBacking(kv);
+  useIdbFactory(null); // no media database here: clear-all still works
+  lib.useContentRecipes([]);
+  vi.mocked(toast).mockClear();
+});
+afterEach(() => {
+  useConfirm(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('loadPref', () => {
+  it('first start: defaults, a new deviceId and updatedAt, nothing written', () => {
+    startWith({});
+    const { deviceId, updatedAt, ...rest } = store.pref;
+    const { deviceId: _d, updatedAt: _u, ...defaults } = defaultPref();
+    expect(rest).toEqual(defaults);
+    expect(deviceId).toMatch(/^p[0-9a-z]+$/);
+    expect(Number.isNaN(Date.parse(updatedAt))).toBe(false);
+    expect(kv.data.size).toBe(0);
+  });
+
+  it.each(['{not json', '[1,2]', 'null', '"text"', '42'])('stored text %j gives the defaults; the first save overwrites it', (text) => {
+    startWith({ [PREF_KEY]: text });
+    expect(store.pref.profile).toEqual(defaultProfile());
+    expect(store.pref.fav).toEqual([]);
+    store.save();
+    expect(stored(PREF_KEY)).toMatchObject({ schemaVersion: 2, fav: [] });
+  });
+
+  it('fixes fields of the wrong type: fav text, plan number, profile and kitchen not records', () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: 'h1', posts: {}, userRecipes: 3, plan: 7, profile: 'x', kitchen: [1], solo: 'yes', net: 1, schemaVersion: 1 }) });
+    expect(store.pref).toMatchObject({ fav: [], posts: [], userRecipes: [], plan: {}, solo: false, net: {}, schemaVersion: 2 });
+    expect(store.pref.profile).toEqual(defaultProfile());
+    expect(store.pref.kitchen).toEqual(defaultKitchen());
+  });
+
+  it('fills a partial profile with defaults, keeps unknown fields at every level, and repairs wrong profile types', () => {
+    startWith({
+      [PREF_KEY]: JSON.stringify({
+        profile: { name: '小禾', pet: '猫', age: '30', weight: 'heavy', diseases: '高血压', babyMonth: 9 },
+        kitchen: { equipment: ['蒸锅'], brand: 'x' },
+        theme: 'dark', week: { generatedAt: '2026-01-01', seed: 3 }, deviceId: 'dev1', updatedAt: '2026-01-01T00:00:00.000Z',
+      }),
+    });
+    expect(store.pref.profile).toEqual({ ...defaultProfile(), name: '小禾', pet: '猫', age: 30, babyMonth: 9 });
+    expect(store.pref.kitchen).toEqual({ ...defaultKitchen(), equipment: ['蒸锅'], brand: 'x' });
+    expect(store.pref).toMatchObject({ theme: 'dark', week: { seed: 3 }, deviceId: 'dev1', updatedAt: '2026-01-01T00:00:00.000Z' });
+    store.save();
+    expect(stored(PREF_KEY)).toMatchObject({ theme: 'dark', profile: { pet: '猫' }, kitchen: { brand: 'x' } });
+  });
+
+  it('never shares lists between two loaded records', () => {
+    const a = store.loadPref();
+    const b = store.loadPref();
+    a.fav.push('h1');
+    a.profile.diseases.push('高血压');
+    a.kitchen.equipment.push('烤箱');
+    expect(b.fav).toEqual([]);
+    expect(b.profile.diseases).toEqual([]);
+    expect(defaultKitchen().equipment).toEqual(['炒锅', '电饭煲']);
+  });
+});
+
+describe('save', () => {
+  it('stamps schemaVersion, UTC updatedAt and a missing deviceId, and writes the whole record', () => {
+    startWith({});
+    vi.spyOn(clock, 'now').mockReturnValue(Date.UTC(2026, 10, 1, 6, 11, 54));
+    store.pref.deviceId = '';
+    store.pref.fav.push('h1');
+    expect(store.save()).toBe(true);
+    const rec = stored(PREF_KEY);
+    expect(rec).toMatchObject({ fav: ['h1'], schemaVersion: 2, updatedAt: '2026-11-01T06:11:54.000Z' });
+    expect(rec.deviceId).toMatch(/^p/);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['preference', () => store.save(), '本机存储空间不足，请少发带大图的菜谱'],
+    ['check-in', () => store.saveCooked(), '本机存储空间不足，照片建议少传几张'],
+    ['pantry', () => store.savePantry(), '本机存储空间不足，库存未保存'],
+  ])('a failing %s write shows its notice and memory keeps the change', (_name, write, notice) => {
+    startWith({});
+    useKvBacking(memoryKv(10));
+    store.pref.fav.push('h9');
+    store.cooked.h9 = { date: '2026-01-01' };
+    expect(write()).toBe(false);
+    expect(toast).toHaveBeenCalledWith(notice);
+    expect(store.pref.fav).toEqual(['h9']);
+    expect(store.cooked.h9).toEqual({ date: '2026-01-01' });
+  });
+});
+
+describe('check-ins and pantry', () => {
+  it.each([[undefined, {}], ['nope', {}], ['[1]', {}], ['null', {}], ['{"h1":{"photoId":"cooked:h1"}}', { h1: { photoId: 'cooked:h1' } }]])(
+    'stored check-ins %j load as %j', (text, map) => {
+      startWith({ [COOKED_KEY]: text });
+      expect(store.cooked).toEqual(map);
+    });
+
+  it.each([
+    [undefined, { items: {} }],
+    ['{bad', { items: {} }],
+    ['{"items":null}', { items: {} }],
+    ['{"items":[1]}', { items: {} }],
+    ['{"items":{"鸡蛋":{"name":"鸡蛋","grams":0,"at":"2026-01-01"}},"note":1}', { items: { 鸡蛋: { name: '鸡蛋', grams: 0, at: '2026-01-01' } }, note: 1 }],
+  ])('stored pantry %j loads as %j', (text, rec) => {
+    startWith({ [PANTRY_KEY]: text });
+    expect(store.pantry).toEqual(rec);
+  });
+
+  it('round-trips check-ins and pantry through their saves', () => {
+    startWith({});
+    store.cooked.h1 = { photoId: 'cooked:h1', photo: '', date: '2026-02-02' };
+    store.pantry.items['葱'] = { name: '葱', grams: 20, at: '2026-02-02' };
+    store.saveCooked();
+    store.savePantry();
+    store.loadAll();
+    expect(store.cooked.h1.date).toBe('2026-02-02');
+    expect(store.pantry.items['葱'].grams).toBe(20);
+  });
+});
+
+describe('planOf', () => {
+  it("creates today's empty entry and keeps yesterday's", () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ plan: { '2026-05-01': { lunch: ['h1'] } } }) });
+    vi.spyOn(clock, 'date').mockImplementation(() => new Date(2026, 4, 2, 8));
+    const day = store.planOf();
+    expect(day).toEqual({});
+    day.dinner = ['h2'];
+    expect(store.pref.plan).toEqual({ '2026-05-01': { lunch: ['h1'] }, '2026-05-02': { dinner: ['h2'] } });
+    expect(store.planOf()).toBe(day);
+  });
+});
+
+describe('profile form', () => {
+  it.each<[string, Record<string, string>, Partial<ReturnType<typeof defaultProfile>>]>([
+    ['zero age, empty height, empty babyMonth', { age: '0', height: '', weight: '60', babyMonth: '' }, { age: 28, height: 165, weight: 60, babyMonth: null }],
+    ['long name cut to 16', { name: '一二三四五六七八九十一二三四五六七八九十' }, { name: '一二三四五六七八九十一二三四五六' }],
+    ['missing fields', {}, { name: '', gender: 'f', age: 28, height: 165, weight: 55, activity: '1.375', goal: 'keep', allergy: '', babyMonth: null }],
+    ['not numbers', { age: 'abc', weight: '五十', babyMonth: 'x' }, { age: 28, weight: 55, babyMonth: null }],
+    ['filled', { name: '阿禾', gender: 'm', age: '35', height: '178', weight: '72.5', activity: '1.55', goal: 'cut', allergy: '  虾、花生 ', babyMonth: '10' },
+      { name: '阿禾', gender: 'm', age: 35, height: 178, weight: 72.5, activity: '1.55', goal: 'cut', allergy: '虾、花生', babyMonth: 10 }],
+    ['babyMonth 0 is a value', { babyMonth: '0' }, { babyMonth: 0 }],
+  ])('%s', (_label, fields, expected) => {
+    startWith({});
+    store.submitProfile(fields);
+    expect(store.pref.profile).toMatchObject(expected);
+    expect(stored(PREF_KEY).profile).toMatchObject(expected);
+  });
+
+  it('keeps diseases, the DASH and exchange modes and unknown profile fields', () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ profile: { diseases: ['糖尿病'], dash: true, exchange: true, pet: '猫' } }) });
+    store.submitProfile({ name: '禾' });
+    expect(store.pref.profile).toMatchObject({ name: '禾', diseases: ['糖尿病'], dash: true, exchange: true, pet: '猫' });
+  });
+});
+
+describe('clear-all', () => {
+  const fill = () => {
+    store.pref.fav.push('h1');
+    store.pref.userRecipes.push({ id: 'u1', name: '我的菜' });
+    store.pref.plan['2026-01-01'] = { lunch: ['h1'] };
+    store.pref.solo = true;
+    store.pref.bigText = true;
+    store.pref.week = { generatedAt: '2026-01-01', seed: 4 };
+    store.pref.kitchen.equipment = ['烤箱'];
+    store.cooked.h1 = { photoId: 'cooked:h1' };
+    store.save();
+    store.saveCooked();
+  };
+
+  it('asks first; declining changes nothing', async () => {
+    startWith({});
+    fill();
+    const question = vi.fn(() => false);
+    useConfirm(question);
+    expect(await store.clearAll()).toBe(false);
+    expect(question).toHaveBeenCalledWith('会清空收藏、发布、今日食谱和打卡照片，确定吗？');
+    expect(store.pref.fav).toEqual(['h1']);
+  });
+
+  it('keeps profile and pantry, resets kitchen, empties the rest, saves both records and rebuilds the library', async () => {
+    startWith({ [PANTRY_KEY]: '{"items":{"葱":{"name":"葱","grams":0,"at":"2026-01-01"}}}' });
+    store.submitProfile({ name: '阿禾', age: '40' });
+    fill();
+    lib.rebuildLib();
+    expect(lib.find('u1')?.mine).toBe(true);
+    const before = store.pref.deviceId;
+    useConfirm(() => true);
+    expect(await store.clearAll()).toBe(true);
+    const rec = stored(PREF_KEY);
+    expect(rec).toMatchObject({ fav: [], posts: [], userRecipes: [], plan: {}, solo: false, kitchen: defaultKitchen() });
+    expect(rec.profile).toMatchObject({ name: '阿禾', age: 40 });
+    expect(rec).not.toHaveProperty('bigText');
+    expect(rec).not.toHaveProperty('week');
+    expect(rec.deviceId).toMatch(/^p/);
+    expect(rec.deviceId).not.toBe(before);
+    expect(stored(COOKED_KEY)).toEqual({});
+    expect(store.cooked).toEqual({});
+    expect(kv.data.get(PANTRY_KEY)).toContain('葱');
+    expect(lib.find('u1')).toBeUndefined();
+  });
+
+  it('twice in one run, with new favourites between, leaves no favourites', async () => {
+    startWith({});
+    useConfirm(() => true);
+    fill();
+    await store.clearAll();
+    store.pref.fav.unshift('h7');
+    store.save();
+    await store.clearAll();
+    expect(store.pref.fav).toEqual([]);
+    expect(stored(PREF_KEY).fav).toEqual([]);
+  });
+});
