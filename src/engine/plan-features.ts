@@ -1,0 +1,277 @@
+// Everything the builder needs to know about a candidate, computed once per build so that the candidate loop
+// reads plain numbers and small integer arrays only. Ingredient names and canonical keys are interned into
+// integer ids; the builder keeps its day and week sets as typed arrays indexed by these ids.
+import { SLOTS, type SlotKey, COST, CHOOSE, BREAKFAST } from './builder-constants';
+import type { Candidate } from './filter';
+import { buyKeySet } from './ingredients';
+import { SEASONAL, type Season } from './knowledge';
+import { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from './predicates';
+import type { EngineRecipe, Normalizer } from './recipe';
+import { idHash } from './recipe';
+import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty, type DishKind } from './slots';
+import { numOr } from './util';
+
+/** Text to small integer, in first-seen order. */
+export class Interner {
+  private ids = new Map<string, number>();
+  readonly values: string[] = [];
+  id(s: string): number {
+    let i = this.ids.get(s);
+    if (i === undefined) {
+      i = this.values.length;
+      this.ids.set(s, i);
+      this.values.push(s);
+    }
+    return i;
+  }
+  get size(): number { return this.values.length; }
+}
+
+const DISH_KIND_IDS: Record<DishKind, number> = { '': -1, porridge: 0, soup: 1, salad: 2, egg: 3, staple: 4 };
+export const DISH_KIND_COUNT = 5;
+
+/** Effective weights and user skill, as the cost terms read them. */
+export interface Weights {
+  skill: number; variety: number; shopping: number; health: number; time: number; taste: number; seasonal: number;
+  novice: boolean; challenge: boolean;
+}
+
+/** Inputs of the per-candidate precompute that are fixed for the whole build. */
+export interface FeatureInputs {
+  weights: Weights;
+  budgets: number[];
+  season: Season | '';
+  age: number;
+  mildRecovery: boolean;
+}
+
+export class Feature {
+  /** position in the pool */
+  readonly pos: number;
+  /** interned recipe id */
+  readonly uid: number;
+  readonly id: string;
+  readonly cand: Candidate;
+  readonly er: EngineRecipe;
+  readonly kcal: number;
+  readonly protein: number;
+  readonly carb: number;
+  readonly fat: number;
+  readonly sodium: number;
+  readonly oil: number;
+  readonly sugar: number;
+  readonly vegGrams: number;
+  readonly fruitGrams: number;
+  readonly wholeGrams: number;
+  readonly stapleGrams: number;
+  /** record minutes, 0 when absent */
+  readonly mins: number;
+  readonly difficulty: number;
+  readonly fried: boolean;
+  readonly pickled: boolean;
+  readonly heavy: boolean;
+  readonly light: boolean;
+  readonly softProtein: boolean;
+  readonly redMeat: boolean;
+  readonly midPurine: boolean;
+  readonly hasVeg: boolean;
+  readonly hasFruit: boolean;
+  readonly hasGrain: boolean;
+  readonly hasWhole: boolean;
+  readonly hasDairySoy: boolean;
+  readonly hasNuts: boolean;
+  /** C31: fried, oily, pickled or hot by name */
+  readonly rough: boolean;
+  /** interned main key (protein or grain), -1 when none */
+  readonly mainKey: number;
+  /** interned cuisine (`cat`), -1 when none */
+  readonly cuisine: number;
+  /** dish kind id, -1 when none */
+  readonly kind: number;
+  /** distinct ingredient names (interned) */
+  readonly names: Int32Array;
+  /** purchase keys of all four kinds, and per kind (interned canonical keys) */
+  readonly buyAll: Int32Array;
+  readonly buyVeg: Int32Array;
+  readonly buyMeat: Int32Array;
+  readonly buyFish: Int32Array;
+  readonly buyStaple: Int32Array;
+  /** food-group keys (interned canonical keys) */
+  readonly gVeg: Int32Array;
+  readonly gFruit: Int32Array;
+  readonly gGrain: Int32Array;
+  readonly gProtein: Int32Array;
+  readonly gDairySoy: Int32Array;
+  readonly gNuts: Int32Array;
+  /** bit s set: the dish passes slotMealOk and slotCategoryOk for slot s */
+  readonly slotMask: number;
+  /** breakfastOk for the breakfast budget */
+  readonly breakfastOk: boolean;
+  /** per slot: the seed-independent cost terms C7–C12, C17, C18, C31 */
+  readonly staticCost: Float64Array;
+  /** C16 without the seed part */
+  readonly hash: number;
+  /** choice cost of one placement (preference cost of the plan choice) */
+  readonly choiceCost: number;
+
+  constructor(pos: number, cand: Candidate, er: EngineRecipe, uid: number, keys: Interner, names: Interner,
+    cuisines: Interner, inp: FeatureInputs) {
+    const g = er.groups;
+    const raw = er._raw;
+    this.pos = pos;
+    this.uid = uid;
+    this.id = cand.recipe_id;
+    this.cand = cand;
+    this.er = er;
+    this.kcal = er.calorie;
+    this.protein = er.protein_g;
+    this.carb = er.carb_g;
+    this.fat = er.fat_g;
+    this.sodium = er.sodium_mg;
+    this.oil = g.oil;
+    this.sugar = g.sugar;
+    this.vegGrams = g.vegGrams;
+    this.fruitGrams = g.fruitGrams;
+    this.wholeGrams = g.wholeGrams;
+    this.stapleGrams = g.stapleGrams;
+    this.mins = numOr(raw.mins, 0);
+    this.difficulty = cand.difficulty;
+    this.fried = isFried(er);
+    this.pickled = isPickled(er);
+    this.heavy = isHeavy(er);
+    this.light = isLightMethod(er);
+    this.softProtein = isSoftProtein(er);
+    this.redMeat = hasTag(er, '红肉');
+    this.midPurine = er.purine_level === '中嘌呤';
+    this.hasVeg = g.veg.size > 0;
+    this.hasFruit = g.fruit.size > 0;
+    this.hasGrain = g.grain.size > 0;
+    this.hasWhole = g.whole.size > 0;
+    this.hasDairySoy = g.dairySoy.size > 0;
+    this.hasNuts = g.nuts.size > 0;
+    this.rough = this.fried || g.oil > COST.c31OilG || this.pickled || COST.c31Words.some((w) => er.name.includes(w));
+    this.mainKey = er.mainKey ? keys.id(er.mainKey) : -1;
+    this.cuisine = typeof raw.cat === 'string' && raw.cat !== '' ? cuisines.id(raw.cat) : -1;
+    this.kind = DISH_KIND_IDS[dishKind(er.name)];
+    const ids = (xs: Iterable<string>, t: Interner) => Int32Array.from(xs, (x) => t.id(x));
+    this.names = ids(new Set(er.ingredients), names);
+    this.buyAll = ids(buyKeySet(er.buyKinds), keys);
+    this.buyVeg = ids(er.buyKinds.veg, keys);
+    this.buyMeat = ids(er.buyKinds.meat, keys);
+    this.buyFish = ids(er.buyKinds.fish, keys);
+    this.buyStaple = ids(er.buyKinds.staple, keys);
+    this.gVeg = ids(g.veg, keys);
+    this.gFruit = ids(g.fruit, keys);
+    this.gGrain = ids(g.grain, keys);
+    this.gProtein = ids(g.protein, keys);
+    this.gDairySoy = ids(g.dairySoy, keys);
+    this.gNuts = ids(g.nuts, keys);
+    let mask = 0;
+    SLOTS.forEach((s, i) => { if (slotMealOk(raw, s.key) && slotCategoryOk(raw, s.key)) mask |= 1 << i; });
+    this.slotMask = mask;
+    this.breakfastOk = breakfastOk(er, inp.budgets[BREAKFAST]);
+    this.hash = idHash(this.id);
+    const season = seasonCounts(er.ingredients, inp.season);
+    this.staticCost = Float64Array.from(SLOTS, (s, i) => this.staticTerms(s.key, inp.budgets[i], inp, season));
+    this.choiceCost = this.choiceTerms(inp);
+  }
+
+  /** Cost terms that depend on nothing but the dish, the slot and the profile. */
+  private staticTerms(slot: SlotKey, budget: number, inp: FeatureInputs, season: SeasonCounts): number {
+    const w = inp.weights;
+    const c = this.cand;
+    let s = 0;
+    s += ((100 - (c.total_score - c.taste_score)) / 100) * COST.c7Health * w.health; // C7
+    if (c.preferred) s -= COST.c8Guide * w.health; // C8
+    s += (this.mins / 60) * COST.c9Time * w.time; // C9
+    s += this.difficulty * (w.novice ? COST.c10Novice : w.challenge ? COST.c10Challenge : COST.c10Other); // C10
+    s -= c.taste_score * COST.c11Taste * w.taste; // C11
+    if (inp.age >= COST.c12DigestAge) s -= c.digest_score * COST.c12Digest; // C12
+    if (inp.season) { // C17
+      s -= Math.min(season.namesIn, COST.c17MaxRows) * COST.c17InSeason * w.seasonal;
+      s += Math.min(season.namesOff, COST.c17MaxRows) * COST.c17OffSeason * w.seasonal;
+    }
+    s += slotPenalty(this.er, slot, budget); // C18
+    if (inp.mildRecovery) { // C31
+      if (this.rough) s += COST.c31Rough;
+      if (this.light || this.softProtein) s += COST.c31Gentle;
+      if (this.hasVeg) s += COST.c31Veg;
+    }
+    return s;
+  }
+
+  /** One placement's share of the preference cost used to choose among seeds. */
+  private choiceTerms(inp: FeatureInputs): number {
+    const w = inp.weights;
+    const c = this.cand;
+    let s = (this.mins / 60) * CHOOSE.time * w.time;
+    s += ((100 - (c.total_score - c.taste_score)) / 100) * CHOOSE.health * w.health;
+    s -= (c.taste_score / 14) * CHOOSE.taste * w.taste;
+    s += (this.difficulty / 4) * (w.novice ? CHOOSE.diffNovice : w.challenge ? CHOOSE.diffChallenge : CHOOSE.diffOther);
+    if (inp.season) {
+      const rows = seasonRows(this.er._raw.ing, inp.season);
+      s -= Math.min(rows.in, CHOOSE.seasonMaxRows) * CHOOSE.inSeason * w.seasonal;
+      s += Math.min(rows.off, CHOOSE.seasonMaxRows) * CHOOSE.offSeason * w.seasonal;
+    }
+    return s;
+  }
+}
+
+interface SeasonCounts { namesIn: number; namesOff: number }
+
+const inSeasonal = (name: string): boolean => Object.prototype.hasOwnProperty.call(SEASONAL, name);
+
+/** C17: the dish's ingredient names in season, and those listed in SEASONAL but out of season. */
+function seasonCounts(names: readonly string[], season: Season | ''): SeasonCounts {
+  let namesIn = 0;
+  let namesOff = 0;
+  if (season) {
+    for (const n of names) {
+      if (!inSeasonal(n)) continue;
+      if (SEASONAL[n].includes(season)) namesIn += 1;
+      else namesOff += 1;
+    }
+  }
+  return { namesIn, namesOff };
+}
+
+/** Plan choice: the record's ingredient rows whose trimmed name is a SEASONAL key, in and out of season. */
+function seasonRows(ing: unknown, season: Season): { in: number; off: number } {
+  const out = { in: 0, off: 0 };
+  if (!Array.isArray(ing)) return out;
+  for (const row of ing) {
+    const name = Array.isArray(row) && typeof row[0] === 'string' ? row[0].trim() : typeof row === 'string' ? row.trim() : '';
+    if (!inSeasonal(name)) continue;
+    if (SEASONAL[name].includes(season)) out.in += 1;
+    else out.off += 1;
+  }
+  return out;
+}
+
+export interface FeatureSet {
+  feats: Feature[];
+  /** interned canonical keys (groups, purchases, main keys, pantry, week purchases) */
+  keys: Interner;
+  /** interned ingredient names */
+  names: Interner;
+  /** interned recipe ids */
+  ids: Interner;
+  /** candidate of an id: the first pool entry with it */
+  byId: Map<string, Feature>;
+}
+
+/** Features of every pool candidate, in pool order. */
+export function buildFeatures(pool: readonly Candidate[], normalize: Normalizer, inp: FeatureInputs): FeatureSet {
+  const keys = new Interner();
+  const names = new Interner();
+  const ids = new Interner();
+  const cuisines = new Interner();
+  const byId = new Map<string, Feature>();
+  const feats = pool.map((cand, pos) => {
+    const er = normalize(cand.recipe_data);
+    const f = new Feature(pos, cand, er, ids.id(cand.recipe_id), keys, names, cuisines, inp);
+    if (!byId.has(f.id)) byId.set(f.id, f);
+    return f;
+  });
+  return { feats, keys, names, ids, byId };
+}
