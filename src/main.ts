@@ -14,12 +14,17 @@ import { KelmoMedia, migrateMedia } from './store/media';
 import { IDB, refreshPacks } from './store/packs';
 import { drinksFlag } from './platform/host';
 // Features register their screens and actions as they load.
-import './app/browse/home';
+import './app/browse/index';
 import './app/user/me';
 import './app/user/profile';
 import './app/user/settings';
 import './app/user/about';
 import './app/user/calc';
+import './app/browse/detail';
+import './app/browse/detail-actions';
+import './app/cook/index';
+import './app/cook/checkin-index';
+import './app/plan/index';
 
 const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me'];
 

@@ -17,7 +17,7 @@ import type { Recipe } from './types';
 const RAW: Recipe[] = structuredClone(rawRows());
 const BUILT_IN = RAW.slice(0, builtInRows().length);
 const PACK_ROWS = RAW.slice(BUILT_IN.length);
-const { LIB, find, rebuildLib, showNutrition } = await import('./library');
+const library = await import('./library');
 const LOADED = withOverrides(RAW, OVERRIDES);
 const VISIBLE = LOADED.filter((r) => r.hidden !== true);
 const VISIBLE_BUILT_IN = VISIBLE.filter((r) => r.source !== 'pack');
@@ -247,7 +247,8 @@ describe('override table', () => {
 });
 
 describe('library after load', () => {
-  rebuildLib();
+  library.rebuildLib();
+  const { LIB, find, showNutrition } = library; // after the rebuild: LIB is replaced, not changed
 
   it('holds no hidden row, and no merged row can be found', () => {
     expect(LIB.filter((r) => r.hidden === true).map(label)).toEqual([]);

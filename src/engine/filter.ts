@@ -160,6 +160,8 @@ function scoreOf(r: EngineRecipe, ctx: FilterCtx, preferred: boolean): Scored {
   return { total, digest, taste };
 }
 
+const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
+
 /** The recognised diseases of a profile, in its own order. */
 export function recognisedDiseases(p: EngineProfile): string[] {
   return p.disease_tags.filter((d) => (DISEASE_KEYS as readonly string[]).includes(d));
@@ -189,7 +191,8 @@ export function filterAndScore(
   const preferredIds = new Set(p.preferred_ids);
   list.forEach((rec, i) => {
     const r = normalize(rec);
-    const reason = exclusionReason(r, ctx);
+    // an entry that is no record at all has no data to plan with
+    const reason = isRecord(rec) ? exclusionReason(r, ctx) : REASONS.incomplete;
     if (reason) {
       excluded.push({ recipe_id: r.id, name: r.name, reason });
       return;

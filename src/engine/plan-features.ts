@@ -24,6 +24,10 @@ export class Interner {
     }
     return i;
   }
+  /** The id of a text already seen, else -1. */
+  lookup(s: string): number {
+    return this.ids.get(s) ?? -1;
+  }
   get size(): number { return this.values.length; }
 }
 

@@ -1,22 +1,105 @@
-// Home tab "膳食指导" (simple until the browsing screens land).
-import { html } from 'lit-html';
+// Home tab "膳食指导": the segment switch, and the today segment laid out as a phone home screen —
+// search first, scene shortcuts, today's meals, the daily picks and the family menus.
+import { html, nothing } from 'lit-html';
 import { registerViews } from '../shell/registry';
 import { pageTitle } from '../shell/parts';
-import { LIB, nameLabel } from '../../content/library';
-import { thumb } from '../shell/art';
+import { app } from '../shell/state';
+import { icon } from '../shell/icons';
+import { todayStr } from '../shell/util';
+import { SCENES } from '../../content/taxonomies';
+import { pref } from '../../store/pref';
+import { recipeCard, recipeRows } from './cards';
+import { featured, hotList } from './queries';
 
-function home() {
-  return html`<div class="page">
-    ${pageTitle('今天吃点什么', '找菜、算营养、配三餐')}
-    <div class="card-list">
-      ${LIB.slice(0, 12).map((r) => html`<button class="recipe-row" data-action="open" data-id=${r.id}>
-        <span class="thumb">${thumb(r)}</span><span class="row-title">${nameLabel(r)}</span></button>`)}
-    </div>
+const SEGMENTS: { key: string; label: string }[] = [
+  { key: 'today', label: '今日' },
+  { key: 'guide', label: '食养指南' },
+  { key: 'plan', label: '计划' },
+];
+
+/** How many daily picks the home screen shows in its scrolling strip. */
+const FEATURED_COUNT = 6;
+
+function segmentSwitch() {
+  return html`<div class="seg-switch" role="tablist" aria-label="膳食指导分区">
+    ${SEGMENTS.map((s) => {
+      const on = s.key === app.ui.dietSeg;
+      return html`<button class="seg-btn ${on ? 'on' : ''}" role="tab" aria-selected=${on ? 'true' : 'false'}
+        data-action="diet-seg" data-v=${s.key}>${s.label}</button>`;
+    })}
   </div>`;
 }
 
-function recipes() {
-  return html`<div class="page">${pageTitle('菜谱', `共 ${LIB.length} 道`)}</div>`;
+function searchEntry() {
+  return html`<button class="home-search" data-action="reset-search">
+    ${icon('search', 'sm')}<span>菜名、食材或场景</span>
+  </button>`;
 }
 
-registerViews({ home, recipes });
+function sceneShortcuts() {
+  return html`<div class="scene-grid">
+    ${SCENES.map((s) => html`<button class="scene-tile" data-action="scene" data-v=${s.id}>${s.label}</button>`)}
+  </div>`;
+}
+
+/** Dishes already put into today's meals; read without creating today's entry. */
+function todayCount(): number {
+  const day = pref.plan?.[todayStr()];
+  if (!day || typeof day !== 'object') return 0;
+  return Object.values(day).reduce((n, ids) => n + (Array.isArray(ids) ? ids.length : 0), 0);
+}
+
+function todayCard() {
+  const n = todayCount();
+  const line = n > 0 ? `今天已安排 ${n} 道菜，点开看看` : '早餐、午餐、晚餐还没安排，挑几道放进来';
+  return html`<button class="card today-cta" data-action="go" data-v="today">
+    <span class="today-cta-icon">${icon('bowl', 'lg')}</span>
+    <span class="today-cta-text"><span class="today-cta-title">今天吃什么</span><span class="meta">${line}</span></span>
+    ${icon('arrow')}
+  </button>`;
+}
+
+function sectionHead(title: string, aside: unknown = nothing) {
+  return html`<div class="home-section-head"><h2 class="section-title">${title}</h2>${aside}</div>`;
+}
+
+function dailyPicks() {
+  return html`${sectionHead('今日推荐', html`<span class="small">每天换一批</span>`)}
+    <div class="hscroll pick-strip">${featured(FEATURED_COUNT).map(recipeCard)}</div>`;
+}
+
+function familyMenus() {
+  return html`${sectionHead('家人餐', html`<button class="text-link" data-action="diet-special">全部 ›</button>`)}
+    <div class="family-grid">
+      <button class="family-tile" data-action="go" data-v="baby">
+        <span class="family-icon">${icon('baby', 'lg')}</span>
+        <span class="row-title">宝宝辅食</span><span class="meta">按月龄挑，不加盐和蜂蜜</span>
+      </button>
+      <button class="family-tile" data-action="go" data-v="elder">
+        <span class="family-icon">${icon('elder', 'lg')}</span>
+        <span class="row-title">老人餐</span><span class="meta">软一点、淡一点</span>
+      </button>
+    </div>`;
+}
+
+function hotDishes() {
+  return html`${sectionHead('大家常做')}${recipeRows(hotList())}`;
+}
+
+function todaySegment() {
+  return html`${searchEntry()}${sceneShortcuts()}${todayCard()}${dailyPicks()}${familyMenus()}${hotDishes()}`;
+}
+
+/** The guide and plan segments arrive in later versions. */
+const comingSoon = () => html`<p class="coming-soon">即将上线</p>`;
+
+function home() {
+  const seg = app.ui.dietSeg;
+  return html`<div class="page home-page">
+    ${pageTitle('膳食指导', '吃什么、怎么搭、买什么，都在这里')}
+    ${segmentSwitch()}
+    ${seg === 'guide' || seg === 'plan' ? comingSoon() : todaySegment()}
+  </div>`;
+}
+
+registerViews({ home });

@@ -52,6 +52,8 @@ export const app = {
   servings: 2,
   cookMode: false,
   cookStep: 0,
+  /** The adapter's version of one recipe's steps; set and cleared by the adapter. */
+  adapted: null as null | { id: string; tier: string; steps: string[] },
   /** The recipe being written on the publish form. */
   draft: null as null | { ing: unknown[][]; [field: string]: unknown },
   /** Last energy target from the calculator or the fitness form, in whole kcal. */

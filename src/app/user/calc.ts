@@ -1,4 +1,5 @@
 // The energy calculator: basal metabolism, daily expenditure, target, macros and BMI for the profile.
+import { numberField } from './fields';
 import { html, render as litRender } from 'lit-html';
 import { registerActions, registerForms, registerViews } from '../shell/registry';
 import { disclaimerBox, subHead } from '../shell/parts';
@@ -61,10 +62,6 @@ function calc() {
   </div>`;
 }
 
-const numberField = (name: string, label: string, value: number, unit: string) => html`<label class="field field-num">
-  <span class="field-label">${label}</span>
-  <span class="field-unit"><input name=${name} type="number" inputmode="decimal" min="0" .value=${String(value || '')} /><span>${unit}</span></span>
-</label>`;
 
 const CALC_FIELDS = ['gender', 'age', 'height', 'weight', 'activity', 'goal'] as const;
 

@@ -1,4 +1,5 @@
 // The health profile: body figures, goal, conditions, allergies and the diet modes.
+import { numberField } from './fields';
 import { html } from 'lit-html';
 import { registerActions, registerForms, registerViews } from '../shell/registry';
 import { subHead } from '../shell/parts';
@@ -10,10 +11,6 @@ import { ACT, GOALS } from '../../content/taxonomies';
 /** The conditions the profile offers as toggles, in this order. */
 export const DISEASES_UI: readonly string[] = DISEASES;
 
-const numberField = (name: string, label: string, value: number, unit: string) => html`<label class="field field-num">
-  <span class="field-label">${label}</span>
-  <span class="field-unit"><input name=${name} type="number" inputmode="decimal" min="0" .value=${String(value || '')} /><span>${unit}</span></span>
-</label>`;
 
 function profile() {
   const p = pref.profile;

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Recipe } from '../../content/types';
+import { rebuildLib, useContentRecipes } from '../../content/library';
+import { dispatchInput, dispatchTap } from '../shell/dispatch';
+import { mountFrame } from '../shell/frame';
+import { render } from '../shell/router';
+import { app, startUi } from '../shell/state';
+import './index';
+
+vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
+
+const rows: Recipe[] = [
+  { id: 'a', name: '番茄炒蛋', cat: '家常菜', mins: 15, equip: ['炒锅'], scene: ['早餐'], ing: [['番茄', 200]] },
+  { id: 'b', name: '番茄牛腩', cat: '家常菜', mins: 90, equip: ['汤锅'], scene: ['晚餐'], ing: [['番茄', 200]] },
+  { id: 'c', name: '蒸水蛋', cat: '老人餐', mins: 15, equip: ['蒸锅'], soft: true },
+];
+
+/** Tap a control carrying the action, as the dispatcher sees it. */
+function tap(action: string, v: string) {
+  const el = document.createElement('button');
+  el.dataset.action = action;
+  el.dataset.v = v;
+  document.body.append(el);
+  dispatchTap({ target: el } as unknown as Event);
+  el.remove();
+}
+
+const results = () => [...document.querySelectorAll('#search-results .rcard')].map((c) => (c as HTMLElement).dataset.id);
+
+beforeEach(() => {
+  useContentRecipes(rows);
+  rebuildLib();
+  app.ui = startUi();
+  app.route = { v: 'search' };
+  app.hist = [];
+  document.body.innerHTML = '<div id="app"></div>';
+  mountFrame(document.getElementById('app')!);
+  render();
+});
+
+describe('browse actions', () => {
+  it('choosing a category clears query and scene, keeps grade and cookware, and opens search', () => {
+    Object.assign(app.ui, { q: '番茄', scene: '早餐', tier: '日常', equip: ['炒锅'] });
+    app.route = { v: 'recipes' };
+    tap('cat', '家常菜');
+    expect(app.route.v).toBe('search');
+    expect(app.ui).toMatchObject({ cat: '家常菜', q: '', scene: '', tier: '日常', equip: ['炒锅'] });
+    expect(document.querySelector('[data-action="clear-cat"]')?.textContent).toBe('家常菜 ×');
+  });
+
+  it('a scene chip redraws the results and its highlight in place, and a second tap clears it', () => {
+    const box = document.querySelector('[data-input="q"]');
+    tap('filter', '早餐');
+    expect(app.ui.scene).toBe('早餐');
+    expect(results()).toEqual(['a']);
+    expect(document.querySelector('[data-action="filter"][data-v="早餐"]')?.classList.contains('on')).toBe(true);
+    tap('filter', '早餐');
+    expect(app.ui.scene).toBe('');
+    expect(results()).toEqual(['a', 'b', 'c']);
+    expect(document.querySelector('[data-action="filter"].on')).toBeNull();
+    expect(document.querySelector('[data-input="q"]')).toBe(box);
+  });
+
+  it('typing sets the query and redraws only the results, keeping the same box', () => {
+    const box = document.querySelector('[data-input="q"]') as HTMLInputElement;
+    box.value = '牛腩';
+    dispatchInput({ target: box } as unknown as Event);
+    expect(app.ui.q).toBe('牛腩');
+    expect(results()).toEqual(['b']);
+    expect(document.querySelector('[data-input="q"]')).toBe(box);
+  });
+
+  it.each([
+    ['equip-toggle', '炒锅', { equip: ['炒锅'] }],
+    ['tier', '日常', { tier: '日常' }],
+    ['elder-tag', '软食', { elderTags: [] }],
+    ['elder-tag', '低盐', { elderTags: ['软食', '低盐'] }],
+    ['baby-ex', '蛋', { babyEx: ['蛋'] }],
+    ['baby-month', '15', { babyMonth: 15 }],
+    ['west-filter', '', { westGroup: 'all' }],
+    ['diet-seg', '', { dietSeg: 'today' }],
+  ])('%s %s sets %o', (action, v, expected) => {
+    tap(action, v);
+    expect(app.ui).toMatchObject(expected);
+  });
+
+  it('reset-search clears every filter', () => {
+    Object.assign(app.ui, { q: '蛋', scene: '早餐', cat: '家常菜', tier: '日常', equip: ['炒锅'] });
+    tap('reset-search', '');
+    expect(app.ui).toMatchObject({ q: '', scene: '', cat: '', tier: '', equip: [] });
+    expect(results()).toEqual(['a', 'b', 'c']);
+  });
+});

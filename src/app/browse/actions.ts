@@ -1,0 +1,100 @@
+// Browse actions: home segments, search filters, western groups and the baby / elder filters.
+// Every control sends its parameter as data-v.
+import { registerActions, registerInputs } from '../shell/registry';
+import { go, render } from '../shell/router';
+import { app } from '../shell/state';
+import { refreshResults, markSceneChips } from './search';
+
+
+/** Same value again clears it, a new value replaces it. */
+const toggleValue = (current: string, v: string) => (current === v ? '' : v);
+
+/** Removed when present, else appended: lists keep the order the user tapped. */
+function toggleIn(list: string[], v: string): string[] {
+  return list.includes(v) ? list.filter((x) => x !== v) : [...list, v];
+}
+
+registerActions({
+  'diet-seg': (p) => {
+    app.ui.dietSeg = p.v || 'today';
+    render();
+  },
+  'diet-guide': () => {
+    app.ui.dietSeg = 'guide';
+    render();
+  },
+  'diet-plan': () => {
+    app.ui.dietSeg = 'plan';
+    app.ui.planSub = 'meal';
+    render();
+  },
+  'diet-special': () => go('special'),
+
+  cat: (p) => {
+    app.ui.cat = p.v ?? '';
+    app.ui.scene = '';
+    app.ui.q = '';
+    go('search');
+  },
+  scene: (p) => {
+    app.ui.scene = p.v ?? '';
+    app.ui.q = '';
+    app.ui.cat = '';
+    go('search');
+  },
+  'reset-search': () => {
+    Object.assign(app.ui, { q: '', scene: '', cat: '', tier: '', equip: [] });
+    go('search');
+  },
+  // Only the results change, so the query box keeps its focus and text.
+  filter: (p) => {
+    app.ui.scene = toggleValue(app.ui.scene, p.v ?? '');
+    markSceneChips();
+    refreshResults();
+  },
+  tier: (p) => {
+    app.ui.tier = toggleValue(app.ui.tier, p.v ?? '');
+    render();
+  },
+  'equip-toggle': (p) => {
+    if (!p.v) return;
+    app.ui.equip = toggleIn(app.ui.equip, p.v);
+    render();
+  },
+  'clear-q': () => {
+    app.ui.q = '';
+    render();
+  },
+  'clear-cat': () => {
+    app.ui.cat = '';
+    render();
+  },
+  'west-filter': (p) => {
+    app.ui.westGroup = p.v || 'all';
+    render();
+  },
+
+  'baby-month': (p) => {
+    const month = Number(p.v);
+    if (!Number.isFinite(month)) return;
+    app.ui.babyMonth = month;
+    render();
+  },
+  'baby-ex': (p) => {
+    if (!p.v) return;
+    app.ui.babyEx = toggleIn(app.ui.babyEx, p.v);
+    render();
+  },
+  'elder-tag': (p) => {
+    if (!p.v) return;
+    app.ui.elderTags = toggleIn(app.ui.elderTags, p.v);
+    render();
+  },
+});
+
+registerInputs({
+  q: (field) => {
+    app.ui.q = field.value;
+    refreshResults();
+  },
+});

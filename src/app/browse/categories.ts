@@ -1,0 +1,41 @@
+// Categories tab "菜谱": the western entry, then one card per category that has dishes, in CATS order.
+import { html, nothing } from 'lit-html';
+import { registerViews } from '../shell/registry';
+import { pageTitle } from '../shell/parts';
+import { dishArt } from '../shell/art';
+import { CATS } from '../../content/taxonomies';
+import { LIB } from '../../content/library';
+import { isWestern } from './queries';
+
+function westernEntry(count: number) {
+  return html`<button class="west-entry" data-action="go" data-v="western">
+    <span class="kicker">WESTERN TABLE</span>
+    <span class="west-entry-title">西餐菜谱</span>
+    <span class="west-entry-line">法餐 / 意餐 / 地中海 / 英美 · 已收录 ${count} 道 · 持续补充</span>
+    <span class="west-entry-go">进入 ›</span>
+  </button>`;
+}
+
+/** Categories with at least one record, each with its count; the user's own records count too. */
+function filledCategories() {
+  return CATS.map((c) => ({ ...c, count: LIB.filter((r) => r.cat === c.id).length })).filter((c) => c.count > 0);
+}
+
+function recipes() {
+  const westCount = LIB.filter(isWestern).length;
+  return html`<div class="page">
+    ${pageTitle('菜谱', '按分类找菜，比按名字找更快')}
+    ${westCount > 0 ? westernEntry(westCount) : nothing}
+    <div class="cat-grid">
+      ${filledCategories().map(
+        (c) => html`<button class="cat-card" data-action="cat" data-v=${c.id}>
+          <span class="thumb cat-thumb">${dishArt()}</span>
+          <span class="cat-label">${c.label}</span>
+          <span class="small">${c.count} 道</span>
+        </button>`,
+      )}
+    </div>
+  </div>`;
+}
+
+registerViews({ recipes });

@@ -1,0 +1,473 @@
+// The recipe detail screen (route `detail`): one recipe completely, from the picture to the bottom bar.
+// The recipe helpers come first (cookware, steps, attributes, personal fit, energy split, ingredient
+// lines, share text); the screen's blocks follow in the order they appear.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import './detail.css';
+import type { IngRow, Recipe, RecipeAttr } from '../../content/types';
+import { RECIPE_ATTRS } from '../../content/attrs';
+import { find, servingBase, showNutrition } from '../../content/library';
+import { cooked, pref } from '../../store/pref';
+import type { ProfileRecord } from '../../store/records';
+import { scaleAmount, scaleGrams, stepMinFromText } from '../cook/kitchen';
+import { cookLayout, timerBoxSlot } from '../cook/cook-mode';
+import { app } from '../shell/state';
+import { registerViews } from '../shell/registry';
+import { icon } from '../shell/icons';
+import { thumb } from '../shell/art';
+import { disclaimerBox } from '../shell/parts';
+
+// ---------------------------------------------------------------- cookware
+
+export interface EquipResult { list: string[]; inferred: boolean }
+
+const has = (text: string, words: string[]) => words.some((w) => text.includes(w));
+
+/** Cookware guesses from the name and the steps, tried in order; each sees what was collected before it. */
+const EQUIP_RULES: { item: string; applies: (name: string, probe: string, got: string[]) => boolean }[] = [
+  { item: '蒸锅', applies: (name, probe) => name.includes('蒸') || has(probe, ['蒸锅', '蒸笼', '上汽']) },
+  { item: '烤箱', applies: (_, probe) => has(probe, ['烤', '焗', '烘焙']) },
+  { item: '砂锅', applies: (_, probe) => has(probe, ['砂锅', '煲仔', '啫啫']) },
+  { item: '高压锅', applies: (_, probe) => has(probe, ['高压锅', '压力锅']) },
+  { item: '电饭煲', applies: (_, probe) => has(probe, ['电饭煲', '电饭锅']) },
+  { item: '空气炸锅', applies: (_, probe) => probe.includes('空气炸锅') },
+  { item: '深锅', applies: (_, probe, got) => probe.includes('炸') && !got.includes('空气炸锅') },
+  { item: '炒锅', applies: (_, probe, got) => got.length < 3 && has(probe, ['炒', '爆', '煸', '煎', '快炒']) },
+  { item: '汤锅', applies: (_, probe, got) => got.length < 3 && has(probe, ['汤', '炖', '煮', '汆', '焯']) },
+  { item: '炒锅', applies: (_, __, got) => got.length === 0 },
+];
+
+/** The cookware a recipe needs: its own list when it has one, else at most three guessed from the text. */
+export function equipOf(r: Recipe): EquipResult {
+  if (Array.isArray(r.equip) && r.equip.length > 0) return { list: r.equip, inferred: false };
+  const name = r.name ?? '';
+  const probe = `${name} ${(r.steps ?? []).join(' ')}`;
+  const got: string[] = [];
+  for (const rule of EQUIP_RULES) if (rule.applies(name, probe, got)) got.push(rule.item);
+  return { list: got.slice(0, 3), inferred: true };
+}
+
+// ---------------------------------------------------------------- steps and attributes
+
+/** The steps to show and cook: the adapter's version of this recipe when it has one, else the recipe's own. */
+export function activeSteps(r: Recipe): string[] {
+  const a = app.adapted;
+  if (a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0) return a.steps;
+  return Array.isArray(r.steps) ? r.steps : [];
+}
+
+/** Minutes of step i of the shown list: the stored duration by position, else read from the text. */
+export function stepMinutes(r: Recipe, steps: string[], i: number): number | undefined {
+  const stored = Array.isArray(r.stepDur) ? r.stepDur[i] : undefined;
+  if (stored !== undefined && stored !== null) return Number(stored);
+  return stepMinFromText(steps[i]);
+}
+
+/** The label a step's timer carries: the dish name and the step number from 1. */
+export const stepLabel = (r: Recipe, i: number) => `${r.name} · 第${i + 1}步`;
+
+/** The engine attributes of a recipe; recipes without an entry get an empty one. */
+export function attrOf(r: Recipe): Partial<RecipeAttr> {
+  return RECIPE_ATTRS[r.id] ?? {};
+}
+
+// ---------------------------------------------------------------- personal fit
+
+export type FitKind = 'good' | 'warn' | 'bad';
+export interface FitChip { kind: FitKind; text: string }
+
+const SODIUM_DISEASES = ['高血压', '脑卒中', '骨质疏松'];
+const SUGAR_DISEASES = ['糖尿病', '妊娠期糖尿病'];
+const SODIUM_LIMIT_MG = 600;
+const CUT_KCAL_LIMIT = 400;
+const ELDER_AGE = 65;
+const SOFT_TEXTURES = ['软食', '半流食', '流食'];
+const DASH_GOOD_TAGS = ['高钾', '高钙', '全谷物'];
+
+/** Words of the allergy text: split on ASCII and full-width commas, enumeration commas and white space. */
+export const allergyWords = (text: unknown) => String(text ?? '').split(/[,，、\s]+/u).filter(Boolean);
+
+interface FitInput { r: Recipe; p: Partial<ProfileRecord>; a: Partial<RecipeAttr>; tags: string[]; diseases: string[] }
+
+/** One rule per concern, in the order the chips appear; each answers its chips (maybe none). */
+const FIT_RULES: ((x: FitInput) => FitChip[])[] = [
+  function allergies({ r, p }) {
+    const words = allergyWords(p.allergy);
+    if (words.length === 0) return [];
+    const names = (r.ing ?? []).map((row) => String(row[0] ?? ''));
+    const hits = [...new Set(names.filter((n) => words.some((w) => n.includes(w))))];
+    return hits.length
+      ? [{ kind: 'bad', text: `含${hits.join('、')}，与你的忌口冲突` }]
+      : [{ kind: 'good', text: '不含你标记的忌口' }];
+  },
+  function sodium({ r, diseases }) {
+    if (!diseases.some((d) => SODIUM_DISEASES.includes(d))) return [];
+    const na = r.na ?? 0;
+    return na > SODIUM_LIMIT_MG
+      ? [{ kind: 'warn', text: `钠 ${na}mg 偏高，做的时候少放盐` }]
+      : [{ kind: 'good', text: `钠 ${na}mg，控制良好` }];
+  },
+  function bloodSugar({ a, diseases }) {
+    if (!diseases.some((d) => SUGAR_DISEASES.includes(d))) return [];
+    if (a.gi === '低GI') return [{ kind: 'good', text: '低 GI，血糖更平稳' }];
+    if (a.gi === '高GI') return [{ kind: 'warn', text: '高 GI，注意控制主食分量' }];
+    return [];
+  },
+  function purine({ a, diseases }) {
+    if (!diseases.includes('高尿酸')) return [];
+    if (a.purine === '高嘌呤') return [{ kind: 'bad', text: '高嘌呤，痛风期不建议' }];
+    if (a.purine === '中嘌呤') return [{ kind: 'good', text: '中嘌呤，缓解期适量' }];
+    return [{ kind: 'good', text: '低嘌呤，较友好' }];
+  },
+  function kidney({ tags, diseases }) {
+    if (!diseases.includes('慢性肾病')) return [];
+    return tags.some((t) => t === '高钾' || t === '高磷')
+      ? [{ kind: 'warn', text: '钾/磷偏高，需按医嘱控制' }]
+      : [{ kind: 'good', text: '钾/磷较低' }];
+  },
+  function weightLoss({ r, p, tags, diseases }) {
+    if (!diseases.includes('肥胖') && p.goal !== 'cut') return [];
+    if (tags.some((t) => t === '高油' || t === '高糖' || t === '油炸')) return [{ kind: 'warn', text: '油/糖偏高，减脂期控制分量' }];
+    const kcal = r.kcal ?? 0;
+    return kcal <= CUT_KCAL_LIMIT ? [{ kind: 'good', text: `每份 ${kcal} 千卡，适合减脂` }] : [];
+  },
+  function dash({ p, tags }) {
+    if (!p.dash) return [];
+    const chips: FitChip[] = [];
+    const good = tags.filter((t) => DASH_GOOD_TAGS.includes(t));
+    if (good.length) chips.push({ kind: 'good', text: `DASH 友好：${good.join('、')}` });
+    if (tags.includes('红肉')) chips.push({ kind: 'warn', text: '红肉，DASH 建议适量' });
+    return chips;
+  },
+  function softForElders({ r, p, a, diseases }) {
+    const needsSoft = Number(p.age) >= ELDER_AGE || diseases.includes('吞咽困难');
+    const isSoft = r.soft === true || SOFT_TEXTURES.includes(a.texture ?? '');
+    return needsSoft && isSoft ? [{ kind: 'good', text: '软食质地，适合老人' }] : [];
+  },
+];
+
+/** How the dish fits the stored profile; never empty. For display only. */
+export function adaptChips(r: Recipe, p: Partial<ProfileRecord> = pref.profile): FitChip[] {
+  const a = attrOf(r);
+  const input: FitInput = {
+    r, p, a,
+    tags: Array.isArray(a.tags) ? a.tags : [],
+    diseases: Array.isArray(p.diseases) ? p.diseases : [],
+  };
+  const chips = FIT_RULES.flatMap((rule) => rule(input));
+  return chips.length ? chips : [{ kind: 'good', text: '未发现与档案冲突的项' }];
+}
+
+// ---------------------------------------------------------------- nutrition and suitability
+
+/** Shares of energy from protein, carbohydrate and fat, in whole percent; fat takes the remainder. */
+export function energySplit(r: Pick<Recipe, 'p' | 'c' | 'f'>): { p: number; c: number; f: number } {
+  const p = r.p ?? 0;
+  const c = r.c ?? 0;
+  const f = r.f ?? 0;
+  const energy = Math.max(1, 4 * p + 4 * c + 9 * f);
+  const pShare = Math.round((4 * p / energy) * 100);
+  const cShare = Math.round((4 * c / energy) * 100);
+  return { p: pShare, c: cShare, f: Math.max(0, 100 - pShare - cShare) };
+}
+
+/** Scene tags with later repeats removed. */
+export const sceneTags = (r: Recipe) => [...new Set(Array.isArray(r.scene) ? r.scene : [])];
+
+/** The "适合" groups, in their fixed order. */
+export function suitGroups(r: Recipe): string[] {
+  const scenes = sceneTags(r);
+  const any = (...tags: string[]) => tags.some((t) => scenes.includes(t));
+  const groups: string[] = [];
+  if (Array.isArray(r.baby)) groups.push(`${r.baby[0]}–${r.baby[1]} 月龄`);
+  if (r.soft === true) groups.push('软食');
+  if (any('减脂')) groups.push('减脂');
+  if (any('健身', '增肌')) groups.push('健身');
+  if (any('高蛋白')) groups.push('高蛋白');
+  if (any('低油低盐')) groups.push('低油低盐');
+  if (any('老人餐') || r.cat === '老人餐') groups.push('老人餐');
+  return groups;
+}
+
+// ---------------------------------------------------------------- ingredients
+
+/** Vague amounts that say nothing once a weight is known. */
+const VAGUE_AMOUNTS = ['适量', '少许', '若干', '按需'];
+/** An amount that already names a weight or volume needs no grams beside it. */
+const NAMES_A_MEASURE = /[gG克毫升]|ml/;
+
+export interface IngLine { name: string; optional: boolean; main: string; extra: string }
+
+/** One ingredient row at the serving factor: the main figure on the right and, when useful, the grams beside it. */
+export function ingLine(row: IngRow, factor: number): IngLine {
+  const [name, grams, amountText, optional] = row;
+  const g = scaleGrams(grams, factor);
+  let amount = scaleAmount(amountText, factor);
+  if (g !== undefined && VAGUE_AMOUNTS.includes(String(amountText ?? '').trim())) amount = '';
+  const main = amount || (g !== undefined ? `${g}g` : '');
+  const extra = amount && g !== undefined && !NAMES_A_MEASURE.test(amount) ? `· ${g}g` : '';
+  return { name: String(name ?? ''), optional: !!optional, main, extra };
+}
+
+/** Whether the record says how many persons it is written for. */
+const statesServings = (r: Recipe) => Number(r.baseServings) > 0;
+
+// ---------------------------------------------------------------- share text
+
+/** Name (with energy when shown), a line break, then the recipe's own unscaled ingredients. */
+export function shareText(r: Recipe): string {
+  const head = showNutrition(r) ? `${r.name} · ${r.kcal ?? 0} 千卡/份` : r.name;
+  const items = (r.ing ?? []).map(([name, grams, amount]) => `${name} ${amount ? amount : `${grams}g`}`);
+  return `${head}\n${items.join('、')}`;
+}
+
+// ---------------------------------------------------------------- screen blocks
+
+const isFav = (id: string) => Array.isArray(pref.fav) && pref.fav.includes(id);
+
+function hero(r: Recipe) {
+  const checkedIn = !!cooked[r.id];
+  const fav = isFav(r.id);
+  return html`<div class="detail-hero">
+    <div class="thumb detail-hero-pic">${thumb(r)}</div>
+    <div class="hero-bar">
+      <button class="round-btn" data-action="back" aria-label="返回">${icon('back')}</button>
+      <span class="hero-bar-gap"></span>
+      <button class="round-btn ${fav ? 'on' : ''}" data-action="fav" data-id=${r.id} aria-label="收藏" aria-pressed=${fav ? 'true' : 'false'}>${icon('heart')}</button>
+      <button class="round-btn" data-action="share" data-id=${r.id} aria-label="分享">${icon('share')}</button>
+    </div>
+    ${checkedIn ? html`<span class="hero-badge">${icon('check', 'sm')}已打卡</span>` : nothing}
+    <label class="hero-photo">
+      ${icon('camera', 'sm')}<span>${checkedIn ? '更换成品照' : '上传成品照'}</span>
+      <input class="visually-hidden" type="file" accept="image/*" data-change="dishPhoto" data-id=${r.id} />
+    </label>
+  </div>`;
+}
+
+function heading(r: Recipe) {
+  return html`<h1 class="detail-name">${r.name}</h1>
+    <p class="detail-byline">${r.mine ? '我的菜谱' : '禾勺推荐'} · ${r.cat ?? ''}</p>
+    ${r.intro ? html`<p class="detail-intro">${r.intro}</p>` : nothing}`;
+}
+
+function factPills(r: Recipe) {
+  return html`<div class="pills">
+    <span class="pill">${icon('clock', 'sm')}${r.mins ?? 0} 分钟</span>
+    ${r.diff ? html`<span class="pill">难度 ${r.diff}</span>` : nothing}
+    ${r.tier ? html`<span class="pill">档位 ${r.tier}</span>` : nothing}
+    ${showNutrition(r)
+      ? html`<span class="pill pill-hot">${icon('flame', 'sm')}${r.kcal ?? 0} 千卡 / 份</span>`
+      : html`<span class="pill">以做法为主</span>`}
+    ${r.nutritionPartial ? html`<span class="pill">营养待补全</span>` : nothing}
+    ${statesServings(r) ? html`<span class="pill">原方 ${r.baseServings} 人份</span>` : nothing}
+  </div>`;
+}
+
+const FIT_ICON: Record<FitKind, string> = { good: 'check', warn: 'info', bad: 'x' };
+
+function fitSection(r: Recipe) {
+  return html`<section class="detail-sec">
+    <h2 class="section-title">对你而言</h2>
+    <div class="fit-chips">
+      ${adaptChips(r).map((c) => html`<span class="fit-chip fit-${c.kind}">${icon(FIT_ICON[c.kind], 'sm')}<span>${c.text}</span></span>`)}
+    </div>
+    <p class="small">依据你的档案与菜谱属性自动匹配，不替代医生建议。</p>
+  </section>`;
+}
+
+function macroCell(label: string, grams: number, share: number) {
+  return html`<div class="nut-cell">
+    <span class="nut-label">${label}</span>
+    <span class="nut-value">${grams}g · ${share}%</span>
+    <span class="nut-bar"><span style=${`width:${share}%`}></span></span>
+  </div>`;
+}
+
+function nutritionSection(r: Recipe) {
+  const split = energySplit(r);
+  return html`<section class="detail-sec">
+    <h2 class="section-title">营养（一人份）</h2>
+    <div class="nut-grid">
+      ${macroCell('蛋白质', r.p ?? 0, split.p)}
+      ${macroCell('碳水', r.c ?? 0, split.c)}
+      ${macroCell('脂肪', r.f ?? 0, split.f)}
+      <div class="nut-cell">
+        <span class="nut-label">钠</span>
+        <span class="nut-value">${r.na ?? 0}mg</span>
+        <span class="nut-note">成人每日建议少于 2000mg</span>
+      </div>
+    </div>
+    <p class="small">百分比为三大营养素供能占比。</p>
+  </section>`;
+}
+
+function methodOnlySection(r: Recipe) {
+  const text = r.nutritionPartial
+    ? '这道菜的原始资料已完整收录，但部分食材还没有可信的营养数据，所以不显示热量。需要按热量搭配时，请到「计划」生成健康餐单。'
+    : '这道菜以做法为主，不做营养计算。需要按热量搭配时，请到「计划」生成健康餐单。';
+  return html`<section class="detail-sec"><h2 class="section-title">说明</h2><p class="detail-text">${text}</p></section>`;
+}
+
+const AI_FIELD_NAMES: Record<string, string> = { baseServings: '份量', equip: '厨具', stepDur: '分步时间', ing: '食材克数' };
+
+/** No stored durations and no step text that names a time. */
+const noStepTimes = (r: Recipe) => r.stepDur == null && !(r.steps ?? []).some((s) => stepMinFromText(s) !== undefined);
+
+function timeAndEquipSection(r: Recipe) {
+  const equip = equipOf(r);
+  const ai = Array.isArray(r.aiFilled) ? r.aiFilled : [];
+  return html`<section class="detail-sec">
+    <h2 class="section-title">时间与厨具</h2>
+    <div class="pills">
+      <span class="pill">总时长 ${r.mins ?? 0} 分钟</span>
+      ${r.prepMins != null || r.cookMins != null
+        ? html`<span class="pill">备料 ${r.prepMins ?? 0} · 烹饪 ${r.cookMins ?? 0} 分钟</span>`
+        : nothing}
+    </div>
+    <div class="chips">${equip.list.map((e) => html`<span class="chip chip-static">${e}</span>`)}</div>
+    ${equip.inferred ? html`<p class="small">厨具按做法推断，家里没有可以看「改成我能做的版本」。</p>` : nothing}
+    ${noStepTimes(r) ? html`<p class="small">原方没有写每步时间，只显示总时长。</p>` : nothing}
+    ${ai.length
+      ? html`<p class="small">${ai.map((f) => AI_FIELD_NAMES[f] ?? f).join('、')}为 AI 补全，仅作参考；与原文冲突时以「完整资料」为准。</p>`
+      : nothing}
+  </section>`;
+}
+
+export const DETAIL_SERVINGS = [1, 2, 3, 4, 6, 8];
+
+/** The servings chips shared with cook mode. */
+export function servingsChips(options: number[]) {
+  return html`<div class="chips servings-chips" role="group" aria-label="人份">
+    ${options.map((n) => html`<button class="chip ${app.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
+      aria-pressed=${app.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
+  </div>`;
+}
+
+function ingredientSection(r: Recipe) {
+  const factor = app.servings / servingBase(r);
+  const base = statesServings(r) ? `原方 ${servingBase(r)} 人份` : '原方未标注，按 2 人份估算';
+  const raw = r.nutritionPartial && Array.isArray(r.requiredIngredients) ? r.requiredIngredients : [];
+  return html`<section class="detail-sec">
+    <h2 class="section-title">食材 <small class="ing-basis">按 ${app.servings} 人份 · ${base}</small></h2>
+    ${servingsChips(DETAIL_SERVINGS)}
+    <ul class="ing-list">
+      ${(r.ing ?? []).map((row) => {
+        const line = ingLine(row, factor);
+        return html`<li class="ing-row">
+          <span class="ing-name">${line.name}${line.optional ? html`<span class="opt-mark">可选</span>` : nothing}</span>
+          <span class="ing-amount">${line.main}${line.extra ? html` <span class="ing-grams">${line.extra}</span>` : nothing}</span>
+        </li>`;
+      })}
+    </ul>
+    ${raw.length
+      ? html`<div class="raw-ing"><p class="raw-ing-title">原始原料</p><ul>${raw.map((t) => html`<li>${t}</li>`)}</ul></div>`
+      : nothing}
+  </section>`;
+}
+
+/** The timer button of a method step, or nothing when the step has no time. */
+export function stepTimerButton(r: Recipe, steps: string[], i: number) {
+  const mins = stepMinutes(r, steps, i);
+  if (!mins) return nothing;
+  return html`<button class="btn-timer" data-action="timer-start" data-m=${String(mins)} data-label=${stepLabel(r, i)}>
+    ${icon('clock', 'sm')}计时 ${mins} 分钟</button>`;
+}
+
+export const tipBox = (tip: string, extraClass = '') =>
+  html`<div class="tip-box ${extraClass}"><p class="tip-title">${icon('spark', 'sm')}小诀窍</p><p>${tip}</p></div>`;
+
+function methodSection(r: Recipe) {
+  const steps = activeSteps(r);
+  return html`<section class="detail-sec">
+    <h2 class="section-title">做法</h2>
+    ${timerBoxSlot()}
+    <ol class="step-list">
+      ${steps.map((text, i) => html`<li class="step">
+        <span class="step-num" aria-hidden="true">${i + 1}</span>
+        <div class="step-body"><p class="step-text">${text}</p>${stepTimerButton(r, steps, i)}</div>
+      </li>`)}
+    </ol>
+    ${r.tip ? tipBox(r.tip) : nothing}
+    <div class="detail-actions">
+      <button class="btn btn-primary btn-block" data-action="cook-toggle">${icon('flame', 'sm')}进入烹饪模式</button>
+      <button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
+      ${r.mine
+        ? html`<div class="btn-pair">
+            <button class="btn" data-action="edit-mine" data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
+            <button class="btn btn-danger" data-action="del-mine" data-id=${r.id}>${icon('trash', 'sm')}删除</button>
+          </div>`
+        : html`<button class="btn btn-block" data-action="copy-mine" data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
+    </div>
+  </section>`;
+}
+
+function sourceSection(r: Recipe) {
+  const ref = r.sourceRef;
+  const attribution = r.license?.attribution;
+  if (!ref && !attribution && !r.sourcePath) return nothing;
+  const body: TemplateResult = ref
+    ? html`<p class="source-main">${ref.title ?? ''}${ref.author ? ` · ${ref.author}` : ''}${ref.page ? ` · ${ref.page}` : ''}</p>
+        ${[ref.edition, ref.url, ref.note].filter(Boolean).map((line) => html`<p class="small source-line">${line}</p>`)}`
+    : html`${attribution ? html`<p class="source-main">${attribution}</p>` : nothing}
+        ${r.sourcePath ? html`<p class="small source-line">${r.sourcePath}</p>` : nothing}`;
+  return html`<section class="detail-sec"><h2 class="section-title">出处</h2>${body}</section>`;
+}
+
+function rawTextSection(r: Recipe) {
+  if (!r.rawText) return nothing;
+  return html`<section class="detail-sec">
+    <h2 class="section-title">完整资料</h2>
+    <p class="small">HowToCook 原始菜谱${r.sourcePath ? ` · ${r.sourcePath}` : ''}</p>
+    <details class="raw-text"><summary>展开原始 Markdown</summary><pre>${r.rawText}</pre></details>
+  </section>`;
+}
+
+function tagSections(r: Recipe) {
+  const scenes = sceneTags(r);
+  const groups = suitGroups(r);
+  return html`${scenes.length
+      ? html`<section class="detail-sec"><h2 class="section-title">场景</h2>
+          <div class="tags">${scenes.map((s) => html`<span class="tag">${s}</span>`)}</div></section>`
+      : nothing}
+    ${groups.length
+      ? html`<section class="detail-sec"><h2 class="section-title">适合</h2>
+          <div class="pills">${groups.map((g) => html`<span class="pill pill-hot">${g}</span>`)}</div></section>`
+      : nothing}`;
+}
+
+function bottomBar(r: Recipe) {
+  const fav = isFav(r.id);
+  return html`<div class="detail-bar">
+    <button class="fav-big ${fav ? 'on' : ''}" data-action="fav" data-id=${r.id} aria-label="收藏" aria-pressed=${fav ? 'true' : 'false'}>${icon('heart', 'lg')}</button>
+    <button class="btn btn-primary detail-bar-main" data-action="meal" data-id=${r.id}>${icon('plus', 'sm')}加入今日食谱</button>
+  </div>`;
+}
+
+export function detailLayout(r: Recipe) {
+  const nutrition = showNutrition(r);
+  return html`<article class="detail">
+    ${hero(r)}
+    <div class="detail-body">
+      ${heading(r)}
+      ${factPills(r)}
+      ${nutrition ? fitSection(r) : nothing}
+      ${nutrition ? nutritionSection(r) : methodOnlySection(r)}
+      ${timeAndEquipSection(r)}
+      ${ingredientSection(r)}
+      <button class="btn btn-block grocery-btn" data-action="grocery-recipe" data-id=${r.id}>${icon('list', 'sm')}一键买菜清单</button>
+      ${methodSection(r)}
+      ${sourceSection(r)}
+      ${rawTextSection(r)}
+      ${tagSections(r)}
+      ${disclaimerBox()}
+    </div>
+    ${bottomBar(r)}
+  </article>`;
+}
+
+function detail() {
+  const r = find(app.route.id);
+  if (!r) return html`<div class="empty-state"><p>这道菜不见了</p></div>`;
+  return app.cookMode ? cookLayout(r) : detailLayout(r);
+}
+
+registerViews({ detail });

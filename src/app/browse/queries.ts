@@ -1,0 +1,137 @@
+// Browse queries: the search, the scene test, the western grouping and the two daily picks.
+// Pure over the library and the ui state; every list keeps library order, nothing is ranked.
+import type { Recipe } from '../../content/types';
+import { LIB, RECIPES } from '../../content/library';
+import { app, type UiState } from '../shell/state';
+import { dayIndex } from '../shell/util';
+import { equipOf } from './detail';
+
+/** Scene chips of the search screen, in display order; the id is what `ui.scene` holds. */
+export const SEARCH_SCENES: { id: string; label: string }[] = [
+  { id: '早餐', label: '早餐' },
+  { id: '午餐', label: '午餐' },
+  { id: '晚餐', label: '晚餐' },
+  { id: '减脂', label: '减脂' },
+  { id: '增肌', label: '增肌' },
+  { id: '健身', label: '健身' },
+  { id: '宝宝辅食', label: '辅食' },
+  { id: '老人餐', label: '老人餐' },
+  { id: '快手', label: '30 分钟内' },
+  { id: '高蛋白', label: '高蛋白' },
+  { id: '低油低盐', label: '低油低盐' },
+];
+
+/** Skill grades of the "难度" row, matched exactly against `tier`. */
+export const TIERS = ['日常', '中级', '高级', '顶级'];
+
+/** Cookware of the "我有" row. */
+export const COOKWARE = ['炒锅', '汤锅', '蒸锅', '烤箱', '砂锅', '高压锅', '电饭煲', '空气炸锅', '深锅', '平底锅'];
+
+export const WEST_GROUPS: { key: string; label: string }[] = [
+  { key: 'all', label: '全部' },
+  { key: '法餐', label: '法餐' },
+  { key: '意餐', label: '意餐' },
+  { key: '地中海', label: '地中海' },
+  { key: '英美', label: '英美 / 其他' },
+];
+
+/** "30 分钟内" means at most this many minutes, whatever the tags say. */
+const QUICK_MINS = 30;
+
+const scenesOf = (r: Recipe): string[] => (Array.isArray(r.scene) ? r.scene : []);
+const ingNames = (r: Recipe): string[] => (Array.isArray(r.ing) ? r.ing.map((row) => String(row?.[0] ?? '')) : []);
+
+export function matchScene(r: Recipe, s: string): boolean {
+  if (!s) return true;
+  if (s === '快手') return Number(r.mins) <= QUICK_MINS;
+  if (s === '宝宝辅食') return r.cat === '宝宝辅食';
+  if (s === '老人餐') return r.cat === '老人餐' || scenesOf(r).includes('老人餐') || r.soft === true;
+  return scenesOf(r).includes(s) || r.cat === s;
+}
+
+/** Where the query may occur, tried in order. Name, category and ingredients compare lower-cased;
+ *  the method and the scene tags compare as written, so a Latin capital in them never matches. */
+function matchesQuery(r: Recipe, query: string): boolean {
+  if (!query) return true;
+  const lower = (s: unknown) => String(s ?? '').toLowerCase();
+  return (
+    lower(r.name).includes(query) ||
+    lower(r.cat).includes(query) ||
+    String(r.method ?? '').includes(query) ||
+    ingNames(r).some((n) => n.toLowerCase().includes(query)) ||
+    scenesOf(r).some((s) => s.includes(query))
+  );
+}
+
+/** A recipe passes when it needs nothing outside the cookware the user owns. */
+const fitsCookware = (r: Recipe, owned: string[]) => owned.length === 0 || equipOf(r).list.every((e) => owned.includes(e));
+
+/** The search result for the browse state: every filter must hold; library order, no limit. */
+export function searchList(ui: UiState = app.ui, lib: Recipe[] = LIB): Recipe[] {
+  const query = ui.q.trim().toLowerCase();
+  return lib.filter(
+    (r) =>
+      matchScene(r, ui.scene) &&
+      (!ui.cat || r.cat === ui.cat) &&
+      (!ui.tier || r.tier === ui.tier) &&
+      fitsCookware(r, ui.equip) &&
+      matchesQuery(r, query),
+  );
+}
+
+const WESTERN_WORDS = ['西餐', '法餐', '意餐'];
+export const isWestern = (r: Recipe): boolean => WESTERN_WORDS.includes(r.cat ?? '') || WESTERN_WORDS.includes(r.cuisine ?? '');
+
+/** Keywords of the western groups, tried in this order on the probe text. */
+const WEST_KEYWORDS: { group: string; cat?: string; words: string[] }[] = [
+  { group: '法餐', cat: '法餐', words: ['法式', '普罗旺斯', '洛林', '红酒炖', '巴斯克', '卡苏莱'] },
+  {
+    group: '意餐',
+    cat: '意餐',
+    words: ['意式', '意面', '意大利', '米兰', '提拉米苏', '烩饭', '波隆那', '罗勒', '帕玛森', '马斯卡彭', '披萨', '卡博纳拉', '千层面'],
+  },
+  { group: '地中海', words: ['西班牙', '希腊', '土耳其', '中东', '北非', '地中海', '加泰罗尼亚', '瓦伦西亚', '鹰嘴豆', '菲达', '橄榄', '北非蛋'] },
+];
+
+export function westernGroupOf(r: Recipe): string {
+  if (r.westernGroup) return r.westernGroup;
+  const tags = Array.isArray(r.tags) ? r.tags : [];
+  const probe = [r.cat ?? '', r.name ?? '', tags.join(' '), ingNames(r).join(' ')].join(' ');
+  const hit = WEST_KEYWORDS.find((k) => (k.cat && r.cat === k.cat) || k.words.some((w) => probe.includes(w)));
+  return hit ? hit.group : '英美';
+}
+
+const isInfant = (r: Recipe) => Array.isArray(r.baby);
+/** The day number of the daily picks: changes once per local day. */
+const dayNumber = () => Math.abs(dayIndex());
+/** Non-negative remainder, so a negative day number still lands inside the pool. */
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+/** Up to `count` records that change once a day: from today's start, every seventh record of the pool. */
+export function featured(count: number, lib: Recipe[] = LIB): Recipe[] {
+  const pool = lib.filter((r) => !isInfant(r));
+  if (pool.length === 0) return RECIPES.slice(0, count);
+  const start = mod(dayNumber(), pool.length);
+  const taken: Recipe[] = [];
+  for (let i = 0; i < count && i < pool.length; i++) {
+    const r = pool[(start + 7 * i) % pool.length];
+    if (!taken.includes(r)) taken.push(r);
+  }
+  for (const r of pool) {
+    if (taken.length >= count) break;
+    if (!taken.includes(r)) taken.push(r);
+  }
+  return taken;
+}
+
+const HOT_COUNT = 6;
+/** Offset from `featured`, so the two picks of a day start at different dishes. */
+const HOT_OFFSET = 9;
+
+/** Up to six records that change once a day: the pool rotated to today's start. */
+export function hotList(lib: Recipe[] = LIB): Recipe[] {
+  const pool = lib.filter((r) => !isInfant(r) && r.cat !== '宝宝辅食');
+  if (pool.length === 0) return [];
+  const start = mod(dayNumber() + HOT_OFFSET, pool.length);
+  return [...pool.slice(start), ...pool.slice(0, start)].slice(0, HOT_COUNT);
+}

@@ -1,0 +1,212 @@
+// Cook mode and the timer box: the app's kitchen timers wired to the notice bubble, the host bridge and the
+// screen, the fragment that shows them, the focused cook-mode screen and their actions.
+import { html, nothing, render as litRender } from 'lit-html';
+import type { Recipe } from '../../content/types';
+import { find, servingBase } from '../../content/library';
+import { clock } from '../../platform/clock';
+import * as host from '../../platform/host';
+import { tone } from '../../platform/audio';
+import { app } from '../shell/state';
+import { registerActions } from '../shell/registry';
+import { render } from '../shell/router';
+import { toast } from '../shell/toast';
+import { icon } from '../shell/icons';
+import { clamp } from '../shell/util';
+import { scaleGrams } from './kitchen';
+import { createTimers, fmtClock, ringOf, type TimerHost } from './timers';
+import { activeSteps, servingsChips, stepTimerButton, tipBox } from '../browse/detail';
+
+// ---------------------------------------------------------------- timers
+
+/** The shell's bridge takes the timer id and whole seconds as numbers; the platform layer types the id as text,
+ *  so the calls pass through with the types the shell expects. */
+const hostSchedule = host.scheduleTimer as unknown as (id: number, seconds: number, label: string) => boolean;
+const hostCancel = host.cancelTimer as unknown as (id: number) => boolean;
+const bridge: TimerHost = { scheduleTimer: hostSchedule, cancelTimer: hostCancel, notify: host.notify };
+
+const DONE_TONE_HZ = 880;
+const DONE_TONE_MS = 420;
+
+export const kitchenTimers = createTimers({
+  now: () => clock.now(),
+  host: bridge,
+  notice: toast,
+  refresh: () => renderTimers(),
+  chime: () => tone(DONE_TONE_HZ, DONE_TONE_MS),
+});
+
+export const TIMER_TICK_MS = 500;
+const TIMER_BOX_ID = 'timer-box';
+
+function timerLine(t: (typeof kitchenTimers.timers)[number]) {
+  if (t.done) {
+    return html`<li class="timer-line timer-done">
+      <span class="timer-label">${t.label}</span><span class="timer-state">已到时间</span>
+      <button class="icon-btn timer-close" data-action="timer-dismiss" data-id=${String(t.id)} aria-label="关闭">${icon('x', 'sm')}</button>
+    </li>`;
+  }
+  return html`<li class="timer-line ${t.running ? '' : 'timer-paused'}">
+    <span class="timer-label">${t.label}</span>
+    <span class="timer-clock">${fmtClock(t.remain)}${t.running ? '' : ' 暂停'}</span>
+    ${t.running
+      ? html`<button class="btn btn-small" data-action="timer-pause" data-id=${String(t.id)}>暂停</button>`
+      : html`<button class="btn btn-small" data-action="timer-resume" data-id=${String(t.id)}>继续</button>`}
+    <button class="btn btn-small btn-ghost" data-action="timer-cancel" data-id=${String(t.id)}>取消</button>
+  </li>`;
+}
+
+/** The timers: a ring for the newest one still counting (or paused), then one line per timer. */
+export function timerBox() {
+  const list = kitchenTimers.timers;
+  if (list.length === 0) return nothing;
+  const ring = ringOf(list);
+  return html`<div class="timer-box">
+    ${ring
+      ? html`<div class="timer-ring-wrap">
+          <div class="timer-ring" style=${`--deg:${ring.degrees}deg`} role="timer" aria-label=${ring.timer.label}>
+            <span class="timer-ring-time">${fmtClock(ring.timer.remain)}</span>
+          </div>
+          <p class="timer-ring-label">${ring.timer.label}</p>
+        </div>`
+      : nothing}
+    <ul class="timer-lines">${list.map(timerLine)}</ul>
+  </div>`;
+}
+
+/** The place a screen keeps for the timer box; `renderTimers` fills it, so ticks never redraw the screen. */
+export const timerBoxSlot = () => html`<div id=${TIMER_BOX_ID} class="timer-slot" aria-live="off"></div>`;
+
+export function renderTimers(): void {
+  const slot = typeof document === 'undefined' ? null : document.getElementById(TIMER_BOX_ID);
+  if (slot) litRender(timerBox(), slot);
+}
+
+// ---------------------------------------------------------------- screen wake
+
+/** Whether the shell took the last keep-awake request; without it the browser's wake lock stands in. */
+let shellKeepsAwake = false;
+let wakeLock: { release(): Promise<void>; released?: boolean } | null = null;
+let wakeWanted = false;
+
+function keepAwake(on: boolean): void {
+  shellKeepsAwake = host.keepScreenOn(on);
+}
+
+async function requestWakeLock(): Promise<void> {
+  const wl = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void>; released?: boolean }> } }).wakeLock;
+  if (!wl || (wakeLock && !wakeLock.released)) return;
+  try {
+    const lock = await wl.request('screen');
+    if (wakeWanted) wakeLock = lock;
+    else void lock.release().catch(() => undefined);
+  } catch {
+    // refused (battery saver, hidden page): the screen may sleep, nothing else changes
+  }
+}
+
+/** Holds the browser's wake lock exactly while cook mode is on screen and the shell does not keep it awake. */
+export function syncWakeLock(): void {
+  const want = app.route.v === 'detail' && app.cookMode && !shellKeepsAwake && typeof navigator !== 'undefined';
+  wakeWanted = want;
+  if (want) {
+    void requestWakeLock();
+  } else if (wakeLock) {
+    const lock = wakeLock;
+    wakeLock = null;
+    void lock.release().catch(() => undefined);
+  }
+}
+
+// ---------------------------------------------------------------- cook-mode screen
+
+export const COOK_SERVINGS = [1, 2, 3, 4];
+
+/** Grams at the chosen persons, else the amount as written, else the raw weight. Amounts are not scaled here. */
+export function cookAmount(row: NonNullable<Recipe['ing']>[number], servings: number, base: number): string {
+  const [, grams, amount] = row;
+  const g = scaleGrams(grams, servings / base);
+  if (g !== undefined) return `${g}g`;
+  if (amount) return amount;
+  return grams ? String(grams) : '';
+}
+
+const currentStep = (count: number) => (count > 0 ? clamp(app.cookStep, 0, count - 1) : 0);
+
+export function cookLayout(r: Recipe) {
+  keepAwake(true);
+  const steps = activeSteps(r);
+  const cur = currentStep(steps.length);
+  const base = servingBase(r);
+  return html`<article class="cook">
+    <header class="cook-bar">
+      <button class="icon-btn" data-action="cook-toggle" aria-label="退出烹饪模式">${icon('back')}</button>
+      <h1 class="cook-title">${r.name}</h1>
+    </header>
+    <div class="cook-body">
+      <p class="note cook-hint">${icon('info', 'sm')}<span>屏幕常亮已开启 · 横屏 + 大字模式更方便边做边看</span></p>
+      ${timerBoxSlot()}
+      <section class="cook-sec">
+        <h2 class="section-title">食材（${app.servings}人份）</h2>
+        <ul class="ing-list cook-ing">
+          ${(r.ing ?? []).map((row) => html`<li class="ing-row"><span class="ing-name">${row[0]}</span>
+            <span class="ing-amount">${cookAmount(row, app.servings, base)}</span></li>`)}
+        </ul>
+        ${servingsChips(COOK_SERVINGS)}
+      </section>
+      ${steps.length > 1
+        ? html`<nav class="cook-switch" aria-label="切换步骤">
+            <button class="btn" data-action="cook-prev" ?disabled=${cur === 0}>上一步</button>
+            <span class="cook-count">第 ${cur + 1} / ${steps.length} 步</span>
+            <button class="btn btn-primary" data-action="cook-next" ?disabled=${cur === steps.length - 1}>下一步</button>
+          </nav>`
+        : nothing}
+      <section class="cook-sec">
+        <h2 class="section-title">步骤</h2>
+        ${steps.map((text, i) => html`<div class="cook-step ${i === cur ? 'current' : ''}" id=${`cook-step-${i}`}
+            aria-current=${i === cur ? 'step' : 'false'}>
+          <span class="step-num">${i + 1}</span>
+          <div class="step-body"><p class="cook-step-text">${text}</p>${stepTimerButton(r, steps, i)}</div>
+        </div>`)}
+      </section>
+      ${r.tip ? tipBox(r.tip, 'tip-big') : nothing}
+    </div>
+  </article>`;
+}
+
+// ---------------------------------------------------------------- actions
+
+const stepCount = () => {
+  const r = find(app.route.id);
+  return r ? activeSteps(r).length : 0;
+};
+
+function scrollToCurrentStep(): void {
+  const card = document.getElementById(`cook-step-${app.cookStep}`);
+  card?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+}
+
+function moveStep(delta: number): void {
+  const last = Math.max(0, stepCount() - 1);
+  app.cookStep = clamp(app.cookStep + delta, 0, last);
+  render();
+  scrollToCurrentStep();
+}
+
+const idOf = (p: { id?: string }) => Number(p.id);
+
+registerActions({
+  'timer-start': (p) => { kitchenTimers.startTimer(Number(p.m), p.label ?? ''); },
+  'timer-pause': (p) => kitchenTimers.pauseTimer(idOf(p)),
+  'timer-resume': (p) => kitchenTimers.resumeTimer(idOf(p)),
+  'timer-cancel': (p) => kitchenTimers.cancelTimer(idOf(p)),
+  'timer-dismiss': (p) => kitchenTimers.dismissTimer(idOf(p)),
+  'cook-toggle': () => {
+    app.cookMode = !app.cookMode;
+    app.cookStep = 0;
+    if (!app.cookMode) keepAwake(false);
+    render();
+    window.scrollTo(0, 0); // both screens start at their top
+  },
+  'cook-prev': () => moveStep(-1),
+  'cook-next': () => moveStep(1),
+});

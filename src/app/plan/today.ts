@@ -1,0 +1,106 @@
+// Today's plan: the dishes put into breakfast, lunch, dinner and a snack, and what they add up to against
+// the profile's daily target.
+import { html } from 'lit-html';
+import { registerViews } from '../shell/registry';
+import { disclaimerBox, subHead } from '../shell/parts';
+import { thumb } from '../shell/art';
+import { icon } from '../shell/icons';
+import { clamp } from '../shell/util';
+import { find, nameLabel, showNutrition } from '../../content/library';
+import { targetOf } from '../../content/nutrition';
+import type { Recipe } from '../../content/types';
+import { planOf, pref } from '../../store/pref';
+import type { DayPlan, Slot } from '../../store/records';
+
+/** The meal slots of today's plan, in screen order. */
+export const SLOTS: { key: Slot; label: string }[] = [
+  { key: 'breakfast', label: '早餐' },
+  { key: 'lunch', label: '午餐' },
+  { key: 'dinner', label: '晚餐' },
+  { key: 'snack', label: '加餐' },
+];
+
+/** The slot's name for notices; "今日" for a key outside the four slots. */
+export const slotLabel = (key: string | undefined) => SLOTS.find((s) => s.key === key)?.label ?? '今日';
+
+type DayRecord = Record<string, unknown> | null | undefined;
+
+const idsOf = (list: unknown): string[] => (Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : []);
+const resolved = (ids: string[]): Recipe[] => ids.map((id) => find(id)).filter((r): r is Recipe => !!r);
+const num = (v: unknown) => Number(v) || 0;
+
+/** Energy of every dish the library resolves, in every list of the day (any slot key). */
+export function dayKcal(day: DayRecord): number {
+  if (!day) return 0;
+  return Object.values(day).flatMap((list) => resolved(idsOf(list))).reduce((sum, r) => sum + num(r.kcal), 0);
+}
+
+/** Protein of the resolved dishes of the four meal slots. */
+export function dayProtein(day: DayRecord): number {
+  if (!day) return 0;
+  return SLOTS.flatMap((s) => resolved(idsOf(day[s.key]))).reduce((sum, r) => sum + num(r.p), 0);
+}
+
+/** Planned energy as a share of the target, 0..100; 0 without a target. */
+export function progressPct(planned: number, target: number): number {
+  return target > 0 ? clamp(Math.round((planned / target) * 100), 0, 100) : 0;
+}
+
+/** The profile's daily target energy in whole kcal. */
+export const profileTarget = () => Math.round(targetOf(pref.profile));
+
+function summary(day: DayPlan) {
+  const target = profileTarget();
+  const planned = dayKcal(day);
+  const pct = progressPct(planned, target);
+  return html`<section class="card plan-summary">
+    <div class="plan-summary-head"><span class="meta">今日已安排</span><span class="meta">建议 ${target} 千卡</span></div>
+    <p class="plan-figure"><span class="plan-figure-num">${Math.round(planned)}</span><span class="plan-figure-unit">千卡</span></p>
+    <div class="plan-bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${pct}>
+      <span style=${`width:${pct}%`}></span>
+    </div>
+    <div class="plan-summary-foot">
+      <span class="meta">${pct === 100 ? '已达成目标' : `完成 ${pct}%`}</span>
+      ${planned > 0 ? html`<span class="meta">蛋白质约 ${Math.round(dayProtein(day))}g</span>` : ''}
+    </div>
+  </section>`;
+}
+
+/** Energy only where the dish shows nutrition, then the minutes. */
+const dishDetail = (r: Recipe) => `${showNutrition(r) ? `${num(r.kcal)} 千卡 · ` : ''}${num(r.mins)} 分钟`;
+
+function dishRow(slot: Slot, r: Recipe) {
+  return html`<li class="plan-dish">
+    <button class="plan-dish-open" data-action="open" data-id=${r.id}>
+      <span class="thumb plan-thumb">${thumb(r)}</span>
+      <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${dishDetail(r)}</span></span>
+    </button>
+    <button class="icon-btn plan-remove" data-action="remove-plan" data-slot=${slot} data-id=${r.id} aria-label="移除">${icon('x', 'sm')}</button>
+  </li>`;
+}
+
+function slotBlock(day: DayPlan, slot: { key: Slot; label: string }) {
+  const dishes = resolved(idsOf(day[slot.key]));
+  return html`<section class="card plan-slot">
+    <h2 class="section-title">${slot.label}</h2>
+    ${dishes.length
+      ? html`<ul class="plan-dishes">${dishes.map((r) => dishRow(slot.key, r))}</ul>`
+      : html`<p class="meta plan-empty">还没安排</p>`}
+  </section>`;
+}
+
+function today() {
+  const day = planOf(); // opening today's plan creates today's empty entry
+  return html`<div class="page plan-page">
+    ${subHead('今日食谱', '三餐有安排，就不会随便凑合')}
+    ${summary(day)}
+    ${SLOTS.map((s) => slotBlock(day, s))}
+    <div class="btn-row plan-actions">
+      <button class="btn btn-primary" data-action="gen-day">${icon('spark', 'sm')}一键生成</button>
+      <button class="btn" data-action="reset-search">${icon('search', 'sm')}去挑菜</button>
+    </div>
+    ${disclaimerBox()}
+  </div>`;
+}
+
+registerViews({ today });

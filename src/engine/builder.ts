@@ -1,0 +1,718 @@
+// The meal-plan builder: a greedy filling of the day's slots, one dish at a time, under hard rules that relax
+// over three passes (H1–H29) and a cost of small terms (C1–C39); run under ten seeds, keeping the best plan.
+import { batchOfDay, buyBlockRanges, planBuyStats, seededUnit, type DayBuy } from './batches';
+import {
+  BREAKFAST, CAPS, CHOOSE, COST, DINNER, EXTRA, FILL, HARD, SIDE, SLOTS, SLOT_INDEX, TARGET_FALLBACK_KCAL, WEIGHTS,
+} from './builder-constants';
+import { dayChecks, diversityOf, type Check, type CheckFigures, type DaySummary, type Diversity } from './checks';
+import { CONFIG } from './config';
+import type { Candidate } from './filter';
+import { canonicalIngredient } from './ingredients';
+import type { Season } from './knowledge';
+import { buildFeatures, DISH_KIND_COUNT, type Feature, type FeatureSet, type Weights } from './plan-features';
+import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from './profile';
+import { makeNormalizer, type EngineEnv, type Normalizer } from './recipe';
+import { slotShape, type SlotPlanShape } from './slots';
+import { roundHalfUp } from './util';
+
+export interface DailyTotal {
+  cal: number;
+  protein: number;
+  carb: number;
+  fat: number;
+  food_types: string[];
+  food_type_count: number;
+}
+
+export interface DayRecord {
+  breakfast: string[];
+  lunch: string[];
+  dinner: string[];
+  extra_meal: string[];
+  daily_total: DailyTotal;
+  checks: Check[];
+  diversity: Diversity;
+  buy: DayBuy;
+}
+
+export interface PlanRecord {
+  day_list: DayRecord[];
+  target_cal: number;
+  diversity_goal_daily: number;
+  diversity_goal_weekly: number;
+  diversity_week: number;
+}
+
+/** The side dish of a planned day, if one was added (read by tests and tools; the day record stays as it is). */
+const SIDE_DISHES = new WeakMap<DayRecord, string>();
+export function sideDishOf(day: DayRecord): string | null {
+  return SIDE_DISHES.get(day) ?? null;
+}
+
+// ── per-profile figures ─────────────────────────────────────────────────────────────────────────────────────
+
+/** The effective weight of a name: a finite value above 0, clamped; otherwise 1. */
+export function effectiveWeight(weights: Record<string, number>, name: string): number {
+  const v = weights[name];
+  if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) return WEIGHTS.fallback;
+  return Math.min(WEIGHTS.max, Math.max(WEIGHTS.min, v));
+}
+
+export function weightsOf(p: EngineProfile): Weights {
+  const wt = (n: string) => effectiveWeight(p.weights, n);
+  const skill = wt('skill');
+  return {
+    skill, variety: wt('variety'), shopping: wt('shopping'), health: wt('health'), time: wt('time'),
+    taste: wt('taste'), seasonal: wt('seasonal'),
+    novice: skill <= WEIGHTS.noviceAtMost, challenge: skill >= WEIGHTS.challengeAtLeast,
+  };
+}
+
+export interface PlanFigures extends CheckFigures {
+  age: number;
+  highUric: boolean;
+  mildRecovery: boolean;
+  weights: Weights;
+  shape: SlotPlanShape;
+  budgets: number[];
+  /** per slot: breakfast floor for breakfast, protein floor for the others */
+  slotFloors: number[];
+}
+
+/** Targets, caps and floors of one profile for one build. */
+export function planFigures(p: EngineProfile, days: number): PlanFigures {
+  const target = targetCal(p).kcal || TARGET_FALLBACK_KCAL;
+  const diseases = p.disease_tags;
+  const hypertension = diseases.includes('高血压');
+  const diabetes = diseases.includes('糖尿病') || diseases.includes('妊娠期糖尿病');
+  const elder = p.age >= CAPS.elderAge;
+  const targetProtein = macros(p, target).protein;
+  const proteinFloor = elder ? Math.max(CAPS.proteinFloorElderMin, roundHalfUp(targetProtein / 3)) : CAPS.proteinFloor;
+  const breakfastFloor = Math.min(proteinFloor, CAPS.breakfastFloorMax);
+  const shape = slotShape(p.meal_slots);
+  return {
+    target, targetProtein, proteinFloor, breakfastFloor,
+    sodiumCap: hypertension ? CAPS.sodiumHypertension : CAPS.sodium,
+    oilCap: p.target_mode === 'lose' ? CAPS.oilLose : CAPS.oil,
+    sugarCap: diabetes ? CAPS.sugarDiabetes : CAPS.sugar,
+    hypertension, diabetes, elder, multiDay: days > 1,
+    age: p.age,
+    highUric: diseases.includes('高尿酸'),
+    mildRecovery: p.mild_recovery,
+    weights: weightsOf(p),
+    shape,
+    budgets: shape.shares.map((s) => target * s),
+    slotFloors: SLOTS.map((_, i) => (i === BREAKFAST ? breakfastFloor : proteinFloor)),
+  };
+}
+
+// ── the build context: everything fixed across the ten seeds ──────────────────────────────────────────────
+
+interface BuildCtx {
+  fig: PlanFigures;
+  days: number;
+  fs: FeatureSet;
+  /** by recipe uid: dropped in every pass by profile-wide rules (H7, H8, H10) */
+  alwaysOut: Uint8Array;
+  /** by recipe uid: dropped in passes 0 and 1 (H6) */
+  strictOut: Uint8Array;
+  /** by recipe uid: in the previous plan version (C6) */
+  avoid: Uint8Array;
+  /** by recipe uid: uses this week before the plan */
+  weekUsed: Int32Array;
+  /** by key id: on hand */
+  pantry: Uint8Array;
+  /** by key id: bought this week before the plan */
+  weekBuy: Uint8Array;
+  batchOf: number[];
+  batchLastDay: number[];
+}
+
+function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, season: Season | '', normalize: Normalizer): BuildCtx {
+  const fig = planFigures(p, days);
+  const fs = buildFeatures(pool, normalize, {
+    weights: fig.weights, budgets: fig.budgets, season, age: p.age, mildRecovery: p.mild_recovery,
+  });
+  const pantryKeys = p.pantry_keys.map(canonicalIngredient).filter(Boolean).map((k) => fs.keys.id(k));
+  const weekBuyKeys = p.week_buy.map(canonicalIngredient).filter(Boolean).map((k) => fs.keys.id(k));
+  const nIds = fs.ids.size;
+  const nKeys = fs.keys.size;
+  const alwaysOut = new Uint8Array(nIds);
+  const strictOut = new Uint8Array(nIds);
+  for (const f of fs.feats) {
+    if ((fig.hypertension && (f.pickled || f.sodium > HARD.h8SodiumMg)) // H7, H8
+      || (fig.diabetes && f.sugar > HARD.h10SugarG)) alwaysOut[f.uid] = 1; // H10
+    if (fig.weights.novice && (f.difficulty >= HARD.h6Difficulty || f.mins > HARD.h6Mins)) strictOut[f.uid] = 1; // H6
+  }
+  const avoid = new Uint8Array(nIds);
+  for (const id of p.avoid_ids) { const u = fs.ids.lookup(id); if (u >= 0) avoid[u] = 1; }
+  const weekUsed = new Int32Array(nIds);
+  for (const [id, n] of Object.entries(p.week_used)) { const u = fs.ids.lookup(id); if (u >= 0) weekUsed[u] = n; }
+  const pantry = new Uint8Array(nKeys);
+  for (const k of pantryKeys) pantry[k] = 1;
+  const weekBuy = new Uint8Array(nKeys);
+  for (const k of weekBuyKeys) weekBuy[k] = 1;
+  const ranges = buyBlockRanges(days);
+  return {
+    fig, days, fs, alwaysOut, strictOut, avoid, weekUsed, pantry, weekBuy,
+    batchOf: batchOfDay(days), batchLastDay: ranges.map(([, b]) => b),
+  };
+}
+
+// ── one build ───────────────────────────────────────────────────────────────────────────────────────────────
+
+const SLOT_KEYS = SLOTS.map((s) => s.key);
+
+/** A set of interned ids for one day or batch: membership by stamp, so a reset is one increment. */
+class StampSet {
+  private marks: Int32Array;
+  private stamp = 1;
+  size = 0;
+  constructor(n: number) { this.marks = new Int32Array(n); }
+  reset(): void { this.stamp += 1; this.size = 0; }
+  has(k: number): boolean { return this.marks[k] === this.stamp; }
+  /** true when newly added */
+  add(k: number): boolean {
+    if (this.marks[k] === this.stamp) return false;
+    this.marks[k] = this.stamp;
+    this.size += 1;
+    return true;
+  }
+  /** how many of the keys are not in the set */
+  countMissing(keys: Int32Array): number {
+    let n = 0;
+    for (let i = 0; i < keys.length; i++) if (this.marks[keys[i]] !== this.stamp) n += 1;
+    return n;
+  }
+}
+
+/** State of one slot while it fills. */
+class SlotState {
+  feats: Feature[] = [];
+  protein = 0;
+  /** some dish reaches the slot floor (else the slot needs protein) */
+  reachSlotFloor = false;
+  /** some dish reaches the protein floor (slotNeedsMore) */
+  reachProteinFloor = false;
+  hasVeg = false;
+  hasVegOrFruit = false;
+  hasGrain = false;
+  hasSoft = false;
+  mainKeys: number[] = [];
+  kinds = new Int32Array(DISH_KIND_COUNT);
+  firstMain = -1;
+  firstCuisine = -1;
+}
+
+class PlanRun {
+  private readonly ctx: BuildCtx;
+  private readonly fig: PlanFigures;
+  private readonly feats: Feature[];
+  /** per slot × candidate: static cost plus the seed's tie-break (C16) and jitter (C39) */
+  private readonly baseCost: Float64Array;
+  private readonly n: number;
+
+  // across days
+  private readonly lastDay: Int32Array;
+  private readonly weekCount: Int32Array;
+  private readonly weekBuy: Uint8Array;
+  private weekBuyCount = 0;
+  private readonly weekNames: Uint8Array;
+  private weekNamesCount = 0;
+  private readonly batchVeg: StampSet;
+  private readonly batchMeat: StampSet;
+  private readonly batchFish: StampSet;
+  private prevMain = [-1, -1, -1, -1];
+  private prevCuisine = [-1, -1, -1, -1];
+
+  // within a day
+  private d = 0;
+  private batchLast = false;
+  private readonly dayNames: StampSet;
+  private dayNameList: string[] = [];
+  private readonly gVeg: StampSet;
+  private readonly gFruit: StampSet;
+  private readonly gGrain: StampSet;
+  private readonly gProtein: StampSet;
+  private readonly gDairy: StampSet;
+  private readonly gNuts: StampSet;
+  private readonly buyVegSet: StampSet;
+  private readonly buyMeatSet: StampSet;
+  private readonly buyFishSet: StampSet;
+  private buy: DayBuy = { veg: [], meat: [], fish: [] };
+  private slots: SlotState[] = [];
+  private lastRed = false;
+  private side = '';
+  private kcal = 0; private protein = 0; private carb = 0; private fat = 0;
+  private sodium = 0; private oil = 0; private sugar = 0;
+  private vegG = 0; private fruitG = 0; private wholeG = 0; private stapleG = 0;
+  private dishes = 0; private fried = 0; private heavy = 0; private light = 0; private midPurine = 0;
+  private pickled = false;
+
+  constructor(ctx: BuildCtx, seed: number) {
+    this.ctx = ctx;
+    this.fig = ctx.fig;
+    this.feats = ctx.fs.feats;
+    const n = (this.n = this.feats.length);
+    const nIds = ctx.fs.ids.size;
+    const nKeys = ctx.fs.keys.size;
+    this.baseCost = new Float64Array(SLOTS.length * n);
+    for (let i = 0; i < n; i++) {
+      const f = this.feats[i];
+      const tie = ((((f.hash + COST.c16SeedMul * seed) % COST.c16Mod) + COST.c16Mod) % COST.c16Mod) * COST.c16Step;
+      const unit = seededUnit(f.id, seed);
+      for (let s = 0; s < SLOTS.length; s++) this.baseCost[s * n + i] = f.staticCost[s] + tie + unit * SLOTS[s].jitter;
+    }
+    this.lastDay = new Int32Array(nIds).fill(-10);
+    this.weekCount = Int32Array.from(ctx.weekUsed);
+    this.weekBuy = Uint8Array.from(ctx.weekBuy);
+    for (let k = 0; k < nKeys; k++) if (this.weekBuy[k]) this.weekBuyCount += 1;
+    this.weekNames = new Uint8Array(ctx.fs.names.size);
+    this.batchVeg = new StampSet(nKeys);
+    this.batchMeat = new StampSet(nKeys);
+    this.batchFish = new StampSet(nKeys);
+    this.dayNames = new StampSet(ctx.fs.names.size);
+    this.gVeg = new StampSet(nKeys);
+    this.gFruit = new StampSet(nKeys);
+    this.gGrain = new StampSet(nKeys);
+    this.gProtein = new StampSet(nKeys);
+    this.gDairy = new StampSet(nKeys);
+    this.gNuts = new StampSet(nKeys);
+    this.buyVegSet = new StampSet(nKeys);
+    this.buyMeatSet = new StampSet(nKeys);
+    this.buyFishSet = new StampSet(nKeys);
+  }
+
+  run(): PlanRecord {
+    const dayList: DayRecord[] = [];
+    for (let d = 0; d < this.ctx.days; d++) dayList.push(this.buildDay(d));
+    return {
+      day_list: dayList,
+      target_cal: this.fig.target,
+      diversity_goal_daily: CONFIG.diversity.daily,
+      diversity_goal_weekly: CONFIG.diversity.weekly,
+      diversity_week: this.weekNamesCount,
+    };
+  }
+
+  private resetDay(d: number): void {
+    const batch = this.ctx.batchOf[d];
+    if (d === 0 || batch !== this.ctx.batchOf[d - 1]) {
+      this.batchVeg.reset(); this.batchMeat.reset(); this.batchFish.reset();
+    }
+    this.d = d;
+    this.batchLast = this.ctx.batchLastDay[batch] === d;
+    this.dayNames.reset(); this.dayNameList = [];
+    for (const s of [this.gVeg, this.gFruit, this.gGrain, this.gProtein, this.gDairy, this.gNuts]) s.reset();
+    for (const s of [this.buyVegSet, this.buyMeatSet, this.buyFishSet]) s.reset();
+    this.buy = { veg: [], meat: [], fish: [] };
+    this.slots = SLOTS.map(() => new SlotState());
+    this.lastRed = false;
+    this.side = '';
+    this.kcal = this.protein = this.carb = this.fat = 0;
+    this.sodium = this.oil = this.sugar = 0;
+    this.vegG = this.fruitG = this.wholeG = this.stapleG = 0;
+    this.dishes = this.fried = this.heavy = this.light = this.midPurine = 0;
+    this.pickled = false;
+  }
+
+  private buildDay(d: number): DayRecord {
+    this.resetDay(d);
+    const { shape } = this.fig;
+    for (let s = 0; s < SLOTS.length; s++) if (shape.active[s]) this.fillSlot(s);
+    this.addSideDish();
+    const record = this.dayRecord();
+    if (this.side) SIDE_DISHES.set(record, this.side);
+    this.prevMain = this.slots.map((s) => s.firstMain);
+    this.prevCuisine = this.slots.map((s) => s.firstCuisine);
+    return record;
+  }
+
+  /** slotNeedsMore: no dish reaches the protein floor, or none has a vegetable (breakfast: or fruit), or a grain. */
+  private needsMore(s: number): boolean {
+    const st = this.slots[s];
+    const veg = s === BREAKFAST ? st.hasVegOrFruit : st.hasVeg;
+    return !st.reachProteinFloor || !veg || !st.hasGrain;
+  }
+
+  private fillSlot(s: number): void {
+    const spec = SLOTS[s];
+    const budget = this.fig.budgets[s];
+    const st = this.slots[s];
+    let acc = 0;
+    let attempts = 0;
+    while ((acc < budget || st.feats.length < spec.min || this.needsMore(s)) && attempts < FILL.maxAttempts
+      && st.feats.length < spec.max) {
+      attempts += 1;
+      let f: Feature | null = null;
+      for (let pass = 0; pass < FILL.passes && !f; pass++) f = this.search(s, pass);
+      if (!f) break;
+      const overshoot = this.needsMore(s) ? Math.max(spec.overshoot, FILL.needsMoreOvershoot) : spec.overshoot;
+      if (st.feats.length >= spec.min && acc + f.kcal > budget * overshoot) break;
+      this.place(f, s, false);
+      acc += f.kcal;
+    }
+  }
+
+  /** The candidate of strictly lowest cost that no hard rule of this pass excludes, or null. */
+  private search(s: number, pass: number): Feature | null {
+    const { fig, ctx, feats, n } = this;
+    const st = this.slots[s];
+    const bit = 1 << s;
+    const d = this.d;
+    const strict = pass === 0;
+    const relaxed = pass <= 1;
+    const multi = fig.multiDay;
+    const budget = fig.budgets[s];
+    const slotFloor = fig.slotFloors[s];
+    const tp = fig.targetProtein;
+    const needsProtein = !st.reachSlotFloor;
+    const kcalCap = HARD.h19EnergyRatio * fig.target;
+    const proteinDayCap = HARD.h20DayRatio * tp;
+    const proteinDayAlready = HARD.h20DayAlready * tp;
+    const slotProteinCap = tp * SLOTS[s].share * HARD.h22SlotRatio;
+    const h20Except = st.protein < slotFloor && s !== BREAKFAST;
+    const sodiumHigh = this.sodium > HARD.h15DayShareOfCap * fig.sodiumCap;
+    const h21DayOver = this.protein > HARD.h21DayRatio * tp;
+    const elder = fig.age >= CAPS.elderAge;
+    const lastDay = this.lastDay;
+    const baseOff = s * n;
+    const acc = slotEnergy(st);
+    let best: Feature | null = null;
+    let bestCost = Infinity;
+
+    for (let i = 0; i < n; i++) {
+      const f = feats[i];
+      if ((f.slotMask & bit) === 0) continue; // H4, H5
+      const u = f.uid;
+      const last = lastDay[u];
+      if (last === d || last === d - 1) continue; // H1, H3
+      if (this.weekCount[u] >= HARD.h2WeekUses) continue; // H2
+      if (ctx.alwaysOut[u] === 1) continue; // H7, H8, H10
+      if (this.kcal + f.kcal > kcalCap) continue; // H19
+      if (s === DINNER && f.kcal > HARD.h26DinnerRatio * budget) continue; // H26
+      if (s === EXTRA && f.kcal > HARD.h27ExtraRatio * budget) continue; // H27
+      if (f.fried && this.fried > 0) continue; // H9
+      if (f.pickled && this.pickled) continue; // H11
+      if (fig.highUric && f.midPurine && this.midPurine > 0) continue; // H12
+      if (sodiumHigh && f.sodium > HARD.h15DishMg) continue; // H15
+      if (this.protein + f.protein > proteinDayCap && this.protein > proteinDayAlready
+        && !(h20Except && f.protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
+      if (st.protein >= slotFloor && st.protein + f.protein > slotProteinCap) continue; // H22
+      if (strict) {
+        if (s === BREAKFAST && !f.breakfastOk) continue; // H25
+        if (f.mainKey >= 0 && (f.mainKey === this.prevMain[s] || st.mainKeys.includes(f.mainKey))) continue; // H13, H14
+      }
+      if (relaxed) {
+        if (ctx.strictOut[u] === 1) continue; // H6
+        if (f.sugar > HARD.h16DishSugarG && this.sugar + f.sugar > fig.sugarCap) continue; // H16
+        if (f.oil > HARD.h17DishOilG && this.oil + f.oil > fig.oilCap) continue; // H17
+        if (f.sodium > HARD.h18DishMg && this.sodium + f.sodium > HARD.h18ShareOfCap * fig.sodiumCap) continue; // H18
+        if (h21DayOver && f.protein > HARD.h21DishG) continue; // H21
+        if (needsProtein && s !== BREAKFAST && f.protein < fig.proteinFloor) continue; // H23
+        if (elder && !st.hasSoft && needsProtein && f.protein >= slotFloor && !f.softProtein) continue; // H24
+      }
+      let meatKinds = 0;
+      let vegKinds = 0;
+      if (multi) {
+        meatKinds = this.batchMeat.size + this.batchMeat.countMissing(f.buyMeat);
+        vegKinds = this.batchVeg.size + this.batchVeg.countMissing(f.buyVeg);
+        if (relaxed && meatKinds > HARD.h28MeatKinds) continue; // H28
+        if (strict && vegKinds > HARD.h29VegKinds) continue; // H29
+      }
+      const cost = this.baseCost[baseOff + i] + this.dynamicCost(f, s, pass, acc, budget, needsProtein, meatKinds, vegKinds);
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = f;
+      }
+    }
+    return best;
+  }
+
+  /** Cost terms that depend on the state of the build (the static ones are in baseCost). */
+  private dynamicCost(f: Feature, s: number, pass: number, acc: number, budget: number, needsProtein: boolean,
+    meatKinds: number, vegKinds: number): number {
+    const { fig } = this;
+    const w = fig.weights;
+    const st = this.slots[s];
+    const slotFloor = fig.slotFloors[s];
+    let c = Math.abs(acc + f.kcal - budget) / Math.max(1, budget); // C1
+    c += this.weekCount[f.uid] * COST.c2WeekRepeat * w.variety; // C2
+    // C3–C5: purchases
+    const keys = f.buyAll;
+    let fresh = 0; let reused = 0; let onHand = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const inPantry = this.ctx.pantry[k] === 1;
+      const inWeek = this.weekBuy[k] === 1;
+      if (!inPantry && !inWeek) fresh += 1;
+      if (inWeek) reused += 1;
+      if (inPantry) onHand += 1;
+    }
+    c += fresh * COST.c3NewBuy * w.shopping;
+    if (this.weekBuyCount > 0) c -= reused * COST.c4Reuse * w.shopping;
+    c -= onHand * COST.c5Pantry * w.shopping;
+    if (this.ctx.avoid[f.uid] === 1) c += COST.c6Avoid[pass]; // C6
+    // C13: new ingredient names
+    if (fig.multiDay) {
+      let fresh = 0;
+      for (let i = 0; i < f.names.length; i++) if (this.weekNames[f.names[i]] === 0) fresh += 1;
+      c += fresh * COST.c13NewNameWeek;
+    } else {
+      c += this.dayNames.countMissing(f.names) * COST.c13NewNameDay;
+    }
+    if (fig.multiDay) {
+      // C14: batch limits
+      if (vegKinds > HARD.h29VegKinds) c += (vegKinds - HARD.h29VegKinds) * COST.c14VegOver;
+      if (meatKinds > HARD.h28MeatKinds) c += (meatKinds - HARD.h28MeatKinds) * COST.c14MeatOver;
+      // C15: one fish purchase per batch
+      if (s !== BREAKFAST && this.batchFish.size === 0 && meatKinds <= HARD.h28MeatKinds) {
+        if (f.buyFish.length > 0) c += this.batchLast ? COST.c15FishLastDay : COST.c15Fish;
+        else if (f.buyMeat.length > 0) c += this.batchLast ? COST.c15MeatLastDay : COST.c15Meat;
+      }
+    }
+    // C19, C20: protein
+    if (needsProtein) {
+      c += f.protein >= slotFloor ? COST.c19Reach : COST.c19Short;
+      const want = fig.targetProtein * SLOTS[s].share;
+      c += (Math.abs(f.protein - want) / Math.max(COST.c20MinShare, want)) * COST.c20Amount;
+      if (s === BREAKFAST && f.protein < COST.c20BreakfastLowG) c += COST.c20BreakfastLow;
+    } else if (f.protein > COST.c19SpareFrom) {
+      c += (f.protein - COST.c19SpareFrom) * COST.c19Spare;
+    }
+    // C21: vegetables (breakfast: or fruit)
+    const slotVeg = s === BREAKFAST ? st.hasVegOrFruit : st.hasVeg;
+    if (!slotVeg) c += (s === BREAKFAST ? f.hasVeg || f.hasFruit : f.hasVeg) ? COST.c21Has : COST.c21Lacks;
+    if (!st.hasGrain) c += f.hasGrain ? COST.c22Has : COST.c22Lacks; // C22
+    if (this.gDairy.size === 0 && (f.hasDairySoy || f.hasNuts)) c += COST.c23DairyStart; // C23
+    if (this.gDairy.size < COST.c24DairyKinds && this.gDairy.countMissing(f.gDairySoy) > 0) c += COST.c24DairyNew; // C24
+    if (this.gNuts.size === 0 && f.hasNuts) c += COST.c25Nuts; // C25
+    // C26: whole grains
+    const ratio = this.stapleG > 0 ? this.wholeG / this.stapleG : 0;
+    const goal = fig.diabetes ? COST.c26RatioDiabetes : COST.c26Ratio;
+    if (f.hasWhole) c += ratio < goal ? COST.c26Below : COST.c26Above;
+    else if (fig.diabetes && ratio < COST.c26RatioDiabetes && f.hasGrain) c += COST.c26RefinedDiabetes;
+    if (fig.age >= CAPS.elderAge && f.softProtein && (needsProtein || !st.hasSoft)) c += COST.c27SoftProtein; // C27
+    // C28: day variety
+    if (this.gVeg.size < COST.c28VegKinds && this.gVeg.countMissing(f.gVeg) > 0) c += COST.c28Veg;
+    if (this.gProtein.size < COST.c28ProteinKinds && this.gProtein.countMissing(f.gProtein) > 0) c += COST.c28Protein;
+    if (this.gGrain.size < COST.c28GrainKinds && this.gGrain.countMissing(f.gGrain) > 0) c += COST.c28Grain;
+    // C29: cooking method
+    if (this.dishes >= COST.c29MinDishes && this.light * 2 < this.dishes) c += f.light ? COST.c29Light : COST.c29NotLight;
+    if (f.heavy && this.heavy > 0) c += COST.c30Heavy; // C30
+    if (f.cuisine >= 0 && f.cuisine === this.prevCuisine[s]) c += COST.c32Cuisine; // C32
+    if (this.sodium + f.sodium > COST.c33ShareOfCap * fig.sodiumCap && f.sodium > COST.c33DishMg) c += COST.c33Penalty; // C33
+    if (this.oil + f.oil > fig.oilCap && f.oil > COST.c34DishOilG) c += COST.c34Penalty; // C34
+    if (this.vegG < COST.c35DayVegG) { // C35
+      if (f.vegGrams >= COST.c35DishVegG) c += COST.c35Veg;
+      else if (f.hasGrain) c += COST.c35Grain;
+    }
+    if (this.fruitG >= COST.c36DayFruitG && f.hasFruit) c += COST.c36Penalty; // C36
+    if (f.kind >= 0) c += st.kinds[f.kind] * (s === DINNER ? COST.c37SameKindDinner : COST.c37SameKind); // C37
+    if (this.lastRed && f.redMeat) c += COST.c38RedRun; // C38
+    return c;
+  }
+
+  /** Places a dish: the day's and week's bookkeeping. A side dish leaves the red-meat note, the heavy count and
+   * the slot's first main key and cuisine alone. */
+  private place(f: Feature, s: number, side: boolean): void {
+    const st = this.slots[s];
+    const { ctx, fig } = this;
+    this.lastDay[f.uid] = this.d;
+    this.weekCount[f.uid] += 1;
+    st.feats.push(f);
+    this.kcal += f.kcal; this.protein += f.protein; this.carb += f.carb; this.fat += f.fat;
+    this.sodium += f.sodium; this.oil += f.oil; this.sugar += f.sugar;
+    this.vegG += f.vegGrams; this.fruitG += f.fruitGrams; this.wholeG += f.wholeGrams; this.stapleG += f.stapleGrams;
+    for (let i = 0; i < f.names.length; i++) {
+      const k = f.names[i];
+      if (this.dayNames.add(k)) this.dayNameList.push(ctx.fs.names.values[k]);
+      if (this.weekNames[k] === 0) { this.weekNames[k] = 1; this.weekNamesCount += 1; }
+    }
+    this.buyKeys(f.buyVeg, this.buyVegSet, this.buy.veg, this.batchVeg);
+    this.buyKeys(f.buyMeat, this.buyMeatSet, this.buy.meat, this.batchMeat);
+    this.buyKeys(f.buyFish, this.buyFishSet, this.buy.fish, this.batchFish);
+    for (let i = 0; i < f.buyStaple.length; i++) if (ctx.pantry[f.buyStaple[i]] === 0) this.addWeekBuy(f.buyStaple[i]);
+    if (!side) this.lastRed = f.redMeat;
+    this.dishes += 1;
+    if (f.fried) this.fried += 1;
+    if (f.heavy && !side) this.heavy += 1;
+    if (f.light) this.light += 1;
+    if (f.midPurine) this.midPurine += 1;
+    if (f.pickled) this.pickled = true;
+    for (const [keys, set] of [[f.gVeg, this.gVeg], [f.gFruit, this.gFruit], [f.gGrain, this.gGrain],
+      [f.gProtein, this.gProtein], [f.gDairySoy, this.gDairy], [f.gNuts, this.gNuts]] as [Int32Array, StampSet][]) {
+      for (let i = 0; i < keys.length; i++) set.add(keys[i]);
+    }
+    st.protein += f.protein;
+    if (f.protein >= fig.slotFloors[s]) st.reachSlotFloor = true;
+    if (f.protein >= fig.proteinFloor) st.reachProteinFloor = true;
+    if (f.hasVeg) st.hasVeg = true;
+    if (f.hasVeg || f.hasFruit) st.hasVegOrFruit = true;
+    if (f.hasGrain) st.hasGrain = true;
+    if (f.softProtein) st.hasSoft = true;
+    if (f.mainKey >= 0) st.mainKeys.push(f.mainKey);
+    if (f.kind >= 0) st.kinds[f.kind] += 1;
+    if (!side) {
+      if (st.firstMain < 0 && f.mainKey >= 0) st.firstMain = f.mainKey;
+      if (st.firstCuisine < 0 && f.cuisine >= 0) st.firstCuisine = f.cuisine;
+    }
+  }
+
+  /** Non-pantry purchase keys go to the day's record, the week's purchases and the batch union. */
+  private buyKeys(keys: Int32Array, daySet: StampSet, dayList: string[], batch: StampSet): void {
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      if (this.ctx.pantry[k] === 1) continue;
+      if (daySet.add(k)) dayList.push(this.ctx.fs.keys.values[k]);
+      this.addWeekBuy(k);
+      batch.add(k);
+    }
+  }
+
+  private addWeekBuy(k: number): void {
+    if (this.weekBuy[k] === 0) { this.weekBuy[k] = 1; this.weekBuyCount += 1; }
+  }
+
+  /** One more dairy, soy or nut dish when the day has fewer than two such kinds. */
+  private addSideDish(): void {
+    const { fig, ctx, feats } = this;
+    if (this.gDairy.size + this.gNuts.size >= SIDE.needBelowKinds) return;
+    let best: Feature | null = null;
+    let bestSlot = -1;
+    let bestValue = Infinity;
+    for (const key of SIDE.slots) {
+      const s = SLOT_INDEX[key];
+      if (!fig.shape.active[s] || this.slots[s].feats.length >= SLOTS[s].max) continue;
+      const bit = 1 << s;
+      for (const f of feats) {
+        if ((f.slotMask & bit) === 0) continue;
+        if (this.lastDay[f.uid] === this.d || this.weekCount[f.uid] >= HARD.h2WeekUses) continue;
+        if (fig.weights.novice && f.difficulty >= HARD.h6Difficulty) continue;
+        if (!f.hasDairySoy && !f.hasNuts) continue;
+        if (this.kcal + f.kcal > SIDE.maxEnergyRatio * fig.target) continue;
+        if (this.sodium + f.sodium > fig.sodiumCap || this.sugar + f.sugar > fig.sugarCap) continue;
+        // the side dish obeys the same all-pass rules as every other dish: H7, H8, H10 (profile), H9 (one fried dish),
+        // H11 (one pickled dish) and H12 (one 中嘌呤 dish with high uric acid)
+        if (ctx.alwaysOut[f.uid] === 1) continue;
+        if ((f.fried && this.fried > 0) || (f.pickled && this.pickled)) continue;
+        if (fig.highUric && f.midPurine && this.midPurine > 0) continue;
+        const value = Math.abs(f.kcal - SIDE.idealKcal) * SIDE.kcalWeight + f.protein * SIDE.proteinWeight;
+        if (value < bestValue) { bestValue = value; best = f; bestSlot = s; }
+      }
+    }
+    if (best) {
+      this.place(best, bestSlot, true);
+      this.side = best.id;
+    }
+  }
+
+  private dayRecord(): DayRecord {
+    const { fig } = this;
+    const sl = this.slots;
+    const summary: DaySummary = {
+      kcal: this.kcal, protein: this.protein,
+      totalTypes: this.dayNames.size,
+      grainKinds: this.gGrain.size,
+      vegKinds: this.gVeg.size + this.gFruit.size,
+      proteinKinds: this.gProtein.size,
+      dairyKinds: this.gDairy.size + this.gNuts.size,
+      wholeGrams: this.wholeG, stapleGrams: this.stapleG, vegGrams: this.vegG, fruitGrams: this.fruitG,
+      dishes: this.dishes, light: this.light, fried: this.fried, pickled: this.pickled,
+      sodium: this.sodium, oil: this.oil, sugar: this.sugar, mediumPurine: this.midPurine,
+      mealProtein: [sl[0].protein, sl[1].protein, sl[2].protein],
+      softEveryMeal: sl[0].hasSoft && sl[1].hasSoft && sl[2].hasSoft,
+    };
+    const ids = (s: number) => sl[s].feats.map((f) => f.id);
+    return {
+      breakfast: ids(0), lunch: ids(1), dinner: ids(2), extra_meal: ids(3),
+      daily_total: {
+        cal: roundHalfUp(this.kcal), protein: roundHalfUp(this.protein), carb: roundHalfUp(this.carb),
+        fat: roundHalfUp(this.fat), food_types: this.dayNameList, food_type_count: this.dayNameList.length,
+      },
+      checks: fig.shape.partial ? [] : dayChecks(summary, fig),
+      diversity: diversityOf(summary),
+      buy: this.buy,
+    };
+  }
+}
+
+/** Energy already placed in the slot (C1). */
+function slotEnergy(st: SlotState): number {
+  let a = 0;
+  for (const f of st.feats) a += f.kcal;
+  return a;
+}
+
+// ── entry points ────────────────────────────────────────────────────────────────────────────────────────────
+
+const SEASONS: readonly string[] = ['春', '夏', '秋', '冬'];
+const seasonOf = (v: unknown): Season | '' => (typeof v === 'string' && SEASONS.includes(v) ? (v as Season) : '');
+const daysOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v >= 1 ? Math.floor(v) : 1);
+const seedOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+type BuilderEnv = EngineEnv & { normalize?: Normalizer };
+
+/** One plan for one seed. */
+export function buildOnce(profile: ProfileInput, pool: readonly Candidate[], days?: number, seed?: number,
+  season?: string, env: BuilderEnv = {}): PlanRecord {
+  const p = normalizeProfile(profile);
+  const n = daysOf(days);
+  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], n, seasonOf(season), env.normalize ?? makeNormalizer(env));
+  return new PlanRun(ctx, seedOf(seed)).run();
+}
+
+interface Scored { plan: PlanRecord; fails: number; div: number; cost: number; penalty: number; fishMissing: number; total: number }
+
+function scorePlan(plan: PlanRecord, ctx: BuildCtx): Scored {
+  const w = ctx.fig.weights;
+  let fails = 0;
+  let div = 0;
+  let cost = 0;
+  const distinct = new Set<string>();
+  for (const day of plan.day_list) {
+    for (const c of day.checks) if (!c.ok) fails += 1;
+    div += day.diversity.totalTypes;
+    for (const key of SLOT_KEYS) {
+      for (const id of day[key]) {
+        distinct.add(id);
+        const f = ctx.fs.byId.get(id);
+        if (f) cost += f.choiceCost;
+      }
+    }
+  }
+  const stats = planBuyStats(plan);
+  cost -= distinct.size * CHOOSE.variety * w.variety;
+  cost += stats.total * CHOOSE.shopping * w.shopping;
+  return { plan, fails, div, cost, penalty: stats.penalty, fishMissing: stats.fishMissing, total: stats.total };
+}
+
+/** Whether a scored plan replaces the best so far. */
+function better(a: Scored, best: Scored | null, multiDay: boolean): boolean {
+  if (!best) return true;
+  if (a.fails !== best.fails) return a.fails < best.fails;
+  if (Math.abs(a.cost - best.cost) > CHOOSE.costEpsilon) return a.cost < best.cost;
+  if (multiDay) {
+    if (a.penalty !== best.penalty) return a.penalty < best.penalty;
+    if (a.fishMissing !== best.fishMissing) return a.fishMissing < best.fishMissing;
+    if (a.total !== best.total) return a.total < best.total;
+  }
+  return a.div > best.div;
+}
+
+/** The best of ten seeded builds: fewest failed checks, then preference cost, then shopping effort. */
+export function buildMealPlan(profile: ProfileInput, pool: readonly Candidate[], days?: number, seed?: number,
+  season?: string, env: BuilderEnv = {}): PlanRecord {
+  const p = normalizeProfile(profile);
+  const n = daysOf(days);
+  const base = seedOf(seed);
+  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], n, seasonOf(season), env.normalize ?? makeNormalizer(env));
+  let best: Scored | null = null;
+  for (let a = 0; a < CHOOSE.seeds; a++) {
+    const scored = scorePlan(new PlanRun(ctx, base + a * CHOOSE.seedStep).run(), ctx);
+    if (better(scored, best, n > 1)) best = scored;
+    if (n === 1 && scored.fails === 0) break;
+  }
+  return (best as Scored).plan;
+}
+
