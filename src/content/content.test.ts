@@ -40,14 +40,14 @@ const GIS = new Set(['低GI', '中GI', '高GI']);
 const ATTR_TAGS = new Set(['高油', '高糖', '高钾', '高钙', '高磷', '全谷物', '红肉', '甜食', '油炸', '腌制类', '深绿蔬菜', '深海鱼']);
 const NUTRITION_FIELDS = ['kcal', 'p', 'c', 'f', 'na', 'sug'] as const;
 
-/** Ingredient words that oblige a dish to list an allergen. Soy sauce is not counted. */
+/** Ingredient words that oblige a dish to list an allergen. Soy sauce is not counted; fermented bean curd is. */
 const ALLERGEN_WORDS: [allergen: string, words: string[]][] = [
   ['蛋', ['蛋']],
   ['奶', ['牛奶', '酸奶', '芝士', '奶油', '黄油', '马斯卡彭']],
   ['鱼', ['鱼']],
   ['虾', ['虾', '蟹']],
   ['小麦', ['面粉', '面条', '意面', '面包', '酥皮', '手指饼干', '饺子皮', '馄饨皮', '小麦碎', '全麦']],
-  ['大豆', ['豆腐', '豆浆', '黄豆', '腐竹', '豆腐干', '豆腐泡', '豆豉']],
+  ['大豆', ['豆腐', '豆浆', '黄豆', '腐竹', '豆腐干', '豆腐泡', '豆豉', '腐乳', '南乳']],
   ['花生', ['花生']],
   ['坚果', ['核桃', '杏仁', '腰果', '松子', '开心果', '榛子']],
 ];

@@ -54,7 +54,7 @@ export const CAPS = {
 };
 
 /** Slot filling. */
-export const FILL = { maxAttempts: 5, needsMoreOvershoot: 1.5, passes: 3 };
+export const FILL = { maxAttempts: 5, needsMoreOvershoot: 1.5 };
 
 /** Hard rules H1–H29 (thresholds; the passes each rule applies in are in builder.ts). */
 export const HARD = {

@@ -126,6 +126,8 @@ interface BuildCtx {
   weekBuy: Uint8Array;
   batchOf: number[];
   batchLastDay: number[];
+  /** per slot: pool positions admitted to the slot (H4, H5) and not dropped by profile-wide rules, in pool order */
+  slotOrder: Int32Array[];
 }
 
 function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, season: Season | '', normalize: Normalizer): BuildCtx {
@@ -153,9 +155,12 @@ function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, sea
   const weekBuy = new Uint8Array(nKeys);
   for (const k of weekBuyKeys) weekBuy[k] = 1;
   const ranges = buyBlockRanges(days);
+  const slotOrder = SLOTS.map((_, s) => Int32Array.from(
+    fs.feats.filter((f) => (f.slotMask & (1 << s)) !== 0 && alwaysOut[f.uid] === 0), (f) => f.pos,
+  ));
   return {
     fig, days, fs, alwaysOut, strictOut, avoid, weekUsed, pantry, weekBuy,
-    batchOf: batchOfDay(days), batchLastDay: ranges.map(([, b]) => b),
+    batchOf: batchOfDay(days), batchLastDay: ranges.map(([, b]) => b), slotOrder,
   };
 }
 
@@ -211,6 +216,9 @@ class PlanRun {
   /** per slot × candidate: static cost plus the seed's tie-break (C16) and jitter (C39) */
   private readonly baseCost: Float64Array;
   private readonly n: number;
+  /** scratch lists of the candidates that only a relaxed pass admits */
+  private readonly later1: Int32Array;
+  private readonly later2: Int32Array;
 
   // across days
   private readonly lastDay: Int32Array;
@@ -257,6 +265,8 @@ class PlanRun {
     const nIds = ctx.fs.ids.size;
     const nKeys = ctx.fs.keys.size;
     this.baseCost = new Float64Array(SLOTS.length * n);
+    this.later1 = new Int32Array(n);
+    this.later2 = new Int32Array(n);
     for (let i = 0; i < n; i++) {
       const f = this.feats[i];
       const tie = ((((f.hash + COST.c16SeedMul * seed) % COST.c16Mod) + COST.c16Mod) % COST.c16Mod) * COST.c16Step;
@@ -344,8 +354,7 @@ class PlanRun {
     while ((acc < budget || st.feats.length < spec.min || this.needsMore(s)) && attempts < FILL.maxAttempts
       && st.feats.length < spec.max) {
       attempts += 1;
-      let f: Feature | null = null;
-      for (let pass = 0; pass < FILL.passes && !f; pass++) f = this.search(s, pass);
+      const f = this.search(s);
       if (!f) break;
       const overshoot = this.needsMore(s) ? Math.max(spec.overshoot, FILL.needsMoreOvershoot) : spec.overshoot;
       if (st.feats.length >= spec.min && acc + f.kcal > budget * overshoot) break;
@@ -354,72 +363,110 @@ class PlanRun {
     }
   }
 
-  /** The candidate of strictly lowest cost that no hard rule of this pass excludes, or null. */
-  private search(s: number, pass: number): Feature | null {
+  /**
+   * The candidate of strictly lowest cost under the rules of pass 0, else of pass 1, else of pass 2, or null.
+   * One walk does all three passes: each candidate is classified by the strictest pass whose rules it meets
+   * (the rule sets shrink from pass 0 to pass 2); pass-0 candidates are costed on the spot, the others are
+   * remembered and costed only when no stricter pass found one. The result equals three separate walks.
+   */
+  private search(s: number): Feature | null {
     const { fig, ctx, feats, n } = this;
     const st = this.slots[s];
-    const bit = 1 << s;
     const d = this.d;
-    const strict = pass === 0;
-    const relaxed = pass <= 1;
     const multi = fig.multiDay;
     const budget = fig.budgets[s];
     const slotFloor = fig.slotFloors[s];
     const tp = fig.targetProtein;
     const needsProtein = !st.reachSlotFloor;
+    const dayKcal = this.kcal;
     const kcalCap = HARD.h19EnergyRatio * fig.target;
+    const slotKcalMax = s === DINNER ? HARD.h26DinnerRatio * budget : s === EXTRA ? HARD.h27ExtraRatio * budget : Infinity;
+    const proteinDayOver = this.protein > HARD.h20DayAlready * tp;
+    const dayProtein = this.protein;
     const proteinDayCap = HARD.h20DayRatio * tp;
-    const proteinDayAlready = HARD.h20DayAlready * tp;
+    const slotProteinFull = st.protein >= slotFloor;
+    const slotProtein = st.protein;
     const slotProteinCap = tp * SLOTS[s].share * HARD.h22SlotRatio;
     const h20Except = st.protein < slotFloor && s !== BREAKFAST;
     const sodiumHigh = this.sodium > HARD.h15DayShareOfCap * fig.sodiumCap;
+    const daySugar = this.sugar;
+    const dayOil = this.oil;
+    const daySodium = this.sodium;
+    const sodiumCap18 = HARD.h18ShareOfCap * fig.sodiumCap;
     const h21DayOver = this.protein > HARD.h21DayRatio * tp;
-    const elder = fig.age >= CAPS.elderAge;
+    const h23 = needsProtein && s !== BREAKFAST;
+    const h24 = fig.age >= CAPS.elderAge && !st.hasSoft && needsProtein;
+    const dayFried = this.fried > 0;
+    const dayPickled = this.pickled;
+    const dayMidPurine = fig.highUric && this.midPurine > 0;
+    const prevMain = this.prevMain[s];
     const lastDay = this.lastDay;
+    const weekCount = this.weekCount;
     const baseOff = s * n;
     const acc = slotEnergy(st);
+    const order = ctx.slotOrder[s];
+    const later1 = this.later1;
+    const later2 = this.later2;
+    let n1 = 0;
+    let n2 = 0;
     let best: Feature | null = null;
     let bestCost = Infinity;
 
-    for (let i = 0; i < n; i++) {
+    for (let j = 0; j < order.length; j++) {
+      const i = order[j]; // H4, H5, H7, H8, H10 hold for every listed candidate
       const f = feats[i];
-      if ((f.slotMask & bit) === 0) continue; // H4, H5
       const u = f.uid;
       const last = lastDay[u];
       if (last === d || last === d - 1) continue; // H1, H3
-      if (this.weekCount[u] >= HARD.h2WeekUses) continue; // H2
-      if (ctx.alwaysOut[u] === 1) continue; // H7, H8, H10
-      if (this.kcal + f.kcal > kcalCap) continue; // H19
-      if (s === DINNER && f.kcal > HARD.h26DinnerRatio * budget) continue; // H26
-      if (s === EXTRA && f.kcal > HARD.h27ExtraRatio * budget) continue; // H27
-      if (f.fried && this.fried > 0) continue; // H9
-      if (f.pickled && this.pickled) continue; // H11
-      if (fig.highUric && f.midPurine && this.midPurine > 0) continue; // H12
+      if (weekCount[u] >= HARD.h2WeekUses) continue; // H2
+      if (dayKcal + f.kcal > kcalCap) continue; // H19
+      if (f.kcal > slotKcalMax) continue; // H26, H27
+      if ((f.fried && dayFried) || (f.pickled && dayPickled)) continue; // H9, H11
+      if (dayMidPurine && f.midPurine) continue; // H12
       if (sodiumHigh && f.sodium > HARD.h15DishMg) continue; // H15
-      if (this.protein + f.protein > proteinDayCap && this.protein > proteinDayAlready
+      if (proteinDayOver && dayProtein + f.protein > proteinDayCap
         && !(h20Except && f.protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
-      if (st.protein >= slotFloor && st.protein + f.protein > slotProteinCap) continue; // H22
-      if (strict) {
-        if (s === BREAKFAST && !f.breakfastOk) continue; // H25
-        if (f.mainKey >= 0 && (f.mainKey === this.prevMain[s] || st.mainKeys.includes(f.mainKey))) continue; // H13, H14
-      }
-      if (relaxed) {
-        if (ctx.strictOut[u] === 1) continue; // H6
-        if (f.sugar > HARD.h16DishSugarG && this.sugar + f.sugar > fig.sugarCap) continue; // H16
-        if (f.oil > HARD.h17DishOilG && this.oil + f.oil > fig.oilCap) continue; // H17
-        if (f.sodium > HARD.h18DishMg && this.sodium + f.sodium > HARD.h18ShareOfCap * fig.sodiumCap) continue; // H18
-        if (h21DayOver && f.protein > HARD.h21DishG) continue; // H21
-        if (needsProtein && s !== BREAKFAST && f.protein < fig.proteinFloor) continue; // H23
-        if (elder && !st.hasSoft && needsProtein && f.protein >= slotFloor && !f.softProtein) continue; // H24
-      }
+      if (slotProteinFull && slotProtein + f.protein > slotProteinCap) continue; // H22
       let meatKinds = 0;
       let vegKinds = 0;
       if (multi) {
         meatKinds = this.batchMeat.size + this.batchMeat.countMissing(f.buyMeat);
         vegKinds = this.batchVeg.size + this.batchVeg.countMissing(f.buyVeg);
-        if (relaxed && meatKinds > HARD.h28MeatKinds) continue; // H28
-        if (strict && vegKinds > HARD.h29VegKinds) continue; // H29
       }
+      // passes 0 and 1
+      if (ctx.strictOut[u] === 1 // H6
+        || (f.sugar > HARD.h16DishSugarG && daySugar + f.sugar > fig.sugarCap) // H16
+        || (f.oil > HARD.h17DishOilG && dayOil + f.oil > fig.oilCap) // H17
+        || (f.sodium > HARD.h18DishMg && daySodium + f.sodium > sodiumCap18) // H18
+        || (h21DayOver && f.protein > HARD.h21DishG) // H21
+        || (h23 && f.protein < fig.proteinFloor) // H23
+        || (h24 && f.protein >= slotFloor && !f.softProtein) // H24
+        || (multi && meatKinds > HARD.h28MeatKinds)) { // H28
+        if (best === null && n1 === 0) later2[n2++] = i;
+        continue;
+      }
+      // pass 0 only
+      if ((s === BREAKFAST && !f.breakfastOk) // H25
+        || (f.mainKey >= 0 && (f.mainKey === prevMain || st.mainKeys.includes(f.mainKey))) // H13, H14
+        || (multi && vegKinds > HARD.h29VegKinds)) { // H29
+        if (best === null) later1[n1++] = i;
+        continue;
+      }
+      const cost = this.baseCost[baseOff + i] + this.dynamicCost(f, s, 0, acc, budget, needsProtein, meatKinds, vegKinds);
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = f;
+      }
+    }
+    if (best) return best;
+    const deferred = n1 > 0 ? later1 : later2;
+    const count = n1 > 0 ? n1 : n2;
+    const pass = n1 > 0 ? 1 : 2;
+    for (let j = 0; j < count; j++) {
+      const i = deferred[j];
+      const f = feats[i];
+      const meatKinds = multi ? this.batchMeat.size + this.batchMeat.countMissing(f.buyMeat) : 0;
+      const vegKinds = multi ? this.batchVeg.size + this.batchVeg.countMissing(f.buyVeg) : 0;
       const cost = this.baseCost[baseOff + i] + this.dynamicCost(f, s, pass, acc, budget, needsProtein, meatKinds, vegKinds);
       if (cost < bestCost) {
         bestCost = cost;

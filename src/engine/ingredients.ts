@@ -30,6 +30,54 @@ export function entriesOf(ing: unknown): IngEntry[] {
   return Array.isArray(ing) ? ing.map(readEntry) : [];
 }
 
+// ── what one ingredient is ──────────────────────────────────────────────────────────────────────────────────
+
+export type BuyKind = 'skip' | 'staple' | 'fish' | 'meat' | 'veg' | '';
+
+/** Everything the engine knows about one ingredient name; a pure function of the name. */
+export interface IngClass {
+  key: string;
+  grain: boolean;
+  whole: boolean;
+  veg: boolean;
+  fruit: boolean;
+  protein: boolean;
+  dairySoy: boolean;
+  nuts: boolean;
+  dark: boolean;
+  cruc: boolean;
+  oil: boolean;
+  sugar: boolean;
+  buy: BuyKind;
+}
+
+/** Names already classified within one engine call. */
+export type IngMemo = Map<string, IngClass>;
+
+function buyKindOfKey(key: string): BuyKind {
+  if (!key || hasAny(key, BUY_SKIP)) return 'skip';
+  if (BUY_STAPLE.has(key)) return 'staple';
+  if (hasAny(key, BUY_FISH)) return 'fish';
+  if (hasAny(key, BUY_MEAT)) return 'meat';
+  if (VEG.has(key) && !BUY_AROMATIC.has(key)) return 'veg';
+  return '';
+}
+
+export function classifyIngredient(name: string, memo?: IngMemo): IngClass {
+  const hit = memo?.get(name);
+  if (hit) return hit;
+  const key = canonicalIngredient(name);
+  const c: IngClass = {
+    key,
+    grain: GRAIN.has(key), whole: WHOLE.has(key), veg: VEG.has(key), fruit: FRUIT.has(key), protein: PROTEIN.has(key),
+    dairySoy: DAIRY_SOY.has(key), nuts: NUTS.has(key), dark: DARK_VEG.has(key), cruc: CRUCIFEROUS.has(key),
+    oil: OIL_KEYS.has(key), sugar: SUGAR_KEYS.has(key),
+    buy: buyKindOfKey(key),
+  };
+  memo?.set(name, c);
+  return c;
+}
+
 // ── food groups ─────────────────────────────────────────────────────────────────────────────────────────────
 
 export interface FoodGroups {
@@ -51,32 +99,37 @@ export interface FoodGroups {
   stapleGrams: number;
 }
 
-/** Tables that only collect keys, in the order the group record lists them. */
-const KEY_ONLY_GROUPS: [ReadonlySet<string>, 'protein' | 'dairySoy' | 'nuts' | 'dark' | 'cruc'][] = [
-  [PROTEIN, 'protein'], [DAIRY_SOY, 'dairySoy'], [NUTS, 'nuts'], [DARK_VEG, 'dark'], [CRUCIFEROUS, 'cruc'],
-];
-
-/** Food groups and gram sums of an ingredient list; `pickled` from the tag or the dish name. */
-export function recipeGroups(ing: unknown, name: string, tags: readonly string[]): FoodGroups {
+/** Food groups and gram sums of ingredient entries; `pickled` from the tag or the dish name. */
+export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags: readonly string[], memo?: IngMemo): FoodGroups {
   const g: FoodGroups = {
     grain: new Set(), veg: new Set(), fruit: new Set(), protein: new Set(), dairySoy: new Set(), nuts: new Set(),
     whole: new Set(), dark: new Set(), cruc: new Set(),
     pickled: false, oil: 0, sugar: 0, vegGrams: 0, fruitGrams: 0, wholeGrams: 0, stapleGrams: 0,
   };
-  for (const e of entriesOf(ing)) {
-    const key = canonicalIngredient(e.name);
+  for (const e of entries) {
+    const c = classifyIngredient(e.name, memo);
+    const key = c.key;
     if (!key) continue;
     const w = e.grams ?? 0;
-    if (GRAIN.has(key)) { g.grain.add(key); g.stapleGrams += w; }
-    if (WHOLE.has(key)) { g.whole.add(key); g.wholeGrams += w; }
-    if (VEG.has(key)) { g.veg.add(key); g.vegGrams += w; }
-    if (FRUIT.has(key)) { g.fruit.add(key); g.fruitGrams += w; }
-    for (const [table, field] of KEY_ONLY_GROUPS) if (table.has(key)) g[field].add(key);
-    if (OIL_KEYS.has(key)) g.oil += w;
-    if (SUGAR_KEYS.has(key)) g.sugar += w;
+    if (c.grain) { g.grain.add(key); g.stapleGrams += w; }
+    if (c.whole) { g.whole.add(key); g.wholeGrams += w; }
+    if (c.veg) { g.veg.add(key); g.vegGrams += w; }
+    if (c.fruit) { g.fruit.add(key); g.fruitGrams += w; }
+    if (c.protein) g.protein.add(key);
+    if (c.dairySoy) g.dairySoy.add(key);
+    if (c.nuts) g.nuts.add(key);
+    if (c.dark) g.dark.add(key);
+    if (c.cruc) g.cruc.add(key);
+    if (c.oil) g.oil += w;
+    if (c.sugar) g.sugar += w;
   }
   g.pickled = tags.includes('腌制类') || hasAny(name, PICKLED_NAME_WORDS);
   return g;
+}
+
+/** Food groups of a record's ingredient list. */
+export function recipeGroups(ing: unknown, name: string, tags: readonly string[]): FoodGroups {
+  return groupsOfEntries(entriesOf(ing), name, tags);
 }
 
 // ── purchase kinds ──────────────────────────────────────────────────────────────────────────────────────────
@@ -85,24 +138,24 @@ export interface BuyKinds { veg: Set<string>; meat: Set<string>; fish: Set<strin
 
 const heavyEnough = (grams: number | null, min: number): boolean => grams === null || grams >= min;
 
-/** What a shopper would buy for these ingredients; small amounts and condiments never count. */
-export function buyKindsOf(ingredients: unknown): BuyKinds {
+/** What a shopper would buy for these entries; small amounts and condiments never count. */
+export function buyKindsOfEntries(entries: readonly IngEntry[], memo?: IngMemo): BuyKinds {
   const kinds: BuyKinds = { veg: new Set(), meat: new Set(), fish: new Set(), staple: new Set() };
-  for (const e of entriesOf(ingredients)) {
-    const key = canonicalIngredient(e.name);
-    if (!key || hasAny(key, BUY_SKIP)) continue;
-    if (BUY_STAPLE.has(key)) { kinds.staple.add(key); continue; }
-    if (hasAny(key, BUY_FISH)) {
+  for (const e of entries) {
+    const { key, buy } = classifyIngredient(e.name, memo);
+    if (buy === 'staple') kinds.staple.add(key);
+    else if (buy === 'fish') {
       if (heavyEnough(e.grams, BUY_MIN_MEAT_G)) { kinds.fish.add(key); kinds.meat.add(key); }
-      continue;
-    }
-    if (hasAny(key, BUY_MEAT)) {
+    } else if (buy === 'meat') {
       if (heavyEnough(e.grams, BUY_MIN_MEAT_G)) kinds.meat.add(key);
-      continue;
-    }
-    if (VEG.has(key) && !BUY_AROMATIC.has(key) && heavyEnough(e.grams, BUY_MIN_VEG_G)) kinds.veg.add(key);
+    } else if (buy === 'veg' && heavyEnough(e.grams, BUY_MIN_VEG_G)) kinds.veg.add(key);
   }
   return kinds;
+}
+
+/** Purchase kinds of ingredient rows or bare names. */
+export function buyKindsOf(ingredients: unknown): BuyKinds {
+  return buyKindsOfEntries(entriesOf(ingredients));
 }
 
 /** Every purchase key of a purchase-kind record. */
@@ -115,13 +168,17 @@ export function buyKeySet(kinds: BuyKinds): Set<string> {
 export interface MainIngredient { key: string; group: 'protein' | 'grain' | ''; grams: number }
 
 /** The heaviest protein or grain ingredient; the first wins on equal weights, a weightless one never wins. */
-export function mainIngredient(ing: unknown): MainIngredient {
+export function mainOfEntries(entries: readonly IngEntry[], memo?: IngMemo): MainIngredient {
   let best: MainIngredient = { key: '', group: '', grams: 0 };
-  for (const e of entriesOf(ing)) {
-    const key = canonicalIngredient(e.name);
-    const group = PROTEIN.has(key) ? 'protein' : GRAIN.has(key) ? 'grain' : '';
+  for (const e of entries) {
+    const c = classifyIngredient(e.name, memo);
+    const group = c.protein ? 'protein' : c.grain ? 'grain' : '';
     if (!group || e.grams === null) continue;
-    if (best.key === '' || e.grams > best.grams) best = { key, group, grams: e.grams };
+    if (best.key === '' || e.grams > best.grams) best = { key: c.key, group, grams: e.grams };
   }
   return best;
+}
+
+export function mainIngredient(ing: unknown): MainIngredient {
+  return mainOfEntries(entriesOf(ing));
 }

@@ -25,6 +25,10 @@ const TAGS: RecipeAttr['tags'] = ['高油', '高糖', '高钾', '高钙', '高�
 const ingRow: fc.Arbitrary<IngRow> = fc.tuple(fc.constantFrom(...INGREDIENTS), fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 400 })))
   .map(([n, g]) => [n, g, '']);
 
+/** The value about once in `n` draws, else absent. */
+const rarely = <T>(arb: fc.Arbitrary<T>, n: number): fc.Arbitrary<T | undefined> =>
+  fc.oneof({ arbitrary: arb, weight: 1 }, { arbitrary: fc.constant(undefined), weight: n - 1 });
+
 const recipeArb = (i: number): fc.Arbitrary<Recipe> => fc.record({
   name: fc.array(fc.constantFrom(...NAME_WORDS), { minLength: 1, maxLength: 3 }).map((w) => w.join('')),
   cat: fc.constantFrom(...CATS),
@@ -37,10 +41,10 @@ const recipeArb = (i: number): fc.Arbitrary<Recipe> => fc.record({
   na: fc.integer({ min: 0, max: 1600 }),
   ing: fc.array(ingRow, { maxLength: 7 }),
   meal: fc.option(fc.subarray(MEALS), { nil: undefined }),
-  baby: fc.option(fc.constantFrom<[number, number]>([6, 8], [6, 12], [9, 24], [12, 36]), { freq: 8, nil: undefined }),
+  baby: rarely(fc.constantFrom<[number, number]>([6, 8], [6, 12], [9, 24], [12, 36]), 8),
   salt: fc.constantFrom(0, 1),
   honey: fc.constantFrom(0, 0, 0, 1),
-  status: fc.option(fc.constantFrom('下架'), { freq: 15, nil: undefined }),
+  status: rarely(fc.constant('下架'), 15),
   equip: fc.option(fc.subarray(['炒锅', '烤箱', '蒸锅', '砂锅', '空气炸锅', '菜刀']), { nil: undefined }),
 }).map((r) => ({ id: `r${i}`, ...r }));
 
@@ -128,7 +132,6 @@ describe('recommend over generated profiles and pools', () => {
       });
       for (const n of weekly.values()) expect(n).toBeLessThanOrEqual(2);
       placedRuns += weekly.size > 0 ? 1 : 0;
-      if (process.env.DBG) console.log(recipes.length, Object.keys(attrs).length, plan.day_list.length, weekly.size, JSON.stringify(profile).slice(0, 200));
     }), RUNS);
     // the generators must give real plans often enough for the property to mean something
     expect(placedRuns).toBeGreaterThan(RUNS.numRuns / 3);

@@ -3,7 +3,7 @@
 import { RECIPE_ATTRS } from '../content/attrs';
 import type { Recipe, RecipeAttr } from '../content/types';
 import {
-  buyKindsOf, entriesOf, mainIngredient, recipeGroups, type BuyKinds, type FoodGroups,
+  buyKindsOfEntries, entriesOf, groupsOfEntries, mainOfEntries, type BuyKinds, type FoodGroups, type IngMemo,
 } from './ingredients';
 import { numOr, textList } from './util';
 
@@ -70,19 +70,23 @@ const DEFAULT_STATUS = '正常';
 const DEFAULT_PURINE = '低嘌呤';
 const DEFAULT_GI = '中GI';
 
-/** The engine recipe of a record; `attrs` is the attribute table (the content's by default). */
-export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS): EngineRecipe {
+/**
+ * The engine recipe of a record; `attrs` is the attribute table (the content's by default). `memo` lets one
+ * engine call classify each ingredient name once.
+ */
+export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS, memo?: IngMemo): EngineRecipe {
   const r = (record ?? {}) as Recipe;
   const id = text(r.id);
   const attr = Object.prototype.hasOwnProperty.call(attrs, id) ? attrs[id] : undefined;
   const tags = textList(attr?.tags);
   const name = text(r.name);
+  const entries = entriesOf(r.ing);
   const ingredients: string[] = [];
-  for (const e of entriesOf(r.ing)) {
+  for (const e of entries) {
     const n = e.name.trim();
     if (n) ingredients.push(n);
   }
-  const main = mainIngredient(r.ing);
+  const main = mainOfEntries(entries, memo);
   return {
     id,
     name,
@@ -102,8 +106,8 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS)
     equip: textList(r.equip),
     difficulty: recipeDifficulty(r),
     _raw: r,
-    groups: recipeGroups(r.ing, name, tags),
-    buyKinds: buyKindsOf(r.ing),
+    groups: groupsOfEntries(entries, name, tags, memo),
+    buyKinds: buyKindsOfEntries(entries, memo),
     mainKey: main.key,
     mainGroup: main.group,
     mainGrams: main.grams,
@@ -124,11 +128,12 @@ export function makeNormalizer(env: EngineEnv = {}): Normalizer {
   const attrs = env.attrs ?? RECIPE_ATTRS;
   if (env.cache === false) return (record) => normalizeRecipe(record, attrs);
   const seen = new WeakMap<object, EngineRecipe>();
+  const memo: IngMemo = new Map();
   return (record) => {
-    if (record === null || typeof record !== 'object') return normalizeRecipe(record, attrs);
+    if (record === null || typeof record !== 'object') return normalizeRecipe(record, attrs, memo);
     let er = seen.get(record);
     if (!er) {
-      er = normalizeRecipe(record, attrs);
+      er = normalizeRecipe(record, attrs, memo);
       seen.set(record, er);
     }
     return er;

@@ -49,7 +49,7 @@ export function planPool(): { recipes: Recipe[]; attrs: Record<string, RecipeAtt
   const add = (r: Omit<Recipe, 'id'>, a: Partial<RecipeAttr> = {}): void => {
     n += 1;
     const id = `p${String(n).padStart(3, '0')}`;
-    recipes.push({ id, ...r });
+    recipes.push({ id, ...r } as Recipe);
     attrs[id] = attr(a);
   };
   // mains: protein + vegetable (+ grain on every other one)

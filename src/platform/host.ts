@@ -2,8 +2,8 @@
 // and every failure swallowed; each answers whether the bridge handled it, so callers can fall back.
 
 interface HostBridge {
-  scheduleTimer?: (id: string, ms: number, label: string) => unknown;
-  cancelTimer?: (id: string) => unknown;
+  scheduleTimer?: (id: number, seconds: number, label: string) => unknown;
+  cancelTimer?: (id: number) => unknown;
   notify?: (title: string, text: string) => unknown;
   keepScreenOn?: (on: boolean) => unknown;
   openUrl?: (url: string) => unknown;
@@ -30,8 +30,9 @@ function call<K extends keyof HostBridge>(op: K, ...args: Parameters<NonNullable
   }
 }
 
-export const scheduleTimer = (id: string, ms: number, label: string): boolean => call('scheduleTimer', id, ms, label);
-export const cancelTimer = (id: string): boolean => call('cancelTimer', id);
+/** A kitchen timer the shell can ring while the app sleeps: timer id, whole seconds, label. */
+export const scheduleTimer = (id: number, seconds: number, label: string): boolean => call('scheduleTimer', id, seconds, label);
+export const cancelTimer = (id: number): boolean => call('cancelTimer', id);
 export const notify = (title: string, text: string): boolean => call('notify', title, text);
 export const keepScreenOn = (on: boolean): boolean => call('keepScreenOn', on);
 export const openUrl = (url: string): boolean => call('openUrl', url);

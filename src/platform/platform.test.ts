@@ -45,8 +45,8 @@ describe('key-value store', () => {
 
 describe('host bridge', () => {
   const calls = [
-    ['scheduleTimer', () => scheduleTimer('t1', 60000, '焯水'), ['t1', 60000, '焯水']],
-    ['cancelTimer', () => cancelTimer('t1'), ['t1']],
+    ['scheduleTimer', () => scheduleTimer(1, 60, '焯水'), [1, 60, '焯水']],
+    ['cancelTimer', () => cancelTimer(1), [1]],
     ['notify', () => notify('计时结束', '焯水'), ['计时结束', '焯水']],
     ['keepScreenOn', () => keepScreenOn(true), [true]],
     ['openUrl', () => openUrl('https://example.org'), ['https://example.org']],

@@ -179,26 +179,18 @@ test.describe('screenshots', () => {
     await openApp(page, () => localStorage.setItem('kelmo_pref_v1', JSON.stringify({ profile: { goal: 'cut', diseases: ['高血压'], allergy: '花生' } })));
     await openRecipe(page, await nutritionDish(page));
     await page.screenshot({ path: 'docs/screenshots/detail.png' });
-    for (const [i, y] of [800, 1600, 2400].entries()) {
-      await page.evaluate((top) => window.scrollTo(0, top), y);
-      await page.screenshot({ path: `test-results/detail-scroll-${i}.png` });
-    }
-    await page.evaluate(() => window.scrollTo(0, 0));
     const timers = page.locator('.detail .btn-timer');
     const minutes = Math.min(...(await timers.evaluateAll((bs) => bs.slice(0, 2).map((b) => Number((b as HTMLElement).dataset.m)))));
-    await timers.nth(1).click();
     await timers.nth(0).click();
+    await timers.nth(1).click(); // the newer one fills the ring
     await page.getByRole('button', { name: '进入烹饪模式' }).click();
     await page.getByRole('button', { name: '下一步' }).click();
     await page.clock.fastForward(Math.round(minutes * 60_000 * 0.35)); // a third of the way round
     await page.clock.fastForward(2_000); // and the notice has gone
     await noticeGone(page);
     await page.waitForTimeout(700); // the smooth scroll to the current step
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.screenshot({ path: 'docs/screenshots/cook.png' });
-    for (const [i, y] of [0, 900].entries()) {
-      await page.evaluate((top) => window.scrollTo(0, top), y);
-      await page.screenshot({ path: `test-results/cook-scroll-${i}.png` });
-    }
   });
 
   test('large-text detail screen', async ({ page }) => {
@@ -206,9 +198,5 @@ test.describe('screenshots', () => {
     await openRecipe(page, await nutritionDish(page));
     await expect(page.locator('html')).toHaveClass(/big/);
     await page.screenshot({ path: 'docs/screenshots/detail-big.png' });
-    for (const [i, y] of [800, 1600, 2400, 3200].entries()) {
-      await page.evaluate((top) => window.scrollTo(0, top), y);
-      await page.screenshot({ path: `test-results/detail-big-scroll-${i}.png` });
-    }
   });
 });

@@ -336,7 +336,7 @@ export const DETAIL_SERVINGS = [1, 2, 3, 4, 6, 8];
 
 /** The servings chips shared with cook mode. */
 export function servingsChips(options: number[]) {
-  return html`<div class="chips servings-chips" role="group" aria-label="人份">
+  return html`<div class="servings-chips cols-${options.length}" role="group" aria-label="人份">
     ${options.map((n) => html`<button class="chip ${app.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
       aria-pressed=${app.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
   </div>`;
@@ -426,7 +426,7 @@ function tagSections(r: Recipe) {
   const groups = suitGroups(r);
   return html`${scenes.length
       ? html`<section class="detail-sec"><h2 class="section-title">场景</h2>
-          <div class="tags">${scenes.map((s) => html`<span class="tag">${s}</span>`)}</div></section>`
+          <div class="scene-tags">${scenes.map((s) => html`<span class="scene-tag">${s}</span>`)}</div></section>`
       : nothing}
     ${groups.length
       ? html`<section class="detail-sec"><h2 class="section-title">适合</h2>

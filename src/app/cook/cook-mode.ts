@@ -20,12 +20,14 @@ import { activeSteps, servingsChips, stepTimerButton, tipBox } from '../browse/d
 
 /** The shell's bridge takes the timer id and whole seconds as numbers; the platform layer types the id as text,
  *  so the calls pass through with the types the shell expects. */
-const hostSchedule = host.scheduleTimer as unknown as (id: number, seconds: number, label: string) => boolean;
-const hostCancel = host.cancelTimer as unknown as (id: number) => boolean;
-const bridge: TimerHost = { scheduleTimer: hostSchedule, cancelTimer: hostCancel, notify: host.notify };
+const bridge: TimerHost = { scheduleTimer: host.scheduleTimer, cancelTimer: host.cancelTimer, notify: host.notify };
 
 const DONE_TONE_HZ = 880;
 const DONE_TONE_MS = 420;
+
+/** Browsers allow sound only after a tap; an inaudible blip during the tap that starts a timer unlocks the
+ *  tone that ends it minutes later. */
+const primeAudio = () => tone(DONE_TONE_HZ, 1, 0.0001);
 
 export const kitchenTimers = createTimers({
   now: () => clock.now(),
@@ -195,7 +197,10 @@ function moveStep(delta: number): void {
 const idOf = (p: { id?: string }) => Number(p.id);
 
 registerActions({
-  'timer-start': (p) => { kitchenTimers.startTimer(Number(p.m), p.label ?? ''); },
+  'timer-start': (p) => {
+    primeAudio();
+    kitchenTimers.startTimer(Number(p.m), p.label ?? '');
+  },
   'timer-pause': (p) => kitchenTimers.pauseTimer(idOf(p)),
   'timer-resume': (p) => kitchenTimers.resumeTimer(idOf(p)),
   'timer-cancel': (p) => kitchenTimers.cancelTimer(idOf(p)),

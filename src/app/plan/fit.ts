@@ -160,6 +160,6 @@ registerForms({
   fit: (fields) => {
     submitFit(fields);
     render(); // the result area shows the new result; the form keeps what was entered
-    document.getElementById(RESULT_ID)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    document.getElementById(RESULT_ID)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
   },
 });

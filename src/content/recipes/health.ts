@@ -2,20 +2,14 @@
 // and everyday dishes built the way the national dietary guides advise.
 import type { RecipeGroup } from './index';
 import type { Recipe, RecipeAttr } from '../types';
+import { dish } from './dish';
 
-const SELF = { origin: 'self', license: 'self', attribution: '' };
-const REF = { title: '禾勺自编菜谱', author: '禾勺', note: '按家常做法整理，克数为原方用量' };
 // The guide-style dishes follow the guides' way of composing a meal; they are not dishes copied from a guide.
 const GUIDE_REF = {
   title: '禾勺自编菜谱',
   author: '禾勺',
   note: '按《中国居民膳食指南（2022）》的搭配思路自编：全谷物、多蔬菜、鱼禽蛋豆、少油少盐，非指南原文菜谱',
 };
-
-/** Adds the provenance every built-in dish carries. */
-function dish(d: Recipe): Recipe {
-  return { source: 'local', license: SELF, sourceRef: REF, ...d };
-}
 
 /** Same, for the dietary-guide-style dishes. */
 function guideDish(d: Recipe): Recipe {

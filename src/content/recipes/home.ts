@@ -1,24 +1,20 @@
 // Built-in dishes h001–h070: everyday home cooking (家常菜), then Hunan (湘菜) and Anhui (徽菜) dishes.
 // Grams are for the whole recipe as written (baseServings persons); nutrition is computed from `ing` at build.
 import type { RecipeGroup } from './index';
-import type { Recipe, RecipeAttr, AttrTag, Texture, Purine, GI } from '../types';
+import type { Recipe, RecipeAttr } from '../types';
+import { attr, dish } from './dish';
 
-const SELF = { origin: 'self', license: 'self', attribution: '' };
-const REF = { title: '禾勺自编菜谱', author: '禾勺', note: '按家常做法整理，克数为原方用量' };
-
-/** The fields every dish of this collection writes out; provenance is the same for all and added by `dish`. */
+/** The fields every dish of this collection writes out; provenance is the same for all and added by `homeDish`. */
 type DishFields = Required<Pick<Recipe,
   'id' | 'name' | 'cat' | 'tier' | 'diff' | 'mins' | 'method' | 'intro' | 'tip' | 'baseServings' | 'ing' | 'steps'
   | 'equip' | 'scene' | 'meal' | 'allerg' | 'salt' | 'honey' | 'motif' | 'pal'>>
   & Pick<Recipe, 'prepMins' | 'cookMins' | 'soft'>;
 
-const dish = (d: DishFields): Recipe => ({ ...d, source: 'local', license: SELF, sourceRef: REF });
-
-const attr = (texture: Texture, purine: Purine, gi: GI, tags: AttrTag[] = []): RecipeAttr => ({ texture, purine, gi, tags });
+const homeDish = (d: DishFields): Recipe => dish(d);
 
 const recipes: Recipe[] = [
   // ——— 家常菜 ———
-  dish({
+  homeDish({
     id: 'h001', name: '番茄炒蛋', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '炒',
     intro: '酸甜的番茄汁裹着嫩滑的鸡蛋，几乎每个中国家庭都会做，下饭也适合早上配粥配馒头。',
     tip: '番茄先炒出红汁再放回鸡蛋，鸡蛋吸满汤汁才嫩；番茄不够熟时加一点糖提味。',
@@ -40,7 +36,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '早餐', '下饭'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'plate', pal: 'red',
   }),
-  dish({
+  homeDish({
     id: 'h002', name: '青椒肉丝', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '里脊丝上浆滑炒，配脆爽的青椒，十几分钟就能上桌的经典下饭菜。',
     tip: '肉丝顺着纹路切不易碎，上浆后加一小勺油拌匀再下锅，肉丝不粘连。',
@@ -65,7 +61,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h003', name: '红烧肉', cat: '家常菜', tier: '中级', diff: '中等', mins: 100, method: '烧',
     intro: '五花肉炒糖色后小火慢烧，色泽红亮、肥而不腻，是逢年过节和周末加餐的硬菜。',
     tip: '炒糖色用小火，糖化成枣红色、冒大泡时马上下肉，颜色过深会发苦。',
@@ -94,7 +90,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h004', name: '可乐鸡翅', cat: '家常菜', tier: '日常', diff: '简单', mins: 35, method: '烧',
     intro: '用可乐代替糖来烧鸡翅，甜咸适口、颜色红亮，孩子最爱，新手也很难失手。',
     tip: '鸡翅先划刀再煎，可乐汁更容易入味；收汁时要守在锅边，糖分多容易糊底。',
@@ -118,7 +114,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h005', name: '酸辣土豆丝', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '切得细细的土豆丝大火快炒，酸辣脆爽，是考验刀工的国民小炒。',
     tip: '土豆丝切好后要冲洗、浸泡，洗掉表面淀粉，炒出来才根根分明、口感爽脆。',
@@ -142,7 +138,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h006', name: '地三鲜', cat: '家常菜', tier: '日常', diff: '中等', mins: 30, method: '炒',
     intro: '茄子、土豆、青椒三样地里的菜一锅烧，东北家常名菜；这里用煎代替过油，少吃不少油。',
     tip: '茄子拌一点淀粉再煎，吸油少、不易煎烂；土豆要煎透再和茄子合炒。',
@@ -169,7 +165,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅', '炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h007', name: '蒜蓉西兰花', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '西兰花焯水后用蒜蓉快炒，颜色翠绿、清淡爽口，晚餐的轻负担蔬菜。',
     tip: '焯水时加几滴油和一点盐，西兰花颜色更绿；焯完过凉水能保持脆。',
@@ -189,7 +185,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '汤锅'], scene: ['家常', '快手', '清淡', '低油低盐', '减脂', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h008', name: '蒜蓉空心菜', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '炒',
     intro: '夏天最当季的清炒时蔬，大火快炒，蒜香浓、菜梗脆，十分钟上桌。',
     tip: '梗和叶分开下锅，梗先炒；全程大火、动作要快，空心菜才不会发黑出水。',
@@ -210,7 +206,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '清淡', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h009', name: '糖醋排骨', cat: '家常菜', tier: '中级', diff: '中等', mins: 60, method: '烧',
     intro: '排骨先炖软再收汁，酸甜红亮、骨酥肉香，大人孩子都爱的宴客菜。',
     tip: '醋分两次放：先放一半一起炖，收汁后再淋另一半，酸香才足。',
@@ -238,7 +234,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h010', name: '蒸水蛋', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '蒸',
     intro: '嫩滑如布丁的鸡蛋羹，做法简单、好消化，早餐、老人孩子都合适。',
     tip: '蛋液和温水按 1 比 1.5 调，过筛后盖盘子再蒸，表面才平滑没有蜂窝。',
@@ -260,7 +256,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅'], scene: ['家常', '快手', '早餐', '清淡', '低油低盐'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'steam', pal: 'gold', soft: true,
   }),
-  dish({
+  homeDish({
     id: 'h011', name: '家常豆腐', cat: '家常菜', tier: '日常', diff: '中等', mins: 30, method: '烧',
     intro: '北豆腐煎得两面金黄，再和肉片、青椒、豆瓣酱一起烧，咸鲜微辣，豆腐外韧里嫩。',
     tip: '豆腐下锅前用厨房纸吸干水，煎的时候少翻动，定型后再翻面就不会碎。',
@@ -289,7 +285,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['大豆'], salt: 1, honey: 0, motif: 'plate', pal: 'red',
   }),
-  dish({
+  homeDish({
     id: 'h012', name: '木耳炒肉片', cat: '家常菜', tier: '日常', diff: '简单', mins: 45, method: '炒',
     prepMins: 35, cookMins: 10,
     intro: '爽脆的黑木耳配滑嫩的里脊片，咸鲜清爽，家里常备的快炒菜。',
@@ -317,7 +313,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h013', name: '西红柿炖牛腩', cat: '家常菜', tier: '中级', diff: '中等', mins: 140, method: '炖',
     prepMins: 40, cookMins: 100,
     intro: '牛腩和番茄一起小火慢炖，汤汁酸甜浓郁，肉质软烂，浇在米饭上一碗不够。',
@@ -347,7 +343,7 @@ const recipes: Recipe[] = [
     equip: ['砂锅', '炒锅'], scene: ['家常', '下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'red',
   }),
-  dish({
+  homeDish({
     id: 'h014', name: '土豆烧鸡腿', cat: '家常菜', tier: '日常', diff: '简单', mins: 50, method: '烧',
     intro: '鸡腿肉嫩、土豆吸满酱汁变得软糯，一锅就是一顿饭的家常烧菜。',
     tip: '土豆后放，炖到边缘微微化开最好吃；喜欢汤汁浓的可以留一点土豆淀粉不洗。',
@@ -377,7 +373,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h015', name: '清蒸鲈鱼', cat: '家常菜', tier: '中级', diff: '中等', mins: 25, method: '蒸',
     intro: '鲜鲈鱼大火快蒸，淋豉油浇热油，肉质细嫩、原汁原味，是清淡又体面的一道鱼。',
     tip: '蒸好后倒掉盘里的腥水、换上新葱丝再浇热油，鱼才不腥；蒸的时间按鱼的厚度增减。',
@@ -400,7 +396,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '炒锅'], scene: ['家常', '快手', '清淡', '高蛋白', '低油低盐', '晚餐', '宴客'], meal: ['lunch', 'dinner'],
     allerg: ['鱼'], salt: 1, honey: 0, motif: 'steam', pal: 'ocean',
   }),
-  dish({
+  homeDish({
     id: 'h016', name: '蒜蓉粉丝蒸虾', cat: '家常菜', tier: '中级', diff: '中等', mins: 35, method: '蒸',
     intro: '开背大虾铺在粉丝上，盖满金银蒜蓉大火快蒸，虾肉弹、粉丝吸饱了汁，请客很有面子。',
     tip: '蒜蓉一半炸成金黄、一半保留生蒜，就是“金银蒜”，香味比只用一种足得多；虾蒸过头会老。',
@@ -426,7 +422,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '炒锅'], scene: ['家常', '宴客', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: ['虾'], salt: 1, honey: 0, motif: 'steam', pal: 'ocean',
   }),
-  dish({
+  homeDish({
     id: 'h017', name: '韭菜炒蛋', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '炒',
     intro: '韭菜的辛香配上金黄的炒鸡蛋，十分钟就能做好，早饭配粥、中午下饭都合适。',
     tip: '韭菜洗后一定要沥干水，下锅大火快炒 30 秒就好，炒久了出水发蔫。',
@@ -446,7 +442,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '早餐', '下饭'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h018', name: '手撕包菜', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '炒',
     intro: '包菜用手撕成片，大火炝炒，边缘带一点焦香，酸辣开胃，便宜又下饭。',
     tip: '用手撕比刀切更容易入味；锅要烧到冒烟再下菜，包菜才会有锅气而不出水。',
@@ -472,7 +468,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h019', name: '凉拌黄瓜', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '拌',
     intro: '黄瓜拍碎后用蒜醋汁一拌，清脆爽口，是配粥的早餐小菜，也是夏天餐桌上的解腻菜。',
     tip: '拍黄瓜比切片更容易入味；先用盐腌一会儿倒掉水，汁就不会被稀释。',
@@ -495,7 +491,7 @@ const recipes: Recipe[] = [
     equip: [], scene: ['家常', '快手', '早餐', '清淡', '减脂', '低油低盐', '晚餐'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'salad', pal: 'mint',
   }),
-  dish({
+  homeDish({
     id: 'h020', name: '洋葱炒蛋', cat: '家常菜', tier: '日常', diff: '简单', mins: 12, method: '炒',
     intro: '洋葱炒到微甜，再和鸡蛋合炒，香气浓郁、做法极简，家里没什么菜时的救急菜。',
     tip: '洋葱顺纹切丝更有嚼劲，中火炒到边缘透明、微微焦黄，甜味才出来。',
@@ -517,7 +513,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '早餐'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h021', name: '肉末茄子', cat: '家常菜', tier: '日常', diff: '简单', mins: 30, method: '烧',
     intro: '软糯的茄子裹着咸香的肉末酱汁，是拌饭一绝的家常烧菜。',
     tip: '茄子先用盐腌一下挤掉水分，再下锅煎，吸油少，也更容易软。',
@@ -544,7 +540,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h022', name: '荷塘小炒', cat: '家常菜', tier: '日常', diff: '简单', mins: 45, method: '炒',
     prepMins: 35, cookMins: 10,
     intro: '莲藕、荷兰豆、木耳和胡萝卜一起清炒，红白绿黑四色分明，脆爽清淡，待客和晚餐都合适。',
@@ -570,7 +566,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '汤锅'], scene: ['家常', '清淡', '低油低盐', '晚餐', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'mint',
   }),
-  dish({
+  homeDish({
     id: 'h023', name: '蚝油生菜', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '煮',
     intro: '生菜烫几秒就捞起，浇上蒜香蚝油芡汁，脆嫩清甜，是最快上桌的一道绿叶菜。',
     tip: '生菜烫 20 秒就够，捞出后一定沥干，不然芡汁会被水冲淡。',
@@ -594,7 +590,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '汤锅'], scene: ['家常', '快手', '清淡', '低油低盐', '减脂', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h024', name: '干煸四季豆', cat: '家常菜', tier: '日常', diff: '中等', mins: 25, method: '炒',
     intro: '四季豆煸到表皮起皱，再和肉末、干辣椒同炒，干香入味，越嚼越香。',
     tip: '四季豆一定要煸到完全熟透，生的四季豆会引起中毒；表皮起皱、颜色变暗才算熟。',
@@ -620,7 +616,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h025', name: '卤鸡腿', cat: '家常菜', tier: '日常', diff: '简单', mins: 80, method: '卤',
     intro: '鸡腿在五香卤汁里小火卤透，再泡一会儿入味，皮韧肉嫩、咸香回甜，热吃冷吃都好，也适合带饭。',
     tip: '卤好后别急着捞，关火泡在卤汁里才真正入味；剩下的卤汁煮开放凉冷冻，下次还能用。',
@@ -650,7 +646,7 @@ const recipes: Recipe[] = [
     equip: ['汤锅'], scene: ['家常', '下饭', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h026', name: '皮蛋豆腐', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '拌',
     intro: '嫩豆腐配皮蛋，浇一勺酱汁就成，不开火的凉拌小菜，早上配白粥特别合适。',
     tip: '内酯豆腐连盒放冰箱冷藏后再倒扣出来，切块更整齐，口感也更清爽。',
@@ -675,7 +671,7 @@ const recipes: Recipe[] = [
     equip: [], scene: ['家常', '快手', '早餐', '清淡'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: ['蛋', '大豆'], salt: 1, honey: 0, motif: 'plate', pal: 'cream',
   }),
-  dish({
+  homeDish({
     id: 'h027', name: '酱汁荷包蛋', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '煎',
     intro: '荷包蛋煎到边缘焦脆，再淋一勺酱油汁焖一下，蛋白吸满咸甜的汁，早上配粥、配馒头都香。',
     tip: '鸡蛋从碗里轻轻滑进锅，蛋黄不易破；喜欢溏心的，翻面后只煎几秒就倒汁。',
@@ -696,7 +692,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '快手', '早餐', '下饭'], meal: ['breakfast', 'lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h028', name: '茄汁大虾', cat: '家常菜', tier: '日常', diff: '中等', mins: 25, method: '烧',
     intro: '大虾煎到红亮，再裹上新鲜番茄熬的酸甜酱汁，颜色喜庆，孩子特别爱吃。',
     tip: '用新鲜番茄炒成酱，比番茄酱清爽、糖也少；虾背剖开能让汁挂进去。',
@@ -723,7 +719,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '快手', '下饭', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: ['虾'], salt: 1, honey: 0, motif: 'plate', pal: 'red',
   }),
-  dish({
+  homeDish({
     id: 'h029', name: '红烧鱼块', cat: '家常菜', tier: '日常', diff: '中等', mins: 40, method: '烧',
     intro: '草鱼切块煎香后红烧，鱼肉紧实入味，汤汁咸鲜带甜，浇饭特别香。',
     tip: '鱼块擦干再薄拍一层淀粉，煎的时候不粘锅也不碎；下锅后别急着翻，定型了再动。',
@@ -753,7 +749,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['鱼'], salt: 1, honey: 0, motif: 'plate', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h030', name: '干煎小黄鱼', cat: '家常菜', tier: '日常', diff: '中等', mins: 35, method: '煎',
     intro: '小黄鱼腌好后薄拍一层粉，用少许油煎得两面金黄，外皮酥脆、肉质细嫩，连小鱼骨都香。',
     tip: '鱼身一定要擦得很干再拍粉，下锅后别急着翻，底面煎定型了自然能推动，鱼皮才完整。',
@@ -778,7 +774,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '下饭', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: ['鱼'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h031', name: '香菇青菜', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '炒',
     intro: '青菜焯得翠绿，浇上炒香的香菇蚝油汁，清爽鲜美，清淡晚餐的常客。',
     tip: '青菜焯水只要 30 秒左右，焯久了会发黄；香菇划十字刀更容易入味。',
@@ -802,7 +798,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '汤锅'], scene: ['家常', '快手', '清淡', '低油低盐', '减脂', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h032', name: '芦笋炒虾仁', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '芦笋脆嫩、虾仁弹滑，少油快炒，高蛋白低脂肪，适合想吃得清爽的晚餐。',
     tip: '芦笋根部老的部分用手一折就断，折掉不要；先焯水再炒，颜色翠绿、熟得均匀。',
@@ -827,7 +823,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '清淡', '减脂', '高蛋白', '健身', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: ['虾'], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h033', name: '醋溜白菜', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '炒',
     intro: '大白菜帮片成薄片大火快炒，醋香扑鼻、酸甜脆嫩，便宜的白菜也能做得很下饭。',
     tip: '白菜帮斜着片薄，熟得快又入味；醋要沿着热锅边淋下去，激出的醋香最浓。',
@@ -853,7 +849,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭', '清淡'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cream',
   }),
-  dish({
+  homeDish({
     id: 'h034', name: '蒜蓉粉丝蒸娃娃菜', cat: '家常菜', tier: '日常', diff: '简单', mins: 25, method: '蒸',
     intro: '娃娃菜铺在粉丝上，淋满炒香的蒜蓉汁上锅一蒸，清甜软嫩、蒜香浓，是少油又下饭的蒸菜。',
     tip: '蒜蓉先用小火炒到微黄再拌汁，香味比生蒜柔和；娃娃菜切瓣时保留根部，蒸后不散。',
@@ -880,7 +876,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '炒锅'], scene: ['家常', '快手', '清淡', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'steam', pal: 'cream',
   }),
-  dish({
+  homeDish({
     id: 'h035', name: '黄焖鸡', cat: '家常菜', tier: '日常', diff: '简单', mins: 40, method: '焖',
     intro: '鸡腿肉和香菇、青椒一起焖得酱香浓郁，汤汁拌饭就是一份扎实的黄焖鸡米饭。',
     tip: '冰糖炒到刚融化冒小泡就下鸡块，颜色才是酱黄而不是焦黑；出锅前留一点汤汁拌饭。',
@@ -910,7 +906,7 @@ const recipes: Recipe[] = [
     equip: ['砂锅', '炒锅'], scene: ['家常', '下饭', '一人食'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h036', name: '啤酒鸭', cat: '家常菜', tier: '中级', diff: '中等', mins: 70, method: '焖',
     intro: '鸭块煸出油后用啤酒代替水焖熟，去腥增香，鸭肉紧实、汤汁浓香微辣。',
     tip: '鸭块不放油干煸，把皮下的鸭油逼出来再倒掉大半，成菜香而不腻。',
@@ -940,7 +936,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h037', name: '莴笋炒肉片', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '翠绿透亮的莴笋片配滑嫩的里脊片，清脆爽口、咸鲜不腻，是春天餐桌上的快手小炒。',
     tip: '莴笋片切薄、大火快炒，变得透亮翠绿就出锅，炒久了会软塌发黄；嫩莴笋叶可以留着另炒一盘。',
@@ -966,7 +962,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '清淡', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'mint',
   }),
-  dish({
+  homeDish({
     id: 'h038', name: '孜然羊肉', cat: '家常菜', tier: '日常', diff: '简单', mins: 25, method: '炒',
     intro: '羊肉片大火爆炒，撒上现焙的孜然和辣椒粉，香气像烤串，在家就能做。',
     tip: '孜然粒先小火干焙一下再压碎一半，香味成倍；羊肉要在极热的锅里快炒才不出水。',
@@ -994,7 +990,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h039', name: '京酱肉丝', cat: '家常菜', tier: '中级', diff: '中等', mins: 25, method: '炒',
     intro: '里脊丝裹满酱香浓郁的甜面酱，铺在清脆的葱丝上，咸甜适口，是北方家庭的拿手菜。',
     tip: '甜面酱要小火炒出酱香、冒小泡再放肉丝；喜欢的话准备几张豆腐皮，卷着葱丝肉丝吃。',
@@ -1020,7 +1016,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h040', name: '小鸡炖蘑菇', cat: '家常菜', tier: '日常', diff: '中等', mins: 70, method: '炖',
     intro: '东北的家常硬菜：鸡块炒香后和蘑菇、粉条一起炖，汤汁浓香，蘑菇吸足了鸡的鲜味。',
     tip: '东北用的是泡发的干榛蘑，香味最足；买不到用鲜平菇或口蘑也好吃，下锅前撕成条更入味。',
@@ -1051,7 +1047,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h041', name: '醋溜豆芽', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '炒',
     intro: '绿豆芽大火快炒、淋醋出锅，脆嫩爽口、酸香开胃，几块钱就能做一盘清淡的小炒。',
     tip: '豆芽洗后一定沥干，锅要烧得很热、动作要快，断生就出锅，才能又脆又不出水。',
@@ -1076,7 +1072,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '清淡', '低油低盐', '减脂', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cream',
   }),
-  dish({
+  homeDish({
     id: 'h042', name: '凉拌海带丝', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '拌',
     intro: '海带丝焯水后拌上蒜末、醋和香菜，爽滑有嚼劲、酸辣开胃，几乎不用油的凉菜。',
     tip: '焯水时加一小勺醋，海带更脆嫩；海带含碘很高，甲状腺疾病患者吃前请遵医嘱。',
@@ -1102,7 +1098,7 @@ const recipes: Recipe[] = [
     equip: ['汤锅'], scene: ['家常', '快手', '清淡', '低油低盐', '减脂', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'salad', pal: 'ocean',
   }),
-  dish({
+  homeDish({
     id: 'h043', name: '虎皮青椒', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '煎',
     intro: '薄皮青椒煎到表皮起皱带焦斑，再淋酸甜酱汁，微辣焦香，特别下饭。',
     tip: '选皮薄的尖椒，洗后一定擦干；用铲子压着煎，青椒贴锅面积大，虎皮斑才明显。',
@@ -1126,7 +1122,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h044', name: '西芹炒百合', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '炒',
     intro: '脆嫩的西芹配清甜的鲜百合，颜色清爽、口味清淡，是一道少油的晚餐素菜。',
     tip: '鲜百合只需焯 10 秒、最后下锅，炒久了会化掉；西芹撕掉老筋口感更嫩。',
@@ -1150,7 +1146,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '汤锅'], scene: ['家常', '快手', '清淡', '低油低盐', '减脂', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'mint',
   }),
-  dish({
+  homeDish({
     id: 'h045', name: '苦瓜炒蛋', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '苦瓜清热爽口，和鸡蛋同炒，苦中带香，是夏天家里常做的下饭菜。',
     tip: '苦瓜的白瓤要刮干净，切片后用盐腌一下挤掉水，苦味会减轻很多。',
@@ -1171,7 +1167,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '清淡', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h046', name: '白灼秋葵', cat: '家常菜', tier: '日常', diff: '简单', mins: 10, method: '煮',
     intro: '秋葵整根焯熟，蘸蒜香豉油吃，脆嫩滑口，几乎不用油，是减脂晚餐的好配菜。',
     tip: '焯水时保留蒂头，切口处的黏液不会流失，口感更嫩滑；焯好立刻过凉水保持翠绿。',
@@ -1194,7 +1190,7 @@ const recipes: Recipe[] = [
     equip: ['汤锅'], scene: ['家常', '快手', '清淡', '减脂', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h047', name: '香煎豆腐', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '煎',
     intro: '豆腐煎到两面金黄起壳，再淋一勺咸甜酱汁，外焦里嫩，是便宜又有蛋白质的下饭菜。',
     tip: '豆腐先撒盐腌几分钟再吸干水，煎时不易破、不溅油；煎的时候别频繁翻动。',
@@ -1219,7 +1215,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['大豆'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h048', name: '猪肉白菜炖粉条', cat: '家常菜', tier: '日常', diff: '简单', mins: 55, method: '炖',
     prepMins: 35, cookMins: 20,
     intro: '东北人家冬天的一锅热乎菜：五花肉、大白菜和粉条一起炖，粉条吸满肉汤，滑溜入味。',
@@ -1247,7 +1243,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'cream',
   }),
-  dish({
+  homeDish({
     id: 'h049', name: '糖醋里脊', cat: '家常菜', tier: '中级', diff: '中等', mins: 40, method: '炸',
     intro: '里脊条挂糊炸得外酥里嫩，再裹上酸甜透亮的糖醋汁，是孩子点名要吃的节日菜。',
     tip: '复炸是酥脆的关键：第一遍定型，油温升高后再炸一遍逼出油分；裹汁要快，出锅马上吃。',
@@ -1275,7 +1271,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'plate', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h050', name: '松仁玉米', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '炒',
     intro: '甜玉米粒配香脆的松仁和彩色蔬菜丁，颜色漂亮、清甜可口，很受孩子欢迎。',
     tip: '松仁用小火干炒，颜色微黄就离火，它的余温还会继续上色；出锅前再拌入保持酥脆。',
@@ -1298,7 +1294,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅', '炒锅'], scene: ['家常', '快手'], meal: ['lunch', 'dinner'],
     allerg: ['坚果'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h051', name: '鸡胸肉炒西葫芦', cat: '家常菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '嫩滑的鸡胸肉片配清甜的西葫芦，少油快炒，高蛋白低脂肪，减脂期的晚餐也能吃得香。',
     tip: '鸡胸肉切薄片、用少许淀粉抓一下再炒，能锁住水分，不会又干又柴。',
@@ -1324,7 +1320,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '减脂', '健身', '高蛋白', '清淡', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h052', name: '凉拌豆腐丝', cat: '家常菜', tier: '日常', diff: '简单', mins: 15, method: '拌',
     intro: '细细的豆腐丝配黄瓜丝、胡萝卜丝，用蒜醋汁一拌，清爽有嚼劲，是北方餐桌上常见的凉菜。',
     tip: '豆腐丝先焯一下水，能去掉豆腥味，也更干净；拌好后放几分钟再吃更入味。',
@@ -1352,7 +1348,7 @@ const recipes: Recipe[] = [
     allerg: ['大豆'], salt: 1, honey: 0, motif: 'salad', pal: 'cream',
   }),
   // ——— 湘菜 ———
-  dish({
+  homeDish({
     id: 'h053', name: '辣椒炒肉', cat: '湘菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '湖南人家饭桌上的头号下饭菜：青辣椒先干煸出焦香，再和煸出油的五花、瘦肉同炒，咸辣鲜香。',
     tip: '辣椒一定要先下干锅煸到起皱、放一点盐，辣味和香味才出得来；肉汁留在锅里让辣椒吸满。',
@@ -1378,7 +1374,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['大豆'], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h054', name: '剁椒鱼头', cat: '湘菜', tier: '中级', diff: '中等', mins: 35, method: '蒸',
     intro: '胖头鱼头铺满红亮的剁椒大火清蒸，鱼肉嫩滑、鲜辣过瘾，剩下的汤汁还能拌面。',
     tip: '剁椒本身很咸，鱼头只抹一点点盐；蒸好先倒掉部分汤水再浇热油，味道不会被冲淡。',
@@ -1404,7 +1400,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '炒锅'], scene: ['下饭', '宴客', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: ['鱼'], salt: 1, honey: 0, motif: 'steam', pal: 'red',
   }),
-  dish({
+  homeDish({
     id: 'h055', name: '小炒黄牛肉', cat: '湘菜', tier: '中级', diff: '中等', mins: 25, method: '炒',
     intro: '嫩牛肉片和小米辣、芹菜、香菜旺火爆炒，鲜辣嫩滑，是湘菜馆里最受欢迎的小炒之一。',
     tip: '牛肉腌好后封一层油，下锅大火只炒到八成熟就盛出，最后回锅十几秒，才会嫩。',
@@ -1433,7 +1429,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['快手', '下饭', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'red',
   }),
-  dish({
+  homeDish({
     id: 'h056', name: '蒜苗炒腊肉', cat: '湘菜', tier: '日常', diff: '简单', mins: 35, method: '炒',
     intro: '烟熏腊肉切成透光的薄片，和青翠的蒜苗同炒，腊香浓郁，湖南人冬天最想念的味道。',
     tip: '腊肉先煮一下去掉部分咸味，再煸到肥肉透明；腊肉本身很咸，通常不必再加盐。',
@@ -1454,7 +1450,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '汤锅'], scene: ['家常', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
-  dish({
+  homeDish({
     id: 'h057', name: '农家一碗香', cat: '湘菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '煎得焦香的鸡蛋、五花肉和青辣椒炒在一起，鸡蛋吸饱肉汁，农家风味，一碗就能下三碗饭。',
     tip: '鸡蛋要煎成两面金黄的蛋饼再切块，比炒散的更吸汁、更有嚼劲。',
@@ -1478,7 +1474,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['蛋', '大豆'], salt: 1, honey: 0, motif: 'bowl', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h058', name: '腊味合蒸', cat: '湘菜', tier: '中级', diff: '中等', mins: 70, method: '蒸',
     intro: '腊肉、腊鱼码在一起，加豆豉辣椒入锅久蒸，腊味互相渗透、咸香醇厚，是湖南年夜饭上的传统菜。',
     tip: '蒸之前先煮一下去掉部分盐分和烟尘；肉皮朝下码碗，蒸好倒扣出来更好看。',
@@ -1505,7 +1501,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '汤锅'], scene: ['下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: ['鱼', '大豆'], salt: 1, honey: 0, motif: 'steam', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h059', name: '东安子鸡', cat: '湘菜', tier: '中级', diff: '中等', mins: 50, method: '炒',
     intro: '嫩鸡先煮到八成熟，切条后用米醋、姜丝、干辣椒旺火烹炒，酸辣鲜嫩，是湘菜的传统名菜。',
     tip: '鸡只煮到八成熟，筷子扎腿肉不出血水即可捞出，炒后才嫩；醋要沿锅边烹入，香气更足。',
@@ -1533,7 +1529,7 @@ const recipes: Recipe[] = [
     equip: ['汤锅', '炒锅'], scene: ['下饭', '宴客', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h060', name: '香干炒肉', cat: '湘菜', tier: '日常', diff: '简单', mins: 20, method: '炒',
     intro: '攸县香干切片和五花肉、青辣椒同炒，香干吸足肉香和辣味，是湖南家常的下饭小炒。',
     tip: '香干先单独煎一下表面，炒的时候不易碎，也更吸汁。',
@@ -1558,7 +1554,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['大豆'], salt: 1, honey: 0, motif: 'plate', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h061', name: '干锅花菜', cat: '湘菜', tier: '日常', diff: '简单', mins: 30, method: '炒',
     intro: '松花菜和五花肉大火干煸，边缘焦香、口感脆嫩，端上桌用小火保着温，越吃越香。',
     tip: '花菜要沥得很干再下锅，干煸到边缘焦黄才香；用梗长的松花菜比紧实的白花菜更易入味。',
@@ -1586,7 +1582,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅', '干锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'cream',
   }),
-  dish({
+  homeDish({
     id: 'h062', name: '擂辣椒皮蛋', cat: '湘菜', tier: '日常', diff: '简单', mins: 20, method: '拌',
     intro: '青辣椒干煸到焦皮起皱，和皮蛋、大蒜一起捣碎，焦香鲜辣，是湖南农家的下饭擂菜。',
     tip: '辣椒煸到表皮焦黑起泡才够香；捣的时候保留小块，别捣成泥。',
@@ -1610,7 +1606,7 @@ const recipes: Recipe[] = [
     allerg: ['蛋'], salt: 1, honey: 0, motif: 'bowl', pal: 'green',
   }),
   // ——— 徽菜 ———
-  dish({
+  homeDish({
     id: 'h063', name: '腌鲜鳜鱼', cat: '徽菜', tier: '高级', diff: '较难', mins: 4365, method: '烧',
     prepMins: 4335, cookMins: 30,
     intro: '徽州名菜“臭鳜鱼”的家庭做法：鲜鳜鱼抹盐、压重物冷藏腌上几天，肉质变得紧实、呈蒜瓣状，带淡淡的发酵咸鲜，再煎香红烧。',
@@ -1642,7 +1638,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅', '保鲜盒'], scene: ['宴客', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['鱼'], salt: 1, honey: 0, motif: 'plate', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h064', name: '虎皮毛豆腐', cat: '徽菜', tier: '中级', diff: '中等', mins: 20, method: '煎',
     intro: '长着一层白色绒毛的发酵毛豆腐，煎到表皮金黄起皱像虎皮，再裹上辣酱汁，外韧里嫩、鲜味特别，是徽州的招牌小吃。',
     tip: '毛豆腐买回当天或第二天吃完，一直冷藏；绒毛发黄变黑或有酸臭味就不能吃了。',
@@ -1669,7 +1665,7 @@ const recipes: Recipe[] = [
     equip: ['平底锅'], scene: ['快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['大豆'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
-  dish({
+  homeDish({
     id: 'h065', name: '徽州刀板香', cat: '徽菜', tier: '中级', diff: '简单', mins: 170, method: '蒸',
     prepMins: 125, cookMins: 45,
     intro: '徽州人家腌好的咸五花肉切成薄片，铺在小木板上蒸熟，木香和肉香融在一起，肥肉透亮不腻，是待客的乡土名菜。',
@@ -1692,7 +1688,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '小木砧板'], scene: ['宴客', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'steam', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h066', name: '李鸿章杂烩', cat: '徽菜', tier: '高级', diff: '较难', mins: 60, method: '烧',
     intro: '相传李鸿章宴客时让厨师把各色好料同烩一锅，鸡、火腿、海味、肉丸在浓鸡汤里相融，汤鲜料足；这里用鱿鱼、虾仁代替海参鱼肚，是家里做得到的版本。',
     tip: '按“耐煮的先下、易老的后下”放料：肉丸、鸡肉先煮，鱿鱼和虾仁最后两分钟再放，才不会老。',
@@ -1726,7 +1722,7 @@ const recipes: Recipe[] = [
     equip: ['汤锅'], scene: ['宴客', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: ['蛋', '虾', '鱼', '大豆'], salt: 1, honey: 0, motif: 'soup', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h067', name: '绩溪一品锅', cat: '徽菜', tier: '高级', diff: '较难', mins: 130, method: '炖',
     prepMins: 40, cookMins: 90,
     intro: '徽州人家逢年过节的一锅团圆菜：萝卜、白菜、鸡块、五花肉、豆腐泡、肉圆和蛋饺层层码进砂锅慢炖，从上往下一层层吃。',
@@ -1761,7 +1757,7 @@ const recipes: Recipe[] = [
     equip: ['砂锅', '平底锅'], scene: ['宴客'], meal: ['lunch', 'dinner'],
     allerg: ['蛋', '大豆'], salt: 1, honey: 0, motif: 'bowl', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h068', name: '笋干烧肉', cat: '徽菜', tier: '中级', diff: '中等', mins: 1540, method: '烧',
     prepMins: 1470, cookMins: 70,
     intro: '徽州山里的笋干和五花肉一起红烧，笋干吸饱肉汁、越嚼越鲜，肉也被笋的清香解了腻。',
@@ -1793,7 +1789,7 @@ const recipes: Recipe[] = [
     equip: ['炒锅'], scene: ['下饭', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'bowl', pal: 'amber',
   }),
-  dish({
+  homeDish({
     id: 'h069', name: '徽州香菇盒', cat: '徽菜', tier: '中级', diff: '中等', mins: 40, method: '蒸',
     intro: '肥厚的香菇盖里填满荸荠肉馅，蒸熟后浇上香菇原汁勾的芡，鲜香多汁，是徽州山区的传统菜。',
     tip: '香菇内侧先撒一层薄淀粉再填馅，肉馅和香菇粘得牢，蒸的时候不会脱开。',
@@ -1822,7 +1818,7 @@ const recipes: Recipe[] = [
     equip: ['蒸锅', '汤锅'], scene: ['家常', '宴客', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'steam', pal: 'cocoa',
   }),
-  dish({
+  homeDish({
     id: 'h070', name: '淮南牛肉汤', cat: '徽菜', tier: '中级', diff: '中等', mins: 170, method: '炖',
     prepMins: 40, cookMins: 130,
     intro: '安徽淮南的招牌汤：牛肉和香料慢熬出浓汤，配粉丝、豆腐泡和香菜，浇一勺红辣油，香辣暖身。',

@@ -2,19 +2,8 @@
 // Grams are for the whole recipe as written (baseServings persons); nutrition is computed from `ing` at build.
 // Stock bones and wrappers that are not eaten carry 0 g so they do not count as food.
 import type { RecipeGroup } from './index';
-import type { AttrTag, GI, Purine, Recipe, RecipeAttr, Texture } from '../types';
-
-const SELF = { origin: 'self', license: 'self', attribution: '' };
-const REF = { title: '禾勺自编菜谱', author: '禾勺', note: '按家常做法整理，克数为原方用量' };
-
-/** Adds the provenance every dish of this file shares. */
-function dish(r: Recipe): Recipe {
-  return { ...r, source: 'local', license: SELF, sourceRef: REF };
-}
-
-function attr(texture: Texture, purine: Purine, gi: GI, tags: AttrTag[] = []): RecipeAttr {
-  return { texture, purine, gi, tags };
-}
+import type { Recipe, RecipeAttr } from '../types';
+import { attr, dish } from './dish';
 
 const recipes: Recipe[] = [
   // ── 粤菜: the three dishes the kitchen adapter has hand-tuned versions of ──
@@ -42,7 +31,7 @@ const recipes: Recipe[] = [
       '浸鸡的同时做蘸料：姜蓉和葱白末加盐拌匀，浇上烧到冒烟的热油激香。',
       '鸡沥干水分，皮上抹一层香油防干，斩件装盘，配姜葱蓉和生抽蘸食。',
     ],
-    equip: ['汤锅', '冰水盆'],
+    equip: ['汤锅'],
     scene: ['午餐', '晚餐', '家常', '宴客', '高蛋白'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cream',
   }),
@@ -704,7 +693,7 @@ const recipes: Recipe[] = [
       '蜂蜜加 1 勺腌肉汁调匀，刷在肉条两面，翻面再烤 15 分钟。',
       '再刷一次蜜汁，升到 220 度烤 5 分钟，边缘微焦、表面起亮即可，稍放凉再切片。',
     ],
-    equip: ['烤箱', '烤盘'],
+    equip: ['烤箱'],
     scene: ['午餐', '晚餐', '宴客', '下饭'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 1, motif: 'plate', pal: 'red',
   }),
@@ -996,24 +985,31 @@ const recipes: Recipe[] = [
     allerg: ['鱼'], salt: 1, honey: 0, motif: 'plate', pal: 'gold',
   }),
   dish({
-    id: 'h100', name: '姜撞奶', cat: '粤菜', tier: '中级', diff: '中等', mins: 20, method: '冲',
-    intro: '热牛奶猛地冲进新鲜姜汁里，静置片刻就凝成嫩滑的奶冻，姜味辛香、奶味香甜，是广东番禺的传统甜品。',
-    tip: '牛奶只能加热到 70-80 度（碗边冒小泡、未沸腾），太烫或不够热都凝不住；姜要用辛辣的老姜，汁要现榨。',
+    id: 'h100', name: '鲜虾肠粉', cat: '粤菜', tier: '中级', diff: '中等', mins: 30, method: '蒸',
+    intro: '米浆在盘里薄薄铺一层，放上虾仁蒸成透明滑嫩的米皮，卷起来淋上甜豉油，是广式早茶里最家常的一笼。',
+    tip: '米浆要调得很稀，每次只舀薄薄一层，蒸出来才又薄又滑；盘子先刷油，肠粉才容易刮下来。',
     baseServings: 2,
     ing: [
-      ['牛奶', 250, '全脂牛奶 250ml'],
-      ['姜', 60, '老姜 60g（榨汁约 30ml）'],
-      ['糖', 20, '1 勺半'],
+      ['大米', 100, '粘米粉 100g（大米磨的粉）'],
+      ['淀粉', 20, '澄粉或淀粉 20g'],
+      ['虾仁', 120, '120g'],
+      ['葱', 10, '1 根'],
+      ['食用油', 10, '1 勺（调浆、刷盘）'],
+      ['生抽', 20, '1 勺半'],
+      ['糖', 8, '2 小勺'],
+      ['盐', 1, '少许'],
+      ['水', 0, '300ml'],
     ],
     steps: [
-      '老姜去皮擦成蓉，用纱布挤出约 30ml 姜汁，平分到两个碗里。',
-      '牛奶加糖小火加热，边加热边搅拌，碗边冒小泡、未沸腾时离火。',
-      '把牛奶从约 20 厘米高处一次冲入姜汁碗中，冲完不要搅动。',
-      '盖上盖子静置 10 分钟，牛奶凝成嫩滑的奶冻即可。',
+      '粘米粉、淀粉、盐和 300ml 清水搅匀成稀米浆，加 1 小勺油，静置 10 分钟。',
+      '虾仁挑去虾线，切成两半；生抽和糖加 3 勺水煮开成豉油汁。',
+      '蒸锅烧开水，平底盘刷一层薄油，舀入一勺米浆，转动铺满薄薄一层，放上几块虾仁和葱花。',
+      '放入蒸锅盖盖大火蒸 2 分钟，米皮鼓起、变透明即熟。',
+      '取出用刮板或锅铲把肠粉卷起刮下装盘，重复做完，淋上豉油汁。',
     ],
-    equip: ['汤锅'],
-    scene: ['快手', '清淡'], meal: ['snack'],
-    allerg: ['奶'], soft: true, salt: 0, honey: 0, motif: 'bowl', pal: 'cream',
+    equip: ['蒸锅'],
+    scene: ['早餐', '快手', '家常'], meal: ['breakfast', 'snack'],
+    allerg: ['虾'], soft: true, salt: 1, honey: 0, motif: 'steam', pal: 'cream',
   }),
   // ── 鲁菜 ──
   dish({
@@ -1230,28 +1226,40 @@ const recipes: Recipe[] = [
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'mint',
   }),
   dish({
-    id: 'h108', name: '拔丝地瓜', cat: '鲁菜', tier: '中级', diff: '中等', mins: 30, method: '炸',
-    intro: '红薯块炸得外酥里糯，再裹上熬到琥珀色的糖浆，夹起来能拉出长长的金丝，是山东宴席上孩子们最盼的甜菜。',
-    tip: '熬糖全程小火、不停搅，糖液从大泡变成细密小泡、颜色浅琥珀时马上下红薯；颜色一深就发苦。',
-    baseServings: 3,
+    id: 'h108', name: '博山酥锅', cat: '鲁菜', tier: '高级', diff: '中等', mins: 380, prepMins: 20, cookMins: 360,
+    method: '炖',
+    intro: '淄博博山人过年必做的一大锅：白菜、海带、莲藕、豆腐、猪蹄和五花肉层层码进砂锅，用醋和糖小火炖上几个小时，骨酥肉烂，凉吃酸甜咸香。',
+    tip: '锅底一定要先铺一层白菜帮防糊，炖的过程中不要翻动；醋多放一些才能把骨头炖酥，酸味炖久了会变得柔和。',
+    baseServings: 6,
     ing: [
-      ['红薯', 400, '红心地瓜 400g'],
-      ['糖', 60, '白糖 60g'],
-      ['淀粉', 20, '2 勺'],
-      ['食用油', 30, '炸用约 500ml（实际吸油约 30g）'],
-      ['芝麻', 5, '少许', 1],
-      ['水', 0, '2 勺'],
+      ['白菜', 800, '大白菜 1 棵（约 800g）'],
+      ['海带', 200, '鲜海带 200g'],
+      ['莲藕', 300, '1 节'],
+      ['豆腐泡', 150, '油炸豆腐 150g'],
+      ['五花肉', 300, '300g'],
+      ['猪蹄', 500, '1 只（约 500g，斩块）'],
+      ['醋', 150, '150ml'],
+      ['糖', 60, '冰糖 60g'],
+      ['生抽', 60, '酱油 4 勺'],
+      ['黄酒', 50, '3 勺'],
+      ['盐', 3, '半小勺'],
+      ['姜', 30, '1 块'],
+      ['葱', 50, '2 根'],
+      ['八角', 3, '2 颗'],
+      ['花椒', 3, '1 小撮'],
+      ['水', 0, '约 1000ml（没过食材）'],
     ],
     steps: [
-      '红薯去皮切滚刀块，用清水冲掉表面淀粉，擦干后薄薄拍一层淀粉。',
-      '油烧到六成热，下红薯块中火炸 5 分钟至熟透、表面金黄，捞出沥油。',
-      '锅里留 1 勺油，加白糖和 2 勺水，小火不停搅拌熬 5 分钟，糖液从大泡变成小泡、颜色转为浅琥珀色。',
-      '立刻倒入红薯块快速翻匀，让每块都裹上糖浆，撒芝麻后马上装进抹过油的盘子。',
-      '趁热上桌，配一碗凉开水，夹起拉出糖丝后在水里蘸一下再吃，不烫嘴也不粘牙。',
+      '猪蹄和五花肉冷水下锅焯 5 分钟，捞出冲净，五花肉切成大块；海带切宽条打结，莲藕去皮切厚片。',
+      '大砂锅底先铺一层整片的大白菜帮。',
+      '依次码入猪蹄、海带结、莲藕片、五花肉和豆腐泡，层间撒葱段、姜片、八角和花椒，最上面盖一层白菜叶。',
+      '生抽、醋、冰糖、黄酒和盐兑匀倒入锅中，再加水到刚没过食材，压上一只盘子。',
+      '大火烧开后转最小火炖 5 小时，中途不要翻动，汤快干时沿锅边补少许热水。',
+      '关火整锅放凉 1 小时以上，冷藏一夜更入味，切块冷吃。',
     ],
-    equip: ['炒锅'],
-    scene: ['晚餐', '宴客'], meal: ['snack', 'dinner'],
-    allerg: [], salt: 0, honey: 0, motif: 'plate', pal: 'gold',
+    equip: ['砂锅'],
+    scene: ['宴客', '家常'], meal: ['lunch', 'dinner'],
+    allerg: ['大豆'], salt: 1, honey: 0, motif: 'bowl', pal: 'cocoa',
   }),
   dish({
     id: 'h109', name: '酱爆鸡丁', cat: '鲁菜', tier: '日常', diff: '简单', mins: 25, method: '炒',
@@ -1886,7 +1894,7 @@ const recipes: Recipe[] = [
       '鸡卷去掉锡纸，浸入醉汁中，盖好冷藏 12 小时以上。',
       '吃时切成 1 厘米厚的圆片，浇上少许醉汁。',
     ],
-    equip: ['汤锅', '冰水盆'],
+    equip: ['汤锅'],
     scene: ['晚餐', '宴客'], meal: ['lunch', 'dinner'],
     allerg: [], salt: 1, honey: 0, motif: 'plate', pal: 'cream',
   }),
@@ -2200,7 +2208,7 @@ const attrs: Record<string, RecipeAttr> = {
   h097: attr('普食', '中嘌呤', '低GI', ['红肉', '高糖']),
   h098: attr('普食', '中嘌呤', '低GI'),
   h099: attr('普食', '中嘌呤', '中GI', ['油炸', '高油']),
-  h100: attr('半流食', '低嘌呤', '中GI', ['高钙']),
+  h100: attr('软食', '中嘌呤', '高GI'),
   h101: attr('普食', '中嘌呤', '中GI', ['油炸', '高油', '高糖']),
   h102: attr('普食', '中嘌呤', '低GI'),
   h103: attr('软食', '中嘌呤', '低GI', ['高钙']),
@@ -2208,7 +2216,7 @@ const attrs: Record<string, RecipeAttr> = {
   h105: attr('软食', '中嘌呤', '低GI'),
   h106: attr('普食', '中嘌呤', '低GI', ['红肉']),
   h107: attr('普食', '低嘌呤', '低GI'),
-  h108: attr('普食', '低嘌呤', '高GI', ['高糖', '油炸']),
+  h108: attr('软食', '中嘌呤', '低GI', ['红肉']),
   h109: attr('普食', '中嘌呤', '低GI'),
   h110: attr('普食', '高嘌呤', '低GI'),
   h111: attr('普食', '中嘌呤', '中GI', ['油炸', '高油', '高糖']),

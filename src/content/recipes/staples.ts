@@ -1,14 +1,7 @@
 // Built-in dishes: 面食, 汤粥, 烘焙, 甜点, 饮品, 调料 and 半成品, ids h141–h200.
 import type { RecipeGroup } from './index';
 import type { Recipe, RecipeAttr } from '../types';
-
-const SELF = { origin: 'self', license: 'self', attribution: '' };
-const REF = { title: '禾勺自编菜谱', author: '禾勺', note: '按家常做法整理，克数为原方用量' };
-
-/** Adds the provenance every built-in dish of this module shares. */
-function dish(fields: Recipe): Recipe {
-  return { ...fields, source: 'local', license: SELF, sourceRef: REF };
-}
+import { dish } from './dish';
 
 const recipes: Recipe[] = [
   // ---- 面食 ----

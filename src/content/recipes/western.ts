@@ -1,14 +1,7 @@
 // Built-in dishes: western (法餐, 意餐, 地中海, 英美), 日料, 比赛菜 and 宴席菜, ids h201–h260.
 import type { RecipeGroup } from './index';
 import type { Recipe, RecipeAttr } from '../types';
-
-const SELF = { origin: 'self', license: 'self', attribution: '' };
-const REF = { title: '禾勺自编菜谱', author: '禾勺', note: '按家常做法整理，克数为原方用量' };
-
-/** Adds the provenance every built-in dish of this module shares. */
-function dish(fields: Recipe): Recipe {
-  return { ...fields, source: 'local', license: SELF, sourceRef: REF };
-}
+import { dish } from './dish';
 
 const recipes: Recipe[] = [
   // ---- 法餐 ----

@@ -1,0 +1,58 @@
+// Timing of `recommend` for 1, 3 and 7 days over pools of 300 to 4000 recipes. Prints figures; asserts nothing.
+import { engineProfile } from '../src/app/plan/engine-profile';
+import { recommend } from '../src/engine/index';
+import { defaultProfile } from '../src/store/records';
+import { clonePool, contentPool } from './content-pool';
+
+const SIZES = [300, 1000, 2000, 4000];
+const DAYS = [1, 3, 7];
+const WARMUP = 3;
+const RUNS = 11;
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+function time(fn: () => void): number[] {
+  for (let i = 0; i < WARMUP; i++) fn();
+  const out: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    fn();
+    out.push(performance.now() - t0);
+  }
+  return out;
+}
+
+const fmt = (ms: number): string => ms.toFixed(1).padStart(7);
+
+async function main(): Promise<void> {
+  const { recipes, nutrition } = await contentPool();
+  const profile = engineProfile(defaultProfile());
+  console.log(`content: ${recipes.length} plannable recipes (nutrition from ${nutrition}); profile: fresh install`);
+  console.log(`runs per cell: ${RUNS} after ${WARMUP} warm-up; times in ms (median, min–max)\n`);
+  console.log(`${'pool'.padStart(6)} ${DAYS.map((d) => `${d} day${d > 1 ? 's' : ' '}`.padStart(26)).join('')}`);
+  const medians = new Map<string, number>();
+  for (const size of SIZES) {
+    const pool = clonePool(recipes, size);
+    const cells: string[] = [];
+    for (const days of DAYS) {
+      let seed = 0;
+      const ts = time(() => { recommend(profile, pool, { days, seed: seed++ % 4, season: '秋' }); });
+      const med = median(ts);
+      medians.set(`${size}/${days}`, med);
+      cells.push(`${fmt(med)} (${fmt(Math.min(...ts)).trim()}–${fmt(Math.max(...ts)).trim()})`.padStart(26));
+    }
+    console.log(`${String(size).padStart(6)} ${cells.join('')}`);
+  }
+  console.log('\ngrowth 1000 → 4000 recipes (median ratio):');
+  for (const days of DAYS) {
+    const g = medians.get(`4000/${days}`)! / medians.get(`1000/${days}`)!;
+    console.log(`  ${days} day${days > 1 ? 's' : ''}: ×${g.toFixed(2)}`);
+  }
+  const budget = medians.get('2000/7')!;
+  console.log(`\n7-day plan over 2000 recipes: ${budget.toFixed(1)} ms (budget: well under 100 ms on a desktop core)`);
+}
+
+void main();

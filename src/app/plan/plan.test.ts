@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Recipe } from '../../content/types';
+import { rebuildLib, useContentRecipes } from '../../content/library';
+import { memoryKv, useKvBacking } from '../../platform/kv';
+import { pref, planOf, replacePref } from '../../store/pref';
+import { defaultPref, PREF_KEY } from '../../store/records';
+import { todayStr } from '../shell/util';
+import { dispatchSubmit, dispatchTap } from '../shell/dispatch';
+import { mountFrame } from '../shell/frame';
+import { render } from '../shell/router';
+import { app } from '../shell/state';
+import { toast } from '../shell/toast';
+import { dayKcal, dayProtein } from './today';
+import { gapNote, resetFit, submitFit } from './fit';
+import './index';
+
+vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
+vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+
+const dish = (id: string, over: Partial<Recipe> = {}): Recipe => ({ id, name: `菜${id}`, cat: '健身餐', kcal: 500, p: 20, f: 10, mins: 20, scene: [], ...over });
+const rows: Recipe[] = [
+  dish('a', { kcal: 450, p: 30, scene: ['早餐'] }),
+  dish('b', { kcal: 800, p: 25, scene: ['午餐'] }),
+  dish('c', { kcal: 700, p: 12, scene: ['晚餐'] }),
+  dish('d', { kcal: 200, p: 5, cat: '家常菜' }), // no nutrition shown
+  // second choices: lose at 2000 kcal, come close at the fitness form's default target
+  dish('a2', { kcal: 400, scene: ['早餐'] }),
+  dish('b2', { kcal: 650, scene: ['午餐'] }),
+  dish('c2', { kcal: 550, scene: ['晚餐'] }),
+];
+
+let kv: ReturnType<typeof memoryKv>;
+const stored = () => JSON.parse(kv.data.get(PREF_KEY) ?? '{}');
+
+/** Tap a control carrying the action and parameters, as the dispatcher sees it. */
+function tap(action: string, data: Record<string, string> = {}) {
+  const el = document.createElement('button');
+  Object.assign(el.dataset, { action, ...data });
+  document.body.append(el);
+  dispatchTap({ target: el } as unknown as Event);
+  el.remove();
+}
+
+beforeEach(() => {
+  vi.mocked(toast).mockClear();
+  kv = memoryKv();
+  useKvBacking(kv);
+  replacePref(defaultPref());
+  useContentRecipes(rows);
+  rebuildLib();
+  resetFit();
+  app.lastTarget = undefined;
+  app.route = { v: 'today' };
+  app.hist = [];
+  document.body.innerHTML = '<div id="app"></div>';
+  mountFrame(document.getElementById('app')!);
+});
+
+describe('dayKcal and dayProtein', () => {
+  it('sum the dishes the library resolves; energy counts every slot key, protein only the four meals', () => {
+    const day = { breakfast: ['a', 'gone'], lunch: ['b'], brunch: ['c'] } as Record<string, string[]>;
+    expect(dayKcal(day)).toBe(450 + 800 + 700);
+    expect(dayProtein(day)).toBe(30 + 25);
+  });
+
+  it.each([undefined, null, {}])('give 0 for %j', (day) => {
+    expect(dayKcal(day)).toBe(0);
+    expect(dayProtein(day)).toBe(0);
+  });
+});
+
+describe('add-meal and remove-plan', () => {
+  it('adding the same dish to lunch twice keeps one entry, saves and says so', () => {
+    tap('add-meal', { slot: 'lunch', id: 'a' });
+    tap('add-meal', { slot: 'lunch', id: 'a' });
+    expect(planOf().lunch).toEqual(['a']);
+    expect(stored().plan[todayStr()]).toEqual({ lunch: ['a'] });
+    expect(toast).toHaveBeenLastCalledWith('已加入午餐');
+  });
+
+  it('the same dish in lunch and dinner keeps both; a slot outside the four says 今日', () => {
+    tap('add-meal', { slot: 'lunch', id: 'a' });
+    tap('add-meal', { slot: 'dinner', id: 'a' });
+    tap('add-meal', { slot: 'late', id: 'b' });
+    expect(planOf()).toEqual({ lunch: ['a'], dinner: ['a'], late: ['b'] });
+    expect(toast).toHaveBeenLastCalledWith('已加入今日');
+  });
+
+  it('remove-plan takes every occurrence out of the slot and redraws today', () => {
+    planOf().dinner = ['c', 'a', 'c'];
+    planOf().lunch = ['c'];
+    render();
+    expect(document.querySelectorAll('[data-action="remove-plan"][data-slot="dinner"]')).toHaveLength(3);
+    tap('remove-plan', { slot: 'dinner', id: 'c' });
+    expect(planOf()).toMatchObject({ dinner: ['a'], lunch: ['c'] });
+    expect(stored().plan[todayStr()].dinner).toEqual(['a']);
+    expect(document.querySelectorAll('[data-action="remove-plan"][data-slot="dinner"]')).toHaveLength(1);
+  });
+});
+
+describe('gen-day', () => {
+  it('fills breakfast, lunch and dinner, keeps the snack, and shows today without a history entry', () => {
+    planOf().snack = ['d'];
+    planOf().lunch = ['d'];
+    app.route = { v: 'fit' };
+    app.hist = [{ v: 'me' }];
+    app.lastTarget = 2000;
+    tap('gen-day');
+    expect(planOf()).toEqual({ breakfast: ['a'], lunch: ['b'], dinner: ['c'], snack: ['d'] });
+    expect(stored().plan[todayStr()].breakfast).toEqual(['a']);
+    expect(app.lastTarget).toBeUndefined();
+    expect(app.route.v).toBe('today');
+    expect(app.hist).toEqual([{ v: 'me' }]);
+    expect(toast).toHaveBeenLastCalledWith('已生成一日食谱');
+  });
+
+  it('plans for 1800 kcal when the profile gives no target', () => {
+    pref.profile.height = 0;
+    // 1800: breakfast 450 (a is exact), lunch 720, dinner 630
+    tap('gen-day');
+    expect(planOf().breakfast).toEqual(['a']);
+    expect(document.querySelector('.plan-summary')?.textContent).toContain('建议 0 千卡');
+  });
+});
+
+describe('today screen', () => {
+  const text = () => document.querySelector('#view')?.textContent?.replace(/\s+/g, ' ') ?? '';
+
+  it('an empty day shows every slot as 还没安排 and no protein line', () => {
+    render();
+    expect(document.querySelectorAll('.plan-empty')).toHaveLength(4);
+    expect(text()).toContain('完成 0%');
+    expect(text()).not.toContain('蛋白质约');
+  });
+
+  it('above the target: 已达成目标 and a full bar; unresolved ids are skipped; energy only where shown', () => {
+    pref.profile.height = 100; // a small target
+    Object.assign(planOf(), { breakfast: ['a', 'gone'], lunch: ['b'], dinner: ['c'], snack: ['d'] });
+    render();
+    expect(text()).toContain('已达成目标');
+    expect(document.querySelector('.plan-bar')?.getAttribute('aria-valuenow')).toBe('100');
+    expect(text()).toContain(`蛋白质约 ${30 + 25 + 12 + 5}g`);
+    expect(document.querySelectorAll('.plan-dish')).toHaveLength(4);
+    const snack = document.querySelector('[data-slot="snack"]')?.closest('.plan-dish')?.textContent ?? '';
+    expect(snack).toContain('20 分钟');
+    expect(snack).not.toContain('千卡');
+  });
+});
+
+describe('fitness day', () => {
+  const submit = (fields: Record<string, string>) => submitFit({ age: '', height: '', weight: '', goal: '', mins: '', pref: '', ...fields });
+
+  it('fills empty body fields with 28, 165 and 55, saves them, and sets the last target', () => {
+    pref.profile.age = 60;
+    const res = submit({ age: '0', weight: 'abc' });
+    expect(pref.profile).toMatchObject({ age: 28, height: 165, weight: 55, goal: 'keep' });
+    expect(stored().profile).toMatchObject({ age: 28, height: 165, weight: 55 });
+    expect(app.lastTarget).toBe(res.target);
+    expect(res.target).toBeGreaterThan(0);
+  });
+
+  it('a second submission with the same inputs steers away from the first day', () => {
+    const first = submit({});
+    const second = submit({});
+    expect(second.day).not.toEqual(first.day);
+  });
+
+  it('the form renders the result and a button that writes it into today', () => {
+    app.route = { v: 'fit' };
+    render();
+    const form = document.querySelector('form[data-form="fit"]') as HTMLFormElement;
+    dispatchSubmit({ target: form, preventDefault() {} } as unknown as Event);
+    const result = document.getElementById('fit-result')?.textContent ?? '';
+    expect(result).toContain('今日总量');
+    expect(result).toMatch(/早餐 · 目标 \d+ 千卡/);
+    expect(result).toContain('换一批：再点一次「生成一日三餐」。');
+    expect(document.querySelector('#fit-result [data-action="gen-day"]')?.textContent).toContain('写入今日食谱');
+  });
+
+  it.each([
+    [2000, 1919, '比目标少 81 千卡，可以加一份水果或一杯牛奶。'],
+    [2000, 1920, '与目标基本持平。'],
+    [2000, 2080, '与目标基本持平。'],
+    [2000, 2081, '比目标多 81 千卡，晚餐主食可以减一点。'],
+  ])('target %i, total %i: %s', (target, total, note) => expect(gapNote(target, total)).toBe(note));
+});
