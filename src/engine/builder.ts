@@ -219,6 +219,8 @@ class PlanRun {
   /** scratch lists of the candidates that only a relaxed pass admits */
   private readonly later1: Int32Array;
   private readonly later2: Int32Array;
+  /** per candidate: the lowest value of setCost */
+  private readonly floor: Float64Array;
 
   // across days
   private readonly lastDay: Int32Array;
@@ -267,6 +269,7 @@ class PlanRun {
     this.baseCost = new Float64Array(SLOTS.length * n);
     this.later1 = new Int32Array(n);
     this.later2 = new Int32Array(n);
+    this.floor = Float64Array.from(this.feats, (f) => this.setCostFloor(f));
     for (let i = 0; i < n; i++) {
       const f = this.feats[i];
       const tie = ((((f.hash + COST.c16SeedMul * seed) % COST.c16Mod) + COST.c16Mod) % COST.c16Mod) * COST.c16Step;
@@ -427,6 +430,10 @@ class PlanRun {
       if (proteinDayOver && dayProtein + f.protein > proteinDayCap
         && !(h20Except && f.protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
       if (slotProteinFull && slotProtein + f.protein > slotProteinCap) continue; // H22
+      // a candidate that cannot beat the best so far is not looked at further; the lists of the relaxed passes
+      // are only needed while there is no best, so skipping it changes nothing
+      const partial = this.baseCost[baseOff + i] + this.stateCost(f, s, acc, budget, needsProtein);
+      if (partial + this.floor[i] >= bestCost) continue;
       let meatKinds = 0;
       let vegKinds = 0;
       if (multi) {
@@ -452,7 +459,7 @@ class PlanRun {
         if (best === null) later1[n1++] = i;
         continue;
       }
-      const cost = this.baseCost[baseOff + i] + this.dynamicCost(f, s, 0, acc, budget, needsProtein, meatKinds, vegKinds);
+      const cost = partial + this.setCost(f, s, 0, meatKinds, vegKinds);
       if (cost < bestCost) {
         bestCost = cost;
         best = f;
@@ -467,7 +474,8 @@ class PlanRun {
       const f = feats[i];
       const meatKinds = multi ? this.batchMeat.size + this.batchMeat.countMissing(f.buyMeat) : 0;
       const vegKinds = multi ? this.batchVeg.size + this.batchVeg.countMissing(f.buyVeg) : 0;
-      const cost = this.baseCost[baseOff + i] + this.dynamicCost(f, s, pass, acc, budget, needsProtein, meatKinds, vegKinds);
+      const cost = this.baseCost[baseOff + i] + this.stateCost(f, s, acc, budget, needsProtein)
+        + this.setCost(f, s, pass, meatKinds, vegKinds);
       if (cost < bestCost) {
         bestCost = cost;
         best = f;
@@ -476,15 +484,59 @@ class PlanRun {
     return best;
   }
 
-  /** Cost terms that depend on the state of the build (the static ones are in baseCost). */
-  private dynamicCost(f: Feature, s: number, pass: number, acc: number, budget: number, needsProtein: boolean,
-    meatKinds: number, vegKinds: number): number {
+  /**
+   * Cost terms that read the day's state but no key set: C1, C2, C19–C23, C25–C27, C29–C38. Together with
+   * baseCost and setCost they make the cost of a candidate.
+   */
+  private stateCost(f: Feature, s: number, acc: number, budget: number, needsProtein: boolean): number {
     const { fig } = this;
     const w = fig.weights;
     const st = this.slots[s];
     const slotFloor = fig.slotFloors[s];
     let c = Math.abs(acc + f.kcal - budget) / Math.max(1, budget); // C1
     c += this.weekCount[f.uid] * COST.c2WeekRepeat * w.variety; // C2
+    // C19, C20: protein
+    if (needsProtein) {
+      c += f.protein >= slotFloor ? COST.c19Reach : COST.c19Short;
+      const want = fig.targetProtein * SLOTS[s].share;
+      c += (Math.abs(f.protein - want) / Math.max(COST.c20MinShare, want)) * COST.c20Amount;
+      if (s === BREAKFAST && f.protein < COST.c20BreakfastLowG) c += COST.c20BreakfastLow;
+    } else if (f.protein > COST.c19SpareFrom) {
+      c += (f.protein - COST.c19SpareFrom) * COST.c19Spare;
+    }
+    // C21: vegetables (breakfast: or fruit)
+    const slotVeg = s === BREAKFAST ? st.hasVegOrFruit : st.hasVeg;
+    if (!slotVeg) c += (s === BREAKFAST ? f.hasVeg || f.hasFruit : f.hasVeg) ? COST.c21Has : COST.c21Lacks;
+    if (!st.hasGrain) c += f.hasGrain ? COST.c22Has : COST.c22Lacks; // C22
+    if (this.gDairy.size === 0 && (f.hasDairySoy || f.hasNuts)) c += COST.c23DairyStart; // C23
+    if (this.gNuts.size === 0 && f.hasNuts) c += COST.c25Nuts; // C25
+    // C26: whole grains
+    const ratio = this.stapleG > 0 ? this.wholeG / this.stapleG : 0;
+    const goal = fig.diabetes ? COST.c26RatioDiabetes : COST.c26Ratio;
+    if (f.hasWhole) c += ratio < goal ? COST.c26Below : COST.c26Above;
+    else if (fig.diabetes && ratio < COST.c26RatioDiabetes && f.hasGrain) c += COST.c26RefinedDiabetes;
+    if (fig.age >= CAPS.elderAge && f.softProtein && (needsProtein || !st.hasSoft)) c += COST.c27SoftProtein; // C27
+    // C29: cooking method
+    if (this.dishes >= COST.c29MinDishes && this.light * 2 < this.dishes) c += f.light ? COST.c29Light : COST.c29NotLight;
+    if (f.heavy && this.heavy > 0) c += COST.c30Heavy; // C30
+    if (f.cuisine >= 0 && f.cuisine === this.prevCuisine[s]) c += COST.c32Cuisine; // C32
+    if (this.sodium + f.sodium > COST.c33ShareOfCap * fig.sodiumCap && f.sodium > COST.c33DishMg) c += COST.c33Penalty; // C33
+    if (this.oil + f.oil > fig.oilCap && f.oil > COST.c34DishOilG) c += COST.c34Penalty; // C34
+    if (this.vegG < COST.c35DayVegG) { // C35
+      if (f.vegGrams >= COST.c35DishVegG) c += COST.c35Veg;
+      else if (f.hasGrain) c += COST.c35Grain;
+    }
+    if (this.fruitG >= COST.c36DayFruitG && f.hasFruit) c += COST.c36Penalty; // C36
+    if (f.kind >= 0) c += st.kinds[f.kind] * (s === DINNER ? COST.c37SameKindDinner : COST.c37SameKind); // C37
+    if (this.lastRed && f.redMeat) c += COST.c38RedRun; // C38
+    return c;
+  }
+
+  /** Cost terms over the dish's key sets, and the pass-dependent C6: C3–C6, C13–C15, C24, C28. */
+  private setCost(f: Feature, s: number, pass: number, meatKinds: number, vegKinds: number): number {
+    const { fig } = this;
+    const w = fig.weights;
+    let c = 0;
     // C3–C5: purchases
     const keys = f.buyAll;
     let fresh = 0; let reused = 0; let onHand = 0;
@@ -502,9 +554,9 @@ class PlanRun {
     if (this.ctx.avoid[f.uid] === 1) c += COST.c6Avoid[pass]; // C6
     // C13: new ingredient names
     if (fig.multiDay) {
-      let fresh = 0;
-      for (let i = 0; i < f.names.length; i++) if (this.weekNames[f.names[i]] === 0) fresh += 1;
-      c += fresh * COST.c13NewNameWeek;
+      let n = 0;
+      for (let i = 0; i < f.names.length; i++) if (this.weekNames[f.names[i]] === 0) n += 1;
+      c += n * COST.c13NewNameWeek;
     } else {
       c += this.dayNames.countMissing(f.names) * COST.c13NewNameDay;
     }
@@ -518,46 +570,25 @@ class PlanRun {
         else if (f.buyMeat.length > 0) c += this.batchLast ? COST.c15MeatLastDay : COST.c15Meat;
       }
     }
-    // C19, C20: protein
-    if (needsProtein) {
-      c += f.protein >= slotFloor ? COST.c19Reach : COST.c19Short;
-      const want = fig.targetProtein * SLOTS[s].share;
-      c += (Math.abs(f.protein - want) / Math.max(COST.c20MinShare, want)) * COST.c20Amount;
-      if (s === BREAKFAST && f.protein < COST.c20BreakfastLowG) c += COST.c20BreakfastLow;
-    } else if (f.protein > COST.c19SpareFrom) {
-      c += (f.protein - COST.c19SpareFrom) * COST.c19Spare;
-    }
-    // C21: vegetables (breakfast: or fruit)
-    const slotVeg = s === BREAKFAST ? st.hasVegOrFruit : st.hasVeg;
-    if (!slotVeg) c += (s === BREAKFAST ? f.hasVeg || f.hasFruit : f.hasVeg) ? COST.c21Has : COST.c21Lacks;
-    if (!st.hasGrain) c += f.hasGrain ? COST.c22Has : COST.c22Lacks; // C22
-    if (this.gDairy.size === 0 && (f.hasDairySoy || f.hasNuts)) c += COST.c23DairyStart; // C23
     if (this.gDairy.size < COST.c24DairyKinds && this.gDairy.countMissing(f.gDairySoy) > 0) c += COST.c24DairyNew; // C24
-    if (this.gNuts.size === 0 && f.hasNuts) c += COST.c25Nuts; // C25
-    // C26: whole grains
-    const ratio = this.stapleG > 0 ? this.wholeG / this.stapleG : 0;
-    const goal = fig.diabetes ? COST.c26RatioDiabetes : COST.c26Ratio;
-    if (f.hasWhole) c += ratio < goal ? COST.c26Below : COST.c26Above;
-    else if (fig.diabetes && ratio < COST.c26RatioDiabetes && f.hasGrain) c += COST.c26RefinedDiabetes;
-    if (fig.age >= CAPS.elderAge && f.softProtein && (needsProtein || !st.hasSoft)) c += COST.c27SoftProtein; // C27
     // C28: day variety
     if (this.gVeg.size < COST.c28VegKinds && this.gVeg.countMissing(f.gVeg) > 0) c += COST.c28Veg;
     if (this.gProtein.size < COST.c28ProteinKinds && this.gProtein.countMissing(f.gProtein) > 0) c += COST.c28Protein;
     if (this.gGrain.size < COST.c28GrainKinds && this.gGrain.countMissing(f.gGrain) > 0) c += COST.c28Grain;
-    // C29: cooking method
-    if (this.dishes >= COST.c29MinDishes && this.light * 2 < this.dishes) c += f.light ? COST.c29Light : COST.c29NotLight;
-    if (f.heavy && this.heavy > 0) c += COST.c30Heavy; // C30
-    if (f.cuisine >= 0 && f.cuisine === this.prevCuisine[s]) c += COST.c32Cuisine; // C32
-    if (this.sodium + f.sodium > COST.c33ShareOfCap * fig.sodiumCap && f.sodium > COST.c33DishMg) c += COST.c33Penalty; // C33
-    if (this.oil + f.oil > fig.oilCap && f.oil > COST.c34DishOilG) c += COST.c34Penalty; // C34
-    if (this.vegG < COST.c35DayVegG) { // C35
-      if (f.vegGrams >= COST.c35DishVegG) c += COST.c35Veg;
-      else if (f.hasGrain) c += COST.c35Grain;
-    }
-    if (this.fruitG >= COST.c36DayFruitG && f.hasFruit) c += COST.c36Penalty; // C36
-    if (f.kind >= 0) c += st.kinds[f.kind] * (s === DINNER ? COST.c37SameKindDinner : COST.c37SameKind); // C37
-    if (this.lastRed && f.redMeat) c += COST.c38RedRun; // C38
     return c;
+  }
+
+  /** The lowest value setCost can take for a dish, whatever the state: the pruning bound of the search. */
+  private setCostFloor(f: Feature): number {
+    const { fig } = this;
+    let m = -f.buyAll.length * (COST.c4Reuse + COST.c5Pantry) * fig.weights.shopping;
+    if (fig.multiDay) m += f.buyFish.length > 0 ? Math.min(COST.c15FishLastDay, COST.c15Fish) : 0;
+    else m += f.names.length * COST.c13NewNameDay;
+    if (f.gDairySoy.length > 0) m += COST.c24DairyNew;
+    if (f.gVeg.length > 0) m += COST.c28Veg;
+    if (f.gProtein.length > 0) m += COST.c28Protein;
+    if (f.gGrain.length > 0) m += COST.c28Grain;
+    return m;
   }
 
   /** Places a dish: the day's and week's bookkeeping. A side dish leaves the red-meat note, the heavy count and

@@ -31,6 +31,13 @@ export class Interner {
   get size(): number { return this.values.length; }
 }
 
+/** Interned ids of some texts, as a small typed array. */
+function internAll(xs: Iterable<string>, t: Interner): Int32Array {
+  const list: number[] = [];
+  for (const x of xs) list.push(t.id(x));
+  return Int32Array.from(list);
+}
+
 const DISH_KIND_IDS: Record<DishKind, number> = { '': -1, porridge: 0, soup: 1, salad: 2, egg: 3, staple: 4 };
 export const DISH_KIND_COUNT = 5;
 
@@ -157,19 +164,18 @@ export class Feature {
     this.mainKey = er.mainKey ? keys.id(er.mainKey) : -1;
     this.cuisine = typeof raw.cat === 'string' && raw.cat !== '' ? cuisines.id(raw.cat) : -1;
     this.kind = DISH_KIND_IDS[dishKind(er.name)];
-    const ids = (xs: Iterable<string>, t: Interner) => Int32Array.from(xs, (x) => t.id(x));
-    this.names = ids(new Set(er.ingredients), names);
-    this.buyAll = ids(buyKeySet(er.buyKinds), keys);
-    this.buyVeg = ids(er.buyKinds.veg, keys);
-    this.buyMeat = ids(er.buyKinds.meat, keys);
-    this.buyFish = ids(er.buyKinds.fish, keys);
-    this.buyStaple = ids(er.buyKinds.staple, keys);
-    this.gVeg = ids(g.veg, keys);
-    this.gFruit = ids(g.fruit, keys);
-    this.gGrain = ids(g.grain, keys);
-    this.gProtein = ids(g.protein, keys);
-    this.gDairySoy = ids(g.dairySoy, keys);
-    this.gNuts = ids(g.nuts, keys);
+    this.names = internAll(new Set(er.ingredients), names);
+    this.buyAll = internAll(buyKeySet(er.buyKinds), keys);
+    this.buyVeg = internAll(er.buyKinds.veg, keys);
+    this.buyMeat = internAll(er.buyKinds.meat, keys);
+    this.buyFish = internAll(er.buyKinds.fish, keys);
+    this.buyStaple = internAll(er.buyKinds.staple, keys);
+    this.gVeg = internAll(g.veg, keys);
+    this.gFruit = internAll(g.fruit, keys);
+    this.gGrain = internAll(g.grain, keys);
+    this.gProtein = internAll(g.protein, keys);
+    this.gDairySoy = internAll(g.dairySoy, keys);
+    this.gNuts = internAll(g.nuts, keys);
     let mask = 0;
     SLOTS.forEach((s, i) => { if (slotMealOk(raw, s.key) && slotCategoryOk(raw, s.key)) mask |= 1 << i; });
     this.slotMask = mask;

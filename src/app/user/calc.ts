@@ -3,7 +3,7 @@ import { numberField } from './fields';
 import { html, render as litRender } from 'lit-html';
 import { registerActions, registerForms, registerViews } from '../shell/registry';
 import { disclaimerBox, subHead } from '../shell/parts';
-import { render } from '../shell/router';
+import { onRender, render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { pref, profileFromForm, save } from '../../store/pref';
@@ -57,7 +57,7 @@ function calc() {
       <input type="hidden" name="goal" .value=${p.goal} />
       <button class="btn btn-primary btn-block" type="submit">计算并保存</button>
     </form>
-    <section class="card" id=${RESULT_ID} aria-live="polite">${calcResult(p)}</section>
+    <section class="card" id=${RESULT_ID} aria-live="polite"></section>
     ${disclaimerBox()}
   </div>`;
 }
@@ -71,9 +71,14 @@ function submitCalc(fields: Record<string, string>): void {
   for (const k of CALC_FIELDS) (pref.profile as Record<string, unknown>)[k] = read[k];
   const saved = save();
   app.lastTarget = Math.round(targetOf(pref.profile));
+  drawResult();
+  if (saved) toast('已保存到档案');
+}
+
+/** The result region belongs to this render alone, so a submit can redraw it in place without a full render. */
+function drawResult(): void {
   const region = document.getElementById(RESULT_ID);
   if (region) litRender(calcResult(pref.profile), region);
-  if (saved) toast('已保存到档案');
 }
 
 /** Numbers typed into the on-screen form but not yet submitted are kept before a quick-set redraws. */
@@ -90,6 +95,7 @@ function keepTypedFigures(): void {
 }
 
 registerViews({ calc });
+onRender((screen) => { if (screen === 'calc') drawResult(); });
 registerForms({ calc: submitCalc });
 registerActions({
   setf: (p) => {
