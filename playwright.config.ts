@@ -12,7 +12,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}/`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    // screenshots for the README are taken at 1× so the files stay small
+    deviceScaleFactor: process.env.SCREENSHOTS ? 1 : 2,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

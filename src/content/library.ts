@@ -3,6 +3,7 @@
 import type { Recipe } from './types';
 import { CONTENT_RECIPES } from './load';
 import { pref } from '../store/pref';
+export { servingBase } from './servings';
 
 /** The content's recipes after overrides, hidden rows included. */
 export let RECIPES: Recipe[] = CONTENT_RECIPES;
@@ -89,11 +90,6 @@ export function showNutrition(r: Recipe | null | undefined): boolean {
   return Array.isArray(r.scene) && r.scene.some((s) => NUTRITION_SCENES.has(s));
 }
 
-/** Persons the ingredient amounts are written for: `baseServings`, else (absent or 0) `servings`; 2 unless above 0. */
-export function servingBase(r: Recipe | null | undefined): number {
-  const n = Number(r?.baseServings || r?.servings);
-  return n > 0 ? n : 2;
-}
 
 /** Short labels of well-known sources, first match wins; `test` runs on the reference title. */
 const SOURCE_LABELS: { test: (title: string) => boolean; label: string }[] = [

@@ -33,10 +33,8 @@ export const HAND_OVERRIDES: Record<string, OverrideEntry> = {
   'pm-16': merged('pm-16', '番茄炒蛋', 'h001'),
   'pm-17': merged('pm-17', '红烧肉', 'h003'),
   'pm-18': merged('pm-18', '麻婆豆腐', 'h071'),
-  // built-in dishes written twice: each stays where it belongs (醋溜白菜 with 鲁菜, 姜撞奶 with the desserts,
-  // the egg-drop soup with 汤粥, the guide-style versions with the guide dishes)
+  // built-in dishes written twice: 醋溜白菜 stays with 鲁菜, the guide-style versions with the guide dishes
   h033: merged('h033', '醋溜白菜', 'h107'),
-  h100: merged('h100', '姜撞奶', 'h181'),
   h158: merged('h158', '牛奶燕麦粥', 'g-oat-milk-porridge'),
   h168: merged('h168', '海带豆腐汤', 'g-kelp-tofu-soup'),
 };

@@ -3,7 +3,7 @@
 
 export type SlotKey = 'breakfast' | 'lunch' | 'dinner' | 'extra_meal';
 
-export interface SlotSpec {
+export interface SlotDef {
   key: SlotKey;
   /** base share of the day's energy target */
   share: number;
@@ -20,7 +20,7 @@ export interface SlotSpec {
 }
 
 /** Slots, in filling order. */
-export const SLOTS: readonly SlotSpec[] = [
+export const SLOTS: readonly SlotDef[] = [
   { key: 'breakfast', share: 0.25, max: 3, min: 2, overshoot: 1.15, meal: 'breakfast', jitter: 0.55 },
   { key: 'lunch', share: 0.4, max: 3, min: 2, overshoot: 1.3, meal: 'lunch', jitter: 0.12 },
   { key: 'dinner', share: 0.25, max: 3, min: 2, overshoot: 1.15, meal: 'dinner', jitter: 0.12 },

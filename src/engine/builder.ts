@@ -9,7 +9,7 @@ import { CONFIG } from './config';
 import type { Candidate } from './filter';
 import { canonicalIngredient } from './ingredients';
 import type { Season } from './knowledge';
-import { buildFeatures, DISH_KIND_COUNT, type Feature, type FeatureSet, type Weights } from './plan-features';
+import { buildFeatures, DISH_KIND_COUNT, type Feature, type FeatureSet, type IdList, type Weights } from './plan-features';
 import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from './profile';
 import { makeNormalizer, type EngineEnv, type Normalizer } from './recipe';
 import { slotShape, type SlotPlanShape } from './slots';
@@ -128,6 +128,17 @@ interface BuildCtx {
   batchLastDay: number[];
   /** per slot: pool positions admitted to the slot (H4, H5) and not dropped by profile-wide rules, in pool order */
   slotOrder: Int32Array[];
+  /** the same, only dishes that H15 lets through on a salty day */
+  slotOrderLowSodium: Int32Array[];
+  /** per candidate: energy and recipe uid, read first in the search loop */
+  kcalOf: Float64Array;
+  uidOf: Int32Array;
+  /** per candidate: the lowest value of setCost, and of setCost plus stateCost without its energy fit */
+  floor: Float64Array;
+  floorAll: Float64Array;
+  /** scratch lists of the candidates that only a relaxed pass admits (one build runs at a time) */
+  later1: Int32Array;
+  later2: Int32Array;
 }
 
 function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, season: Season | '', normalize: Normalizer): BuildCtx {
@@ -158,9 +169,17 @@ function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, sea
   const slotOrder = SLOTS.map((_, s) => Int32Array.from(
     fs.feats.filter((f) => (f.slotMask & (1 << s)) !== 0 && alwaysOut[f.uid] === 0), (f) => f.pos,
   ));
+  const slotOrderLowSodium = slotOrder.map((order) => order.filter((i) => fs.feats[i].sodium <= HARD.h15DishMg));
+  const floor = Float64Array.from(fs.feats, (f) => setCostFloor(f, fig));
   return {
     fig, days, fs, alwaysOut, strictOut, avoid, weekUsed, pantry, weekBuy,
-    batchOf: batchOfDay(days), batchLastDay: ranges.map(([, b]) => b), slotOrder,
+    batchOf: batchOfDay(days), batchLastDay: ranges.map(([, b]) => b), slotOrder, slotOrderLowSodium,
+    kcalOf: Float64Array.from(fs.feats, (f) => f.kcal),
+    uidOf: Int32Array.from(fs.feats, (f) => f.uid),
+    floor,
+    floorAll: Float64Array.from(fs.feats, (f, i) => floor[i] + stateCostFloor(f)),
+    later1: new Int32Array(fs.feats.length),
+    later2: new Int32Array(fs.feats.length),
   };
 }
 
@@ -184,7 +203,7 @@ class StampSet {
     return true;
   }
   /** how many of the keys are not in the set */
-  countMissing(keys: Int32Array): number {
+  countMissing(keys: IdList): number {
     let n = 0;
     for (let i = 0; i < keys.length; i++) if (this.marks[keys[i]] !== this.stamp) n += 1;
     return n;
@@ -216,12 +235,6 @@ class PlanRun {
   /** per slot × candidate: static cost plus the seed's tie-break (C16) and jitter (C39) */
   private readonly baseCost: Float64Array;
   private readonly n: number;
-  /** scratch lists of the candidates that only a relaxed pass admits */
-  private readonly later1: Int32Array;
-  private readonly later2: Int32Array;
-  /** per candidate: the lowest value of setCost */
-  private readonly floor: Float64Array;
-
   // across days
   private readonly lastDay: Int32Array;
   private readonly weekCount: Int32Array;
@@ -267,9 +280,6 @@ class PlanRun {
     const nIds = ctx.fs.ids.size;
     const nKeys = ctx.fs.keys.size;
     this.baseCost = new Float64Array(SLOTS.length * n);
-    this.later1 = new Int32Array(n);
-    this.later2 = new Int32Array(n);
-    this.floor = Float64Array.from(this.feats, (f) => this.setCostFloor(f));
     for (let i = 0; i < n; i++) {
       const f = this.feats[i];
       const tie = ((((f.hash + COST.c16SeedMul * seed) % COST.c16Mod) + COST.c16Mod) % COST.c16Mod) * COST.c16Step;
@@ -349,18 +359,18 @@ class PlanRun {
   }
 
   private fillSlot(s: number): void {
-    const spec = SLOTS[s];
+    const def = SLOTS[s];
     const budget = this.fig.budgets[s];
     const st = this.slots[s];
     let acc = 0;
     let attempts = 0;
-    while ((acc < budget || st.feats.length < spec.min || this.needsMore(s)) && attempts < FILL.maxAttempts
-      && st.feats.length < spec.max) {
+    while ((acc < budget || st.feats.length < def.min || this.needsMore(s)) && attempts < FILL.maxAttempts
+      && st.feats.length < def.max) {
       attempts += 1;
       const f = this.search(s);
       if (!f) break;
-      const overshoot = this.needsMore(s) ? Math.max(spec.overshoot, FILL.needsMoreOvershoot) : spec.overshoot;
-      if (st.feats.length >= spec.min && acc + f.kcal > budget * overshoot) break;
+      const overshoot = this.needsMore(s) ? Math.max(def.overshoot, FILL.needsMoreOvershoot) : def.overshoot;
+      if (st.feats.length >= def.min && acc + f.kcal > budget * overshoot) break;
       this.place(f, s, false);
       acc += f.kcal;
     }
@@ -407,9 +417,11 @@ class PlanRun {
     const weekCount = this.weekCount;
     const baseOff = s * n;
     const acc = slotEnergy(st);
-    const order = ctx.slotOrder[s];
-    const later1 = this.later1;
-    const later2 = this.later2;
+    const budgetScale = 1 / Math.max(1, budget);
+    const { kcalOf, uidOf, floor, floorAll } = ctx;
+    // on a salty day H15 leaves only the dishes of the low-sodium list
+    const order = sodiumHigh ? ctx.slotOrderLowSodium[s] : ctx.slotOrder[s];
+    const { later1, later2 } = ctx;
     let n1 = 0;
     let n2 = 0;
     let best: Feature | null = null;
@@ -417,23 +429,25 @@ class PlanRun {
 
     for (let j = 0; j < order.length; j++) {
       const i = order[j]; // H4, H5, H7, H8, H10 hold for every listed candidate
-      const f = feats[i];
-      const u = f.uid;
+      // cheapest bound first: static cost, energy fit and the lowest the other terms can reach
+      const kcal = kcalOf[i];
+      if (dayKcal + kcal > kcalCap) continue; // H19
+      if (kcal > slotKcalMax) continue; // H26, H27
+      const u = uidOf[i];
       const last = lastDay[u];
       if (last === d || last === d - 1) continue; // H1, H3
       if (weekCount[u] >= HARD.h2WeekUses) continue; // H2
-      if (dayKcal + f.kcal > kcalCap) continue; // H19
-      if (f.kcal > slotKcalMax) continue; // H26, H27
+      if (this.baseCost[baseOff + i] + Math.abs(acc + kcal - budget) * budgetScale + floorAll[i] - BOUND_SLACK >= bestCost) continue;
+      const f = feats[i];
       if ((f.fried && dayFried) || (f.pickled && dayPickled)) continue; // H9, H11
       if (dayMidPurine && f.midPurine) continue; // H12
-      if (sodiumHigh && f.sodium > HARD.h15DishMg) continue; // H15
       if (proteinDayOver && dayProtein + f.protein > proteinDayCap
         && !(h20Except && f.protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
       if (slotProteinFull && slotProtein + f.protein > slotProteinCap) continue; // H22
       // a candidate that cannot beat the best so far is not looked at further; the lists of the relaxed passes
       // are only needed while there is no best, so skipping it changes nothing
       const partial = this.baseCost[baseOff + i] + this.stateCost(f, s, acc, budget, needsProtein);
-      if (partial + this.floor[i] >= bestCost) continue;
+      if (partial + floor[i] >= bestCost) continue;
       let meatKinds = 0;
       let vegKinds = 0;
       if (multi) {
@@ -578,19 +592,6 @@ class PlanRun {
     return c;
   }
 
-  /** The lowest value setCost can take for a dish, whatever the state: the pruning bound of the search. */
-  private setCostFloor(f: Feature): number {
-    const { fig } = this;
-    let m = -f.buyAll.length * (COST.c4Reuse + COST.c5Pantry) * fig.weights.shopping;
-    if (fig.multiDay) m += f.buyFish.length > 0 ? Math.min(COST.c15FishLastDay, COST.c15Fish) : 0;
-    else m += f.names.length * COST.c13NewNameDay;
-    if (f.gDairySoy.length > 0) m += COST.c24DairyNew;
-    if (f.gVeg.length > 0) m += COST.c28Veg;
-    if (f.gProtein.length > 0) m += COST.c28Protein;
-    if (f.gGrain.length > 0) m += COST.c28Grain;
-    return m;
-  }
-
   /** Places a dish: the day's and week's bookkeeping. A side dish leaves the red-meat note, the heavy count and
    * the slot's first main key and cuisine alone. */
   private place(f: Feature, s: number, side: boolean): void {
@@ -619,7 +620,7 @@ class PlanRun {
     if (f.midPurine) this.midPurine += 1;
     if (f.pickled) this.pickled = true;
     for (const [keys, set] of [[f.gVeg, this.gVeg], [f.gFruit, this.gFruit], [f.gGrain, this.gGrain],
-      [f.gProtein, this.gProtein], [f.gDairySoy, this.gDairy], [f.gNuts, this.gNuts]] as [Int32Array, StampSet][]) {
+      [f.gProtein, this.gProtein], [f.gDairySoy, this.gDairy], [f.gNuts, this.gNuts]] as [IdList, StampSet][]) {
       for (let i = 0; i < keys.length; i++) set.add(keys[i]);
     }
     st.protein += f.protein;
@@ -638,7 +639,7 @@ class PlanRun {
   }
 
   /** Non-pantry purchase keys go to the day's record, the week's purchases and the batch union. */
-  private buyKeys(keys: Int32Array, daySet: StampSet, dayList: string[], batch: StampSet): void {
+  private buyKeys(keys: IdList, daySet: StampSet, dayList: string[], batch: StampSet): void {
     for (let i = 0; i < keys.length; i++) {
       const k = keys[i];
       if (this.ctx.pantry[k] === 1) continue;
@@ -713,6 +714,35 @@ class PlanRun {
       buy: this.buy,
     };
   }
+}
+
+/** The lowest value setCost can take for a dish, whatever the state: the pruning bound of the search. */
+function setCostFloor(f: Feature, fig: PlanFigures): number {
+  let m = -f.buyAll.length * (COST.c4Reuse + COST.c5Pantry) * fig.weights.shopping;
+  if (fig.multiDay) m += f.buyFish.length > 0 ? Math.min(COST.c15FishLastDay, COST.c15Fish) : 0;
+  else m += f.names.length * COST.c13NewNameDay;
+  if (f.gDairySoy.length > 0) m += COST.c24DairyNew;
+  if (f.gVeg.length > 0) m += COST.c28Veg;
+  if (f.gProtein.length > 0) m += COST.c28Protein;
+  if (f.gGrain.length > 0) m += COST.c28Grain;
+  return m;
+}
+
+/** Keeps the pruning bound safely below the true cost despite rounding. */
+const BOUND_SLACK = 1e-9;
+
+/** The lowest value stateCost can take for a dish apart from its energy fit (C1), whatever the state. */
+function stateCostFloor(f: Feature): number {
+  let m = COST.c19Reach;
+  if (f.hasVeg || f.hasFruit) m += COST.c21Has;
+  if (f.hasGrain) m += COST.c22Has;
+  if (f.hasDairySoy || f.hasNuts) m += COST.c23DairyStart;
+  if (f.hasNuts) m += COST.c25Nuts;
+  if (f.hasWhole) m += COST.c26Below;
+  if (f.softProtein) m += COST.c27SoftProtein;
+  if (f.light) m += COST.c29Light;
+  if (f.vegGrams >= COST.c35DishVegG) m += COST.c35Veg;
+  return m;
 }
 
 /** Energy already placed in the slot (C1). */

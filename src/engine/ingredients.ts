@@ -99,8 +99,9 @@ export interface FoodGroups {
   stapleGrams: number;
 }
 
-/** Food groups and gram sums of ingredient entries; `pickled` from the tag or the dish name. */
-export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags: readonly string[], memo?: IngMemo): FoodGroups {
+/** Food groups and gram sums of ingredient entries; `pickled` from the tag or the dish name.
+ *  Rows weigh the whole recipe; the sums are for one person (divided by `servings`), like the dish's energy. */
+export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags: readonly string[], memo?: IngMemo, servings = 1): FoodGroups {
   const g: FoodGroups = {
     grain: new Set(), veg: new Set(), fruit: new Set(), protein: new Set(), dairySoy: new Set(), nuts: new Set(),
     whole: new Set(), dark: new Set(), cruc: new Set(),
@@ -110,7 +111,7 @@ export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags
     const c = classifyIngredient(e.name, memo);
     const key = c.key;
     if (!key) continue;
-    const w = e.grams ?? 0;
+    const w = (e.grams ?? 0) / servings;
     if (c.grain) { g.grain.add(key); g.stapleGrams += w; }
     if (c.whole) { g.whole.add(key); g.wholeGrams += w; }
     if (c.veg) { g.veg.add(key); g.vegGrams += w; }
@@ -127,9 +128,9 @@ export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags
   return g;
 }
 
-/** Food groups of a record's ingredient list. */
-export function recipeGroups(ing: unknown, name: string, tags: readonly string[]): FoodGroups {
-  return groupsOfEntries(entriesOf(ing), name, tags);
+/** Food groups of a record's ingredient list, grams per person for a list written for `servings` persons. */
+export function recipeGroups(ing: unknown, name: string, tags: readonly string[], servings = 1): FoodGroups {
+  return groupsOfEntries(entriesOf(ing), name, tags, undefined, servings);
 }
 
 // ── purchase kinds ──────────────────────────────────────────────────────────────────────────────────────────

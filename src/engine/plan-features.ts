@@ -31,12 +31,15 @@ export class Interner {
   get size(): number { return this.values.length; }
 }
 
-/** Interned ids of some texts, as a small typed array. */
-function internAll(xs: Iterable<string>, t: Interner): Int32Array {
+/** Interned ids of some texts (a plain array: cheaper than a typed one at these sizes). */
+function internAll(xs: Iterable<string>, t: Interner): IdList {
   const list: number[] = [];
   for (const x of xs) list.push(t.id(x));
-  return Int32Array.from(list);
+  return list;
 }
+
+/** A short list of interned ids. */
+export type IdList = readonly number[];
 
 const DISH_KIND_IDS: Record<DishKind, number> = { '': -1, porridge: 0, soup: 1, salad: 2, egg: 3, staple: 4 };
 export const DISH_KIND_COUNT = 5;
@@ -100,20 +103,20 @@ export class Feature {
   /** dish kind id, -1 when none */
   readonly kind: number;
   /** distinct ingredient names (interned) */
-  readonly names: Int32Array;
+  readonly names: IdList;
   /** purchase keys of all four kinds, and per kind (interned canonical keys) */
-  readonly buyAll: Int32Array;
-  readonly buyVeg: Int32Array;
-  readonly buyMeat: Int32Array;
-  readonly buyFish: Int32Array;
-  readonly buyStaple: Int32Array;
+  readonly buyAll: IdList;
+  readonly buyVeg: IdList;
+  readonly buyMeat: IdList;
+  readonly buyFish: IdList;
+  readonly buyStaple: IdList;
   /** food-group keys (interned canonical keys) */
-  readonly gVeg: Int32Array;
-  readonly gFruit: Int32Array;
-  readonly gGrain: Int32Array;
-  readonly gProtein: Int32Array;
-  readonly gDairySoy: Int32Array;
-  readonly gNuts: Int32Array;
+  readonly gVeg: IdList;
+  readonly gFruit: IdList;
+  readonly gGrain: IdList;
+  readonly gProtein: IdList;
+  readonly gDairySoy: IdList;
+  readonly gNuts: IdList;
   /** bit s set: the dish passes slotMealOk and slotCategoryOk for slot s */
   readonly slotMask: number;
   /** breakfastOk for the breakfast budget */

@@ -76,11 +76,22 @@ describe('normalizeRecipe', () => {
   });
 
   it('西红柿 200 g counts as 番茄 in the groups, the ingredient list keeps the name', () => {
-    const r = normalizeRecipe(dish({ ing: [[' 西红柿 ', 200, ''], ['', 50, ''], ['鸡蛋', 100, ''], ['糙米', 80, ''], ['食用油', 12, ''], ['糖', 5, '']] }), NO_ATTRS);
+    const r = normalizeRecipe(dish({ baseServings: 1, ing: [[' 西红柿 ', 200, ''], ['', 50, ''], ['鸡蛋', 100, ''], ['糙米', 80, ''], ['食用油', 12, ''], ['糖', 5, '']] }), NO_ATTRS);
     expect(r.ingredients).toEqual(['西红柿', '鸡蛋', '糙米', '食用油', '糖']);
     expect(sorted(r.groups.veg)).toEqual(['番茄']);
     expect(r.groups).toMatchObject({ vegGrams: 200, stapleGrams: 80, wholeGrams: 80, oil: 12, sugar: 5, pickled: false });
     expect(sorted(r.groups.protein)).toEqual(['鸡蛋']);
+  });
+
+  it.each([
+    [{ baseServings: 4 }, 5],
+    [{ servings: 2 }, 10],
+    [{}, 10], // no count: written for 2
+  ])('group grams are per person for %o', (count, oilPerPerson) => {
+    const r = normalizeRecipe(dish({ ...count, ing: [['食用油', 20, ''], ['菠菜', 20, '']] }), NO_ATTRS);
+    expect(r.groups.oil).toBe(oilPerPerson);
+    expect(r.groups.vegGrams).toBe(oilPerPerson);
+    expect(r.mainGrams).toBe(0);
   });
 
   it('a record without ingredients, equipment or nutrition gives empty lists and zeros', () => {

@@ -6,6 +6,7 @@ import {
   buyKindsOfEntries, entriesOf, groupsOfEntries, mainOfEntries, type BuyKinds, type FoodGroups, type IngMemo,
 } from './ingredients';
 import { numOr, textList } from './util';
+import { servingBase } from '../content/servings';
 
 export type AttrTable = Readonly<Record<string, RecipeAttr | undefined>>;
 
@@ -106,7 +107,7 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS,
     equip: textList(r.equip),
     difficulty: recipeDifficulty(r),
     _raw: r,
-    groups: groupsOfEntries(entries, name, tags, memo),
+    groups: groupsOfEntries(entries, name, tags, memo, servingBase(r)),
     buyKinds: buyKindsOfEntries(entries, memo),
     mainKey: main.key,
     mainGroup: main.group,

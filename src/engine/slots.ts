@@ -7,13 +7,13 @@ import type { EngineRecipe } from './recipe';
 import { hasAny, numOr } from './util';
 
 const SLOT_KEYS = SLOTS.map((s) => s.key);
-const slotSpec = (slot: SlotKey) => SLOTS[SLOT_KEYS.indexOf(slot)];
+const slotDef = (slot: SlotKey) => SLOTS[SLOT_KEYS.indexOf(slot)];
 
 /** A record without a `meal` list suits every slot; otherwise the slot's own meal value must be listed. */
 export function slotMealOk(r: Recipe, slot: SlotKey): boolean {
   const meal = r.meal;
   if (!Array.isArray(meal) || meal.length === 0) return true;
-  return meal.includes(slotSpec(slot).meal);
+  return meal.includes(slotDef(slot).meal);
 }
 
 const CATEGORY_RULES = {

@@ -1,6 +1,5 @@
 // Small recipe and profile factories for the engine's tests. Not imported by the app.
 import type { IngRow, Recipe, RecipeAttr } from '../content/types';
-import type { AttrTable } from './recipe';
 
 let seq = 0;
 
@@ -112,4 +111,3 @@ export function planPool(): { recipes: Recipe[]; attrs: Record<string, RecipeAtt
   return { recipes, attrs };
 }
 
-export type { AttrTable };

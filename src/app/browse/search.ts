@@ -71,6 +71,7 @@ function chipRows() {
 
 function search() {
   return html`<div class="page search-page">
+    <h1 class="visually-hidden">搜索菜谱</h1>
     <div class="search-head">${searchBar()}${chipRows()}</div>
     <div id="search-results" class="search-results"></div>
   </div>`;

@@ -27,7 +27,7 @@ function calcResult(p: ProfileRecord) {
         <div><dt>每日消耗</dt><dd>${Math.round(tdeeOf(p))}<small> 千卡</small></dd></div>
         <div><dt>BMI</dt><dd>${bmi ? bmi.toFixed(1) : '—'}<small> ${label}</small></dd></div>
       </dl>
-      <h3 class="section-title">每天三大营养素</h3>
+      <h2 class="section-title">每天三大营养素</h2>
       <dl class="figure-grid">
         <div><dt>蛋白质</dt><dd>${m.p}<small> g</small></dd></div>
         <div><dt>碳水</dt><dd>${m.c}<small> g</small></dd></div>
@@ -37,7 +37,7 @@ function calcResult(p: ProfileRecord) {
 }
 
 function quickSet(k: string, v: string, label: string, current: string) {
-  return html`<button type="button" class="chip ${current === v ? 'on' : ''}" data-action="setf" data-k=${k} data-v=${v}>${label}</button>`;
+  return html`<button type="button" class="chip ${current === v ? 'on' : ''}" aria-pressed=${current === v ? 'true' : 'false'} data-action="setf" data-k=${k} data-v=${v}>${label}</button>`;
 }
 
 function calc() {

@@ -41,13 +41,13 @@ function profile() {
       <button class="btn btn-primary btn-block" type="submit">保存档案</button>
     </form>
     <section class="card">
-      <h3 class="section-title">慢病与特殊情况</h3>
+      <h2 class="section-title">慢病与特殊情况</h2>
       <p class="meta">选中后，膳食推荐会避开不适合的菜并给出提示。</p>
       <div class="chips">
         ${DISEASES_UI.map((d) => html`<button class="chip ${(p.diseases ?? []).includes(d) ? 'on' : ''}" aria-pressed=${(p.diseases ?? []).includes(d)}
           data-action="dis-toggle" data-d=${d}>${d}</button>`)}
       </div>
-      <h3 class="section-title">膳食模式</h3>
+      <h2 class="section-title">膳食模式</h2>
       <div class="chips">
         ${modeChip('dash-toggle', p.dash, 'DASH 已开', 'DASH')}
         ${modeChip('exchange-toggle', p.exchange, '交换份 已开', '交换份')}

@@ -15,14 +15,14 @@ function settings() {
   return html`<div class="page">
     ${subHead('设置')}
     <section class="card">
-      <h3 class="section-title">显示</h3>
+      <h2 class="section-title">显示</h2>
       <button class="switch-row" role="switch" aria-checked=${big} data-action="bigtext-toggle">
         <span class="link-row-text"><span class="row-title">大字模式</span><span class="meta">放大标题、食材、步骤和按钮的文字</span></span>
         <span class="switch ${big ? 'on' : ''}" aria-hidden="true"></span>
       </button>
     </section>
     <section class="card">
-      <h3 class="section-title">联网功能</h3>
+      <h2 class="section-title">联网功能</h2>
       <p class="note">${icon('info', 'sm')}<span>这是离线版：不下载内容包，也不连接 AI 服务。以下入口仅保留位置。</span></p>
       <button class="switch-row" role="switch" aria-checked="false" data-action="net-toggle">
         <span class="link-row-text"><span class="row-title">启用联网功能</span><span class="meta">离线版不可用</span></span>
@@ -42,7 +42,7 @@ function settings() {
       </div>
     </section>
     <section class="card">
-      <h3 class="section-title">数据</h3>
+      <h2 class="section-title">数据</h2>
       <p class="meta">所有数据只保存在这台设备上。清空后收藏、发布、今日食谱和打卡照片都会删除，健康档案和库存保留。</p>
       <button class="btn btn-danger" data-action="clear-all">${icon('trash', 'sm')}清空全部数据</button>
     </section>
