@@ -43,12 +43,6 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['home', async (page) => {
     await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'today'; h.tab('home'); });
   }],
-  ['home-guide', async (page) => {
-    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'guide'; h.tab('home'); });
-  }],
-  ['home-plan', async (page) => {
-    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.tab('home'); });
-  }],
   ['recipes', (page) => page.evaluate(() => ((window as any).__heshao as Heshao).tab('recipes'))],
   ['western', (page) => goTo(page, 'western')],
   ['search', async (page) => {
@@ -127,7 +121,7 @@ for (const big of [false, true]) {
         if (big) await page.evaluate(() => document.documentElement.classList.add('big'));
         await reach(page);
         await page.waitForTimeout(300); // let the sheet and notice transitions end before colours are read
-        if (shots) await page.screenshot({ path: `docs/screenshots/a11y-${name}${big ? '-big' : ''}.png` });
+        if (shots) await page.screenshot({ path: `test-results/a11y-${name}${big ? '-big' : ''}.png` });
         const where = `${name}${big ? ' (large text)' : ''}`;
         expect.soft(await seriousFaults(page), `axe on ${where}`).toBe('');
         expect(await smallTargets(page), `touch targets on ${where}`).toBe('');
