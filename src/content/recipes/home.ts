@@ -96,7 +96,7 @@ const recipes: Recipe[] = [
     tip: '鸡翅先划刀再煎，可乐汁更容易入味；收汁时要守在锅边，糖分多容易糊底。',
     baseServings: 3,
     ing: [
-      ['鸡翅', 500, '鸡翅中 10 个（约 500g）'],
+      ['鸡翅', 350, '鸡翅中 10 个（约 500g，可食约 350g）'],
       ['可乐', 330, '1 罐（330ml）'],
       ['生抽', 15, '1 大勺'],
       ['生抽', 5, '老抽 1 小勺'],
@@ -212,7 +212,7 @@ const recipes: Recipe[] = [
     tip: '醋分两次放：先放一半一起炖，收汁后再淋另一半，酸香才足。',
     baseServings: 3,
     ing: [
-      ['排骨', 500, '猪小排 500g（剁小段）'],
+      ['排骨', 360, '猪小排 500g（剁小段，可食约 360g）'],
       ['糖', 40, '冰糖或白糖 40g'],
       ['醋', 30, '香醋 2 大勺'],
       ['生抽', 15, '1 大勺'],
@@ -419,7 +419,7 @@ const recipes: Recipe[] = [
       '蒸锅水开后放入，大火蒸 6 分钟。',
       '出锅撒葱花和小米辣圈，再浇一勺热油即可。',
     ],
-    equip: ['蒸锅', '炒锅'], scene: ['家常', '宴客', '高蛋白'], meal: ['lunch', 'dinner'],
+    equip: ['蒸锅', '炒锅'], scene: ['家常', '宴客'], meal: ['lunch', 'dinner'],
     allerg: ['虾'], salt: 1, honey: 0, motif: 'steam', pal: 'ocean',
   }),
   homeDish({
@@ -716,7 +716,7 @@ const recipes: Recipe[] = [
       '余油炒香姜蒜，下番茄碎中火炒 3 分钟，炒成浓稠的酱汁，加糖、生抽和盐。',
       '倒回大虾，翻炒 2 分钟让每只虾裹满酱汁，撒葱花出锅。',
     ],
-    equip: ['平底锅'], scene: ['家常', '快手', '下饭', '高蛋白'], meal: ['lunch', 'dinner'],
+    equip: ['平底锅'], scene: ['家常', '快手', '下饭'], meal: ['lunch', 'dinner'],
     allerg: ['虾'], salt: 1, honey: 0, motif: 'plate', pal: 'red',
   }),
   homeDish({
@@ -820,7 +820,7 @@ const recipes: Recipe[] = [
       '锅里放油，下虾仁中火炒 1 分钟至变色卷起，盛出。',
       '余油爆香姜蒜，下芦笋和胡萝卜大火炒 1 分钟，倒回虾仁，加盐翻匀出锅。',
     ],
-    equip: ['炒锅'], scene: ['家常', '快手', '清淡', '减脂', '高蛋白', '健身', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
+    equip: ['炒锅'], scene: ['家常', '快手', '清淡', '减脂', '健身', '低油低盐', '晚餐'], meal: ['lunch', 'dinner'],
     allerg: ['虾'], salt: 1, honey: 0, motif: 'plate', pal: 'green',
   }),
   homeDish({
