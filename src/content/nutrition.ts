@@ -18,13 +18,7 @@ export interface NutEstimate {
 }
 
 /** One serving of a content dish, computed from its whole-recipe ingredient rows. */
-export interface RecipeNutrition {
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-  na: number;
-  hit: number;
+export interface RecipeNutrition extends NutEstimate {
   /** names of weighed ingredients the food table does not know, in row order, without repeats */
   unmatched: string[];
 }
