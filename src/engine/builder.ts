@@ -9,7 +9,9 @@ import { CONFIG } from './config';
 import type { Candidate } from './filter';
 import { canonicalIngredient } from './ingredients';
 import type { Season } from './knowledge';
-import { buildFeatures, DISH_KIND_COUNT, type Feature, type FeatureSet, type IdList, type Weights } from './plan-features';
+import {
+  buildFeatures, DISH_KIND_COUNT, FLAG, FlatFeatures, type Feature, type FeatureSet, type IdList, type PackedLists, type Weights,
+} from './plan-features';
 import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from './profile';
 import { makeNormalizer, type EngineEnv, type Normalizer } from './recipe';
 import { slotShape, type SlotPlanShape } from './slots';
@@ -130,10 +132,9 @@ interface BuildCtx {
   slotOrder: Int32Array[];
   /** the same, only dishes that H15 lets through on a salty day */
   slotOrderLowSodium: Int32Array[];
-  /** per candidate: energy and recipe uid, read first in the search loop */
-  kcalOf: Float64Array;
-  uidOf: Int32Array;
-  /** per candidate: the lowest value of setCost, and of setCost plus stateCost without its energy fit */
+  /** the candidates' hot fields as flat arrays, read by the search loop */
+  flat: FlatFeatures;
+  /** per candidate: the lowest value of setCost; per slot × candidate: of setCost plus stateCost without C1 */
   floor: Float64Array;
   floorAll: Float64Array;
   /** scratch lists of the candidates that only a relaxed pass admits (one build runs at a time) */
@@ -170,14 +171,17 @@ function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, sea
     fs.feats.filter((f) => (f.slotMask & (1 << s)) !== 0 && alwaysOut[f.uid] === 0), (f) => f.pos,
   ));
   const slotOrderLowSodium = slotOrder.map((order) => order.filter((i) => fs.feats[i].sodium <= HARD.h15DishMg));
-  const floor = Float64Array.from(fs.feats, (f) => setCostFloor(f, fig));
+  const floor = Float64Array.from(fs.feats, (f) => setCostFloor(f, fig, pantry));
+  const floorAll = new Float64Array(SLOTS.length * fs.feats.length);
+  for (let s = 0; s < SLOTS.length; s++) {
+    fs.feats.forEach((f, i) => { floorAll[s * fs.feats.length + i] = floor[i] + stateCostFloor(f, s, fig); });
+  }
   return {
     fig, days, fs, alwaysOut, strictOut, avoid, weekUsed, pantry, weekBuy,
     batchOf: batchOfDay(days), batchLastDay: ranges.map(([, b]) => b), slotOrder, slotOrderLowSodium,
-    kcalOf: Float64Array.from(fs.feats, (f) => f.kcal),
-    uidOf: Int32Array.from(fs.feats, (f) => f.uid),
+    flat: new FlatFeatures(fs.feats),
     floor,
-    floorAll: Float64Array.from(fs.feats, (f, i) => floor[i] + stateCostFloor(f)),
+    floorAll,
     later1: new Int32Array(fs.feats.length),
     later2: new Int32Array(fs.feats.length),
   };
@@ -202,10 +206,11 @@ class StampSet {
     this.size += 1;
     return true;
   }
-  /** how many of the keys are not in the set */
-  countMissing(keys: IdList): number {
+  /** how many keys of list i of the packed lists are not in the set */
+  countMissingIn(lists: PackedLists, i: number): number {
+    const { items } = lists;
     let n = 0;
-    for (let i = 0; i < keys.length; i++) if (this.marks[keys[i]] !== this.stamp) n += 1;
+    for (let k = lists.start[i], end = lists.start[i + 1]; k < end; k++) if (this.marks[items[k]] !== this.stamp) n += 1;
     return n;
   }
 }
@@ -383,7 +388,8 @@ class PlanRun {
    * remembered and costed only when no stricter pass found one. The result equals three separate walks.
    */
   private search(s: number): Feature | null {
-    const { fig, ctx, feats, n } = this;
+    const { fig, ctx, n } = this;
+    const t = ctx.flat;
     const st = this.slots[s];
     const d = this.d;
     const multi = fig.multiDay;
@@ -409,22 +415,22 @@ class PlanRun {
     const h21DayOver = this.protein > HARD.h21DayRatio * tp;
     const h23 = needsProtein && s !== BREAKFAST;
     const h24 = fig.age >= CAPS.elderAge && !st.hasSoft && needsProtein;
-    const dayFried = this.fried > 0;
-    const dayPickled = this.pickled;
-    const dayMidPurine = fig.highUric && this.midPurine > 0;
+    // H9, H11, H12: one fried, one pickled and (with high uric acid) one 中嘌呤 dish per day
+    const dayBlocked = (this.fried > 0 ? FLAG.fried : 0) | (this.pickled ? FLAG.pickled : 0)
+      | (fig.highUric && this.midPurine > 0 ? FLAG.midPurine : 0);
     const prevMain = this.prevMain[s];
-    const lastDay = this.lastDay;
-    const weekCount = this.weekCount;
+    const { lastDay, weekCount, baseCost, batchMeat, batchVeg } = this;
     const baseOff = s * n;
     const acc = slotEnergy(st);
     const budgetScale = 1 / Math.max(1, budget);
-    const { kcalOf, uidOf, floor, floorAll } = ctx;
+    const { floor, floorAll, strictOut } = ctx;
+    const { kcal: kcalOf, uid: uidOf, protein: proteinOf, sugar: sugarOf, oil: oilOf, sodium: sodiumOf, flags, mainKey } = t;
     // on a salty day H15 leaves only the dishes of the low-sodium list
     const order = sodiumHigh ? ctx.slotOrderLowSodium[s] : ctx.slotOrder[s];
     const { later1, later2 } = ctx;
     let n1 = 0;
     let n2 = 0;
-    let best: Feature | null = null;
+    let best = -1;
     let bestCost = Infinity;
 
     for (let j = 0; j < order.length; j++) {
@@ -437,127 +443,144 @@ class PlanRun {
       const last = lastDay[u];
       if (last === d || last === d - 1) continue; // H1, H3
       if (weekCount[u] >= HARD.h2WeekUses) continue; // H2
-      if (this.baseCost[baseOff + i] + Math.abs(acc + kcal - budget) * budgetScale + floorAll[i] - BOUND_SLACK >= bestCost) continue;
-      const f = feats[i];
-      if ((f.fried && dayFried) || (f.pickled && dayPickled)) continue; // H9, H11
-      if (dayMidPurine && f.midPurine) continue; // H12
-      if (proteinDayOver && dayProtein + f.protein > proteinDayCap
-        && !(h20Except && f.protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
-      if (slotProteinFull && slotProtein + f.protein > slotProteinCap) continue; // H22
+      const base = baseCost[baseOff + i];
+      if (base + Math.abs(acc + kcal - budget) * budgetScale + floorAll[baseOff + i] - BOUND_SLACK >= bestCost) continue;
+      const fl = flags[i];
+      if ((fl & dayBlocked) !== 0) continue; // H9, H11, H12
+      const protein = proteinOf[i];
+      if (proteinDayOver && dayProtein + protein > proteinDayCap
+        && !(h20Except && protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
+      if (slotProteinFull && slotProtein + protein > slotProteinCap) continue; // H22
       // a candidate that cannot beat the best so far is not looked at further; the lists of the relaxed passes
       // are only needed while there is no best, so skipping it changes nothing
-      const partial = this.baseCost[baseOff + i] + this.stateCost(f, s, acc, budget, needsProtein);
-      if (partial + floor[i] >= bestCost) continue;
+      const partial = base + this.stateCost(i, s, acc, budget, needsProtein);
+      if (partial + floor[i] - BOUND_SLACK >= bestCost) continue;
       let meatKinds = 0;
       let vegKinds = 0;
       if (multi) {
-        meatKinds = this.batchMeat.size + this.batchMeat.countMissing(f.buyMeat);
-        vegKinds = this.batchVeg.size + this.batchVeg.countMissing(f.buyVeg);
+        meatKinds = batchMeat.size + batchMeat.countMissingIn(t.buyMeat, i);
+        vegKinds = batchVeg.size + batchVeg.countMissingIn(t.buyVeg, i);
       }
       // passes 0 and 1
-      if (ctx.strictOut[u] === 1 // H6
-        || (f.sugar > HARD.h16DishSugarG && daySugar + f.sugar > fig.sugarCap) // H16
-        || (f.oil > HARD.h17DishOilG && dayOil + f.oil > fig.oilCap) // H17
-        || (f.sodium > HARD.h18DishMg && daySodium + f.sodium > sodiumCap18) // H18
-        || (h21DayOver && f.protein > HARD.h21DishG) // H21
-        || (h23 && f.protein < fig.proteinFloor) // H23
-        || (h24 && f.protein >= slotFloor && !f.softProtein) // H24
+      if (strictOut[u] === 1 // H6
+        || (sugarOf[i] > HARD.h16DishSugarG && daySugar + sugarOf[i] > fig.sugarCap) // H16
+        || (oilOf[i] > HARD.h17DishOilG && dayOil + oilOf[i] > fig.oilCap) // H17
+        || (sodiumOf[i] > HARD.h18DishMg && daySodium + sodiumOf[i] > sodiumCap18) // H18
+        || (h21DayOver && protein > HARD.h21DishG) // H21
+        || (h23 && protein < fig.proteinFloor) // H23
+        || (h24 && protein >= slotFloor && (fl & FLAG.softProtein) === 0) // H24
         || (multi && meatKinds > HARD.h28MeatKinds)) { // H28
-        if (best === null && n1 === 0) later2[n2++] = i;
+        if (best < 0 && n1 === 0) later2[n2++] = i;
         continue;
       }
       // pass 0 only
-      if ((s === BREAKFAST && !f.breakfastOk) // H25
-        || (f.mainKey >= 0 && (f.mainKey === prevMain || st.mainKeys.includes(f.mainKey))) // H13, H14
+      const mk = mainKey[i];
+      if ((s === BREAKFAST && (fl & FLAG.breakfastOk) === 0) // H25
+        || (mk >= 0 && (mk === prevMain || st.mainKeys.includes(mk))) // H13, H14
         || (multi && vegKinds > HARD.h29VegKinds)) { // H29
-        if (best === null) later1[n1++] = i;
+        if (best < 0) later1[n1++] = i;
         continue;
       }
-      const cost = partial + this.setCost(f, s, 0, meatKinds, vegKinds);
+      const cost = partial + this.setCost(i, s, 0, meatKinds, vegKinds);
       if (cost < bestCost) {
         bestCost = cost;
-        best = f;
+        best = i;
       }
     }
-    if (best) return best;
+    if (best >= 0) return this.feats[best];
     const deferred = n1 > 0 ? later1 : later2;
     const count = n1 > 0 ? n1 : n2;
     const pass = n1 > 0 ? 1 : 2;
     for (let j = 0; j < count; j++) {
       const i = deferred[j];
-      const f = feats[i];
-      const meatKinds = multi ? this.batchMeat.size + this.batchMeat.countMissing(f.buyMeat) : 0;
-      const vegKinds = multi ? this.batchVeg.size + this.batchVeg.countMissing(f.buyVeg) : 0;
-      const cost = this.baseCost[baseOff + i] + this.stateCost(f, s, acc, budget, needsProtein)
-        + this.setCost(f, s, pass, meatKinds, vegKinds);
+      const meatKinds = multi ? batchMeat.size + batchMeat.countMissingIn(t.buyMeat, i) : 0;
+      const vegKinds = multi ? batchVeg.size + batchVeg.countMissingIn(t.buyVeg, i) : 0;
+      const cost = baseCost[baseOff + i] + this.stateCost(i, s, acc, budget, needsProtein)
+        + this.setCost(i, s, pass, meatKinds, vegKinds);
       if (cost < bestCost) {
         bestCost = cost;
-        best = f;
+        best = i;
       }
     }
-    return best;
+    return best >= 0 ? this.feats[best] : null;
   }
 
   /**
-   * Cost terms that read the day's state but no key set: C1, C2, C19–C23, C25–C27, C29–C38. Together with
-   * baseCost and setCost they make the cost of a candidate.
+   * Cost terms that read the day's state but no key set: C1, C2, C19–C23, C25–C27, C29–C38, for the candidate
+   * at pool position i. Together with baseCost and setCost they make the cost of a candidate.
    */
-  private stateCost(f: Feature, s: number, acc: number, budget: number, needsProtein: boolean): number {
+  private stateCost(i: number, s: number, acc: number, budget: number, needsProtein: boolean): number {
     const { fig } = this;
+    const t = this.ctx.flat;
     const w = fig.weights;
     const st = this.slots[s];
     const slotFloor = fig.slotFloors[s];
-    let c = Math.abs(acc + f.kcal - budget) / Math.max(1, budget); // C1
-    c += this.weekCount[f.uid] * COST.c2WeekRepeat * w.variety; // C2
+    const fl = t.flags[i];
+    const protein = t.protein[i];
+    const hasVeg = (fl & FLAG.hasVeg) !== 0;
+    const hasFruit = (fl & FLAG.hasFruit) !== 0;
+    const hasGrain = (fl & FLAG.hasGrain) !== 0;
+    const hasNuts = (fl & FLAG.hasNuts) !== 0;
+    let c = Math.abs(acc + t.kcal[i] - budget) / Math.max(1, budget); // C1
+    c += this.weekCount[t.uid[i]] * COST.c2WeekRepeat * w.variety; // C2
     // C19, C20: protein
     if (needsProtein) {
-      c += f.protein >= slotFloor ? COST.c19Reach : COST.c19Short;
+      c += protein >= slotFloor ? COST.c19Reach : COST.c19Short;
       const want = fig.targetProtein * SLOTS[s].share;
-      c += (Math.abs(f.protein - want) / Math.max(COST.c20MinShare, want)) * COST.c20Amount;
-      if (s === BREAKFAST && f.protein < COST.c20BreakfastLowG) c += COST.c20BreakfastLow;
-    } else if (f.protein > COST.c19SpareFrom) {
-      c += (f.protein - COST.c19SpareFrom) * COST.c19Spare;
+      c += (Math.abs(protein - want) / Math.max(COST.c20MinShare, want)) * COST.c20Amount;
+      if (s === BREAKFAST && protein < COST.c20BreakfastLowG) c += COST.c20BreakfastLow;
+    } else if (protein > COST.c19SpareFrom) {
+      c += (protein - COST.c19SpareFrom) * COST.c19Spare;
     }
     // C21: vegetables (breakfast: or fruit)
     const slotVeg = s === BREAKFAST ? st.hasVegOrFruit : st.hasVeg;
-    if (!slotVeg) c += (s === BREAKFAST ? f.hasVeg || f.hasFruit : f.hasVeg) ? COST.c21Has : COST.c21Lacks;
-    if (!st.hasGrain) c += f.hasGrain ? COST.c22Has : COST.c22Lacks; // C22
-    if (this.gDairy.size === 0 && (f.hasDairySoy || f.hasNuts)) c += COST.c23DairyStart; // C23
-    if (this.gNuts.size === 0 && f.hasNuts) c += COST.c25Nuts; // C25
+    if (!slotVeg) c += (s === BREAKFAST ? hasVeg || hasFruit : hasVeg) ? COST.c21Has : COST.c21Lacks;
+    if (!st.hasGrain) c += hasGrain ? COST.c22Has : COST.c22Lacks; // C22
+    if (this.gDairy.size === 0 && ((fl & FLAG.hasDairySoy) !== 0 || hasNuts)) c += COST.c23DairyStart; // C23
+    if (this.gNuts.size === 0 && hasNuts) c += COST.c25Nuts; // C25
     // C26: whole grains
     const ratio = this.stapleG > 0 ? this.wholeG / this.stapleG : 0;
     const goal = fig.diabetes ? COST.c26RatioDiabetes : COST.c26Ratio;
-    if (f.hasWhole) c += ratio < goal ? COST.c26Below : COST.c26Above;
-    else if (fig.diabetes && ratio < COST.c26RatioDiabetes && f.hasGrain) c += COST.c26RefinedDiabetes;
-    if (fig.age >= CAPS.elderAge && f.softProtein && (needsProtein || !st.hasSoft)) c += COST.c27SoftProtein; // C27
+    if ((fl & FLAG.hasWhole) !== 0) c += ratio < goal ? COST.c26Below : COST.c26Above;
+    else if (fig.diabetes && ratio < COST.c26RatioDiabetes && hasGrain) c += COST.c26RefinedDiabetes;
+    if (fig.age >= CAPS.elderAge && (fl & FLAG.softProtein) !== 0 && (needsProtein || !st.hasSoft)) c += COST.c27SoftProtein; // C27
     // C29: cooking method
-    if (this.dishes >= COST.c29MinDishes && this.light * 2 < this.dishes) c += f.light ? COST.c29Light : COST.c29NotLight;
-    if (f.heavy && this.heavy > 0) c += COST.c30Heavy; // C30
-    if (f.cuisine >= 0 && f.cuisine === this.prevCuisine[s]) c += COST.c32Cuisine; // C32
-    if (this.sodium + f.sodium > COST.c33ShareOfCap * fig.sodiumCap && f.sodium > COST.c33DishMg) c += COST.c33Penalty; // C33
-    if (this.oil + f.oil > fig.oilCap && f.oil > COST.c34DishOilG) c += COST.c34Penalty; // C34
-    if (this.vegG < COST.c35DayVegG) { // C35
-      if (f.vegGrams >= COST.c35DishVegG) c += COST.c35Veg;
-      else if (f.hasGrain) c += COST.c35Grain;
+    if (this.dishes >= COST.c29MinDishes && this.light * 2 < this.dishes) {
+      c += (fl & FLAG.light) !== 0 ? COST.c29Light : COST.c29NotLight;
     }
-    if (this.fruitG >= COST.c36DayFruitG && f.hasFruit) c += COST.c36Penalty; // C36
-    if (f.kind >= 0) c += st.kinds[f.kind] * (s === DINNER ? COST.c37SameKindDinner : COST.c37SameKind); // C37
-    if (this.lastRed && f.redMeat) c += COST.c38RedRun; // C38
+    if ((fl & FLAG.heavy) !== 0 && this.heavy > 0) c += COST.c30Heavy; // C30
+    const cuisine = t.cuisine[i];
+    if (cuisine >= 0 && cuisine === this.prevCuisine[s]) c += COST.c32Cuisine; // C32
+    const sodium = t.sodium[i];
+    if (this.sodium + sodium > COST.c33ShareOfCap * fig.sodiumCap && sodium > COST.c33DishMg) c += COST.c33Penalty; // C33
+    const oil = t.oil[i];
+    if (this.oil + oil > fig.oilCap && oil > COST.c34DishOilG) c += COST.c34Penalty; // C34
+    if (this.vegG < COST.c35DayVegG) { // C35
+      if (t.vegGrams[i] >= COST.c35DishVegG) c += COST.c35Veg;
+      else if (hasGrain) c += COST.c35Grain;
+    }
+    if (this.fruitG >= COST.c36DayFruitG && hasFruit) c += COST.c36Penalty; // C36
+    const kind = t.kind[i];
+    if (kind >= 0) c += st.kinds[kind] * (s === DINNER ? COST.c37SameKindDinner : COST.c37SameKind); // C37
+    if (this.lastRed && (fl & FLAG.redMeat) !== 0) c += COST.c38RedRun; // C38
     return c;
   }
 
   /** Cost terms over the dish's key sets, and the pass-dependent C6: C3–C6, C13–C15, C24, C28. */
-  private setCost(f: Feature, s: number, pass: number, meatKinds: number, vegKinds: number): number {
+  private setCost(i: number, s: number, pass: number, meatKinds: number, vegKinds: number): number {
     const { fig } = this;
+    const t = this.ctx.flat;
     const w = fig.weights;
+    const pantry = this.ctx.pantry;
+    const weekBuy = this.weekBuy;
     let c = 0;
     // C3–C5: purchases
-    const keys = f.buyAll;
+    const keys = t.buyAll.items;
     let fresh = 0; let reused = 0; let onHand = 0;
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
-      const inPantry = this.ctx.pantry[k] === 1;
-      const inWeek = this.weekBuy[k] === 1;
+    for (let k = t.buyAll.start[i], end = t.buyAll.start[i + 1]; k < end; k++) {
+      const key = keys[k];
+      const inPantry = pantry[key] === 1;
+      const inWeek = weekBuy[key] === 1;
       if (!inPantry && !inWeek) fresh += 1;
       if (inWeek) reused += 1;
       if (inPantry) onHand += 1;
@@ -565,14 +588,15 @@ class PlanRun {
     c += fresh * COST.c3NewBuy * w.shopping;
     if (this.weekBuyCount > 0) c -= reused * COST.c4Reuse * w.shopping;
     c -= onHand * COST.c5Pantry * w.shopping;
-    if (this.ctx.avoid[f.uid] === 1) c += COST.c6Avoid[pass]; // C6
+    if (this.ctx.avoid[t.uid[i]] === 1) c += COST.c6Avoid[pass]; // C6
     // C13: new ingredient names
     if (fig.multiDay) {
-      let n = 0;
-      for (let i = 0; i < f.names.length; i++) if (this.weekNames[f.names[i]] === 0) n += 1;
-      c += n * COST.c13NewNameWeek;
+      const names = t.names.items;
+      let fresh = 0;
+      for (let k = t.names.start[i], end = t.names.start[i + 1]; k < end; k++) if (this.weekNames[names[k]] === 0) fresh += 1;
+      c += fresh * COST.c13NewNameWeek;
     } else {
-      c += this.dayNames.countMissing(f.names) * COST.c13NewNameDay;
+      c += this.dayNames.countMissingIn(t.names, i) * COST.c13NewNameDay;
     }
     if (fig.multiDay) {
       // C14: batch limits
@@ -580,18 +604,18 @@ class PlanRun {
       if (meatKinds > HARD.h28MeatKinds) c += (meatKinds - HARD.h28MeatKinds) * COST.c14MeatOver;
       // C15: one fish purchase per batch
       if (s !== BREAKFAST && this.batchFish.size === 0 && meatKinds <= HARD.h28MeatKinds) {
-        if (f.buyFish.length > 0) c += this.batchLast ? COST.c15FishLastDay : COST.c15Fish;
-        else if (f.buyMeat.length > 0) c += this.batchLast ? COST.c15MeatLastDay : COST.c15Meat;
+        const fl = t.flags[i];
+        if ((fl & FLAG.buysFish) !== 0) c += this.batchLast ? COST.c15FishLastDay : COST.c15Fish;
+        else if ((fl & FLAG.buysMeat) !== 0) c += this.batchLast ? COST.c15MeatLastDay : COST.c15Meat;
       }
     }
-    if (this.gDairy.size < COST.c24DairyKinds && this.gDairy.countMissing(f.gDairySoy) > 0) c += COST.c24DairyNew; // C24
+    if (this.gDairy.size < COST.c24DairyKinds && this.gDairy.countMissingIn(t.gDairySoy, i) > 0) c += COST.c24DairyNew; // C24
     // C28: day variety
-    if (this.gVeg.size < COST.c28VegKinds && this.gVeg.countMissing(f.gVeg) > 0) c += COST.c28Veg;
-    if (this.gProtein.size < COST.c28ProteinKinds && this.gProtein.countMissing(f.gProtein) > 0) c += COST.c28Protein;
-    if (this.gGrain.size < COST.c28GrainKinds && this.gGrain.countMissing(f.gGrain) > 0) c += COST.c28Grain;
+    if (this.gVeg.size < COST.c28VegKinds && this.gVeg.countMissingIn(t.gVeg, i) > 0) c += COST.c28Veg;
+    if (this.gProtein.size < COST.c28ProteinKinds && this.gProtein.countMissingIn(t.gProtein, i) > 0) c += COST.c28Protein;
+    if (this.gGrain.size < COST.c28GrainKinds && this.gGrain.countMissingIn(t.gGrain, i) > 0) c += COST.c28Grain;
     return c;
   }
-
   /** Places a dish: the day's and week's bookkeeping. A side dish leaves the red-meat note, the heavy count and
    * the slot's first main key and cuisine alone. */
   private place(f: Feature, s: number, side: boolean): void {
@@ -716,9 +740,14 @@ class PlanRun {
   }
 }
 
-/** The lowest value setCost can take for a dish, whatever the state: the pruning bound of the search. */
-function setCostFloor(f: Feature, fig: PlanFigures): number {
-  let m = -f.buyAll.length * (COST.c4Reuse + COST.c5Pantry) * fig.weights.shopping;
+/**
+ * The lowest value setCost can take for a dish, whatever the state: the pruning bound of the search. The pantry
+ * is fixed for the build, so C5 is known exactly; every key may already be among the week's purchases (C4).
+ */
+function setCostFloor(f: Feature, fig: PlanFigures, pantry: Uint8Array): number {
+  let onHand = 0;
+  for (const k of f.buyAll) if (pantry[k] === 1) onHand += 1;
+  let m = -f.buyAll.length * COST.c4Reuse * fig.weights.shopping - onHand * COST.c5Pantry * fig.weights.shopping;
   if (fig.multiDay) m += f.buyFish.length > 0 ? Math.min(COST.c15FishLastDay, COST.c15Fish) : 0;
   else m += f.names.length * COST.c13NewNameDay;
   if (f.gDairySoy.length > 0) m += COST.c24DairyNew;
@@ -728,18 +757,22 @@ function setCostFloor(f: Feature, fig: PlanFigures): number {
   return m;
 }
 
-/** Keeps the pruning bound safely below the true cost despite rounding. */
+/** Keeps the pruning bounds safely below the true cost despite rounding. */
 const BOUND_SLACK = 1e-9;
 
-/** The lowest value stateCost can take for a dish apart from its energy fit (C1), whatever the state. */
-function stateCostFloor(f: Feature): number {
-  let m = COST.c19Reach;
-  if (f.hasVeg || f.hasFruit) m += COST.c21Has;
+/**
+ * The lowest value stateCost can take for a dish in a slot apart from its energy fit (C1), whatever the day:
+ * the sum of the negative terms the dish can earn there. C19 rewards only a dish that reaches the slot floor,
+ * C27 only from age 65.
+ */
+function stateCostFloor(f: Feature, s: number, fig: PlanFigures): number {
+  let m = f.protein >= fig.slotFloors[s] ? COST.c19Reach : 0;
+  if (s === BREAKFAST ? f.hasVeg || f.hasFruit : f.hasVeg) m += COST.c21Has;
   if (f.hasGrain) m += COST.c22Has;
   if (f.hasDairySoy || f.hasNuts) m += COST.c23DairyStart;
   if (f.hasNuts) m += COST.c25Nuts;
   if (f.hasWhole) m += COST.c26Below;
-  if (f.softProtein) m += COST.c27SoftProtein;
+  if (f.softProtein && fig.age >= CAPS.elderAge) m += COST.c27SoftProtein;
   if (f.light) m += COST.c29Light;
   if (f.vegGrams >= COST.c35DishVegG) m += COST.c35Veg;
   return m;

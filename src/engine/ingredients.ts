@@ -3,7 +3,7 @@ import {
   BUY_AROMATIC, BUY_FISH, BUY_MEAT, BUY_MIN_MEAT_G, BUY_MIN_VEG_G, BUY_SKIP, BUY_STAPLE, CRUCIFEROUS, DAIRY_SOY,
   DARK_VEG, FRUIT, GRAIN, INGREDIENT_ALIAS, NUTS, OIL_KEYS, PICKLED_NAME_WORDS, PROTEIN, SUGAR_KEYS, VEG, WHOLE,
 } from './knowledge';
-import { hasAny } from './util';
+import { anyWord, hasAny } from './util';
 
 /** The canonical key of an ingredient name: trimmed, replaced by its alias when it has one. */
 export function canonicalIngredient(name: unknown): string {
@@ -99,6 +99,8 @@ export interface FoodGroups {
   stapleGrams: number;
 }
 
+const isPickledName = anyWord(PICKLED_NAME_WORDS);
+
 /** Food groups and gram sums of ingredient entries; `pickled` from the tag or the dish name.
  *  Rows weigh the whole recipe; the sums are for one person (divided by `servings`), like the dish's energy. */
 export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags: readonly string[], memo?: IngMemo, servings = 1): FoodGroups {
@@ -124,7 +126,7 @@ export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags
     if (c.oil) g.oil += w;
     if (c.sugar) g.sugar += w;
   }
-  g.pickled = tags.includes('腌制类') || hasAny(name, PICKLED_NAME_WORDS);
+  g.pickled = tags.includes('腌制类') || isPickledName(name);
   return g;
 }
 

@@ -1,14 +1,13 @@
 // Everything the builder needs to know about a candidate, computed once per build so that the candidate loop
 // reads plain numbers and small integer arrays only. Ingredient names and canonical keys are interned into
 // integer ids; the builder keeps its day and week sets as typed arrays indexed by these ids.
-import { SLOTS, type SlotKey, COST, CHOOSE, BREAKFAST } from './builder-constants';
+import { SLOTS, COST, CHOOSE, BREAKFAST } from './builder-constants';
 import type { Candidate } from './filter';
-import { buyKeySet } from './ingredients';
 import { SEASONAL, type Season } from './knowledge';
 import { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from './predicates';
 import type { EngineRecipe, Normalizer } from './recipe';
 import { idHash } from './recipe';
-import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty, type DishKind } from './slots';
+import { breakfastOk, dishKind, slotCategoryMask, slotMealMask, slotPenalty, type DishKind } from './slots';
 import { numOr } from './util';
 
 /** Text to small integer, in first-seen order. */
@@ -36,6 +35,18 @@ function internAll(xs: Iterable<string>, t: Interner): IdList {
   const list: number[] = [];
   for (const x of xs) list.push(t.id(x));
   return list;
+}
+
+/** Interned ids of the distinct texts of some lists, in first-seen order (the lists are short: no Set needed). */
+function internDistinct(t: Interner, ...lists: Iterable<string>[]): IdList {
+  const ids: number[] = [];
+  for (const xs of lists) {
+    for (const x of xs) {
+      const id = t.id(x);
+      if (!ids.includes(id)) ids.push(id);
+    }
+  }
+  return ids;
 }
 
 /** A short list of interned ids. */
@@ -122,7 +133,7 @@ export class Feature {
   /** breakfastOk for the breakfast budget */
   readonly breakfastOk: boolean;
   /** per slot: the seed-independent cost terms C7–C12, C17, C18, C31 */
-  readonly staticCost: Float64Array;
+  readonly staticCost: number[];
   /** C16 without the seed part */
   readonly hash: number;
   /** choice cost of one placement (preference cost of the plan choice) */
@@ -167,8 +178,9 @@ export class Feature {
     this.mainKey = er.mainKey ? keys.id(er.mainKey) : -1;
     this.cuisine = typeof raw.cat === 'string' && raw.cat !== '' ? cuisines.id(raw.cat) : -1;
     this.kind = DISH_KIND_IDS[dishKind(er.name)];
-    this.names = internAll(new Set(er.ingredients), names);
-    this.buyAll = internAll(buyKeySet(er.buyKinds), keys);
+    this.names = internDistinct(names, er.ingredients);
+    const buy = er.buyKinds;
+    this.buyAll = internDistinct(keys, buy.veg, buy.meat, buy.fish, buy.staple); // as buyKeySet
     this.buyVeg = internAll(er.buyKinds.veg, keys);
     this.buyMeat = internAll(er.buyKinds.meat, keys);
     this.buyFish = internAll(er.buyKinds.fish, keys);
@@ -179,18 +191,32 @@ export class Feature {
     this.gProtein = internAll(g.protein, keys);
     this.gDairySoy = internAll(g.dairySoy, keys);
     this.gNuts = internAll(g.nuts, keys);
-    let mask = 0;
-    SLOTS.forEach((s, i) => { if (slotMealOk(raw, s.key) && slotCategoryOk(raw, s.key)) mask |= 1 << i; });
-    this.slotMask = mask;
+    this.slotMask = slotMealMask(raw) & slotCategoryMask(raw);
     this.breakfastOk = breakfastOk(er, inp.budgets[BREAKFAST]);
     this.hash = idHash(this.id);
-    const season = seasonCounts(er.ingredients, inp.season);
-    this.staticCost = Float64Array.from(SLOTS, (s, i) => this.staticTerms(s.key, inp.budgets[i], inp, season));
+    this.staticCost = this.staticCosts(inp);
     this.choiceCost = this.choiceTerms(inp);
   }
 
-  /** Cost terms that depend on nothing but the dish, the slot and the profile. */
-  private staticTerms(slot: SlotKey, budget: number, inp: FeatureInputs, season: SeasonCounts): number {
+  /** Per slot: the cost terms that depend on nothing but the dish, the slot and the profile. */
+  private staticCosts(inp: FeatureInputs): number[] {
+    const common = this.slotFreeTerms(inp);
+    // a plain list: thousands of tiny typed arrays per call cost more to allocate than they save
+    const out: number[] = [];
+    for (let i = 0; i < SLOTS.length; i++) {
+      let s = common + slotPenalty(this.er, SLOTS[i].key, inp.budgets[i]); // C18
+      if (inp.mildRecovery) { // C31
+        if (this.rough) s += COST.c31Rough;
+        if (this.light || this.softProtein) s += COST.c31Gentle;
+        if (this.hasVeg) s += COST.c31Veg;
+      }
+      out.push(s);
+    }
+    return out;
+  }
+
+  /** The static terms before the slot preference: C7–C12, C17, summed in that order. */
+  private slotFreeTerms(inp: FeatureInputs): number {
     const w = inp.weights;
     const c = this.cand;
     let s = 0;
@@ -201,14 +227,9 @@ export class Feature {
     s -= c.taste_score * COST.c11Taste * w.taste; // C11
     if (inp.age >= COST.c12DigestAge) s -= c.digest_score * COST.c12Digest; // C12
     if (inp.season) { // C17
+      const season = seasonCounts(this.er.ingredients, inp.season);
       s -= Math.min(season.namesIn, COST.c17MaxRows) * COST.c17InSeason * w.seasonal;
       s += Math.min(season.namesOff, COST.c17MaxRows) * COST.c17OffSeason * w.seasonal;
-    }
-    s += slotPenalty(this.er, slot, budget); // C18
-    if (inp.mildRecovery) { // C31
-      if (this.rough) s += COST.c31Rough;
-      if (this.light || this.softProtein) s += COST.c31Gentle;
-      if (this.hasVeg) s += COST.c31Veg;
     }
     return s;
   }
@@ -232,7 +253,8 @@ export class Feature {
 
 interface SeasonCounts { namesIn: number; namesOff: number }
 
-const inSeasonal = (name: string): boolean => Object.prototype.hasOwnProperty.call(SEASONAL, name);
+// a Map answers membership faster than an own-property test on the large SEASONAL table
+const SEASONS_OF: ReadonlyMap<string, readonly Season[]> = new Map(Object.entries(SEASONAL));
 
 /** C17: the dish's ingredient names in season, and those listed in SEASONAL but out of season. */
 function seasonCounts(names: readonly string[], season: Season | ''): SeasonCounts {
@@ -240,8 +262,9 @@ function seasonCounts(names: readonly string[], season: Season | ''): SeasonCoun
   let namesOff = 0;
   if (season) {
     for (const n of names) {
-      if (!inSeasonal(n)) continue;
-      if (SEASONAL[n].includes(season)) namesIn += 1;
+      const seasons = SEASONS_OF.get(n);
+      if (!seasons) continue;
+      if (seasons.includes(season)) namesIn += 1;
       else namesOff += 1;
     }
   }
@@ -254,8 +277,9 @@ function seasonRows(ing: unknown, season: Season): { in: number; off: number } {
   if (!Array.isArray(ing)) return out;
   for (const row of ing) {
     const name = Array.isArray(row) && typeof row[0] === 'string' ? row[0].trim() : typeof row === 'string' ? row.trim() : '';
-    if (!inSeasonal(name)) continue;
-    if (SEASONAL[name].includes(season)) out.in += 1;
+    const seasons = SEASONS_OF.get(name);
+    if (!seasons) continue;
+    if (seasons.includes(season)) out.in += 1;
     else out.off += 1;
   }
   return out;
@@ -287,4 +311,132 @@ export function buildFeatures(pool: readonly Candidate[], normalize: Normalizer,
     return f;
   });
   return { feats, keys, names, ids, byId };
+}
+
+// ── the hot fields as flat arrays ───────────────────────────────────────────────────────────────────────────
+
+/** Bits of `FlatFeatures.flags`: the yes/no facts the search loop and its cost terms test. */
+export const FLAG = {
+  fried: 1 << 0,
+  pickled: 1 << 1,
+  midPurine: 1 << 2,
+  softProtein: 1 << 3,
+  light: 1 << 4,
+  heavy: 1 << 5,
+  redMeat: 1 << 6,
+  hasVeg: 1 << 7,
+  hasFruit: 1 << 8,
+  hasGrain: 1 << 9,
+  hasWhole: 1 << 10,
+  hasDairySoy: 1 << 11,
+  hasNuts: 1 << 12,
+  breakfastOk: 1 << 13,
+  buysFish: 1 << 14,
+  buysMeat: 1 << 15,
+} as const;
+
+function flagsOf(f: Feature): number {
+  let b = 0;
+  if (f.fried) b |= FLAG.fried;
+  if (f.pickled) b |= FLAG.pickled;
+  if (f.midPurine) b |= FLAG.midPurine;
+  if (f.softProtein) b |= FLAG.softProtein;
+  if (f.light) b |= FLAG.light;
+  if (f.heavy) b |= FLAG.heavy;
+  if (f.redMeat) b |= FLAG.redMeat;
+  if (f.hasVeg) b |= FLAG.hasVeg;
+  if (f.hasFruit) b |= FLAG.hasFruit;
+  if (f.hasGrain) b |= FLAG.hasGrain;
+  if (f.hasWhole) b |= FLAG.hasWhole;
+  if (f.hasDairySoy) b |= FLAG.hasDairySoy;
+  if (f.hasNuts) b |= FLAG.hasNuts;
+  if (f.breakfastOk) b |= FLAG.breakfastOk;
+  if (f.buyFish.length > 0) b |= FLAG.buysFish;
+  if (f.buyMeat.length > 0) b |= FLAG.buysMeat;
+  return b;
+}
+
+/** One id list per candidate packed into two typed arrays: list i is items[start[i]] .. items[start[i + 1] - 1]. */
+export class PackedLists {
+  readonly start: Int32Array;
+  readonly items: Int32Array;
+  constructor(feats: readonly Feature[], listOf: (f: Feature) => IdList) {
+    this.start = new Int32Array(feats.length + 1);
+    let total = 0;
+    for (let i = 0; i < feats.length; i++) { this.start[i] = total; total += listOf(feats[i]).length; }
+    this.start[feats.length] = total;
+    this.items = new Int32Array(total);
+    let at = 0;
+    for (const f of feats) {
+      const list = listOf(f);
+      for (let k = 0; k < list.length; k++) this.items[at++] = list[k];
+    }
+  }
+
+}
+
+/**
+ * The candidates' hot fields by pool position. The search loop visits every candidate of a slot for each dish
+ * it places; reading these compact arrays instead of one large object per candidate keeps that walk in the
+ * processor cache, which is what makes the builder scale with the pool size.
+ */
+export class FlatFeatures {
+  readonly kcal: Float64Array;
+  readonly protein: Float64Array;
+  readonly sodium: Float64Array;
+  readonly oil: Float64Array;
+  readonly sugar: Float64Array;
+  readonly vegGrams: Float64Array;
+  readonly uid: Int32Array;
+  readonly mainKey: Int32Array;
+  readonly cuisine: Int32Array;
+  readonly kind: Int32Array;
+  /** FLAG bits */
+  readonly flags: Int32Array;
+  readonly names: PackedLists;
+  readonly buyAll: PackedLists;
+  readonly buyVeg: PackedLists;
+  readonly buyMeat: PackedLists;
+  readonly gVeg: PackedLists;
+  readonly gProtein: PackedLists;
+  readonly gGrain: PackedLists;
+  readonly gDairySoy: PackedLists;
+
+  constructor(feats: readonly Feature[]) {
+    const n = feats.length;
+    this.kcal = new Float64Array(n);
+    this.protein = new Float64Array(n);
+    this.sodium = new Float64Array(n);
+    this.oil = new Float64Array(n);
+    this.sugar = new Float64Array(n);
+    this.vegGrams = new Float64Array(n);
+    this.uid = new Int32Array(n);
+    this.mainKey = new Int32Array(n);
+    this.cuisine = new Int32Array(n);
+    this.kind = new Int32Array(n);
+    this.flags = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const f = feats[i];
+      this.kcal[i] = f.kcal;
+      this.protein[i] = f.protein;
+      this.sodium[i] = f.sodium;
+      this.oil[i] = f.oil;
+      this.sugar[i] = f.sugar;
+      this.vegGrams[i] = f.vegGrams;
+      this.uid[i] = f.uid;
+      this.mainKey[i] = f.mainKey;
+      this.cuisine[i] = f.cuisine;
+      this.kind[i] = f.kind;
+      this.flags[i] = flagsOf(f);
+    }
+    this.names = new PackedLists(feats, (f) => f.names);
+    this.buyAll = new PackedLists(feats, (f) => f.buyAll);
+    this.buyVeg = new PackedLists(feats, (f) => f.buyVeg);
+    this.buyMeat = new PackedLists(feats, (f) => f.buyMeat);
+    this.gVeg = new PackedLists(feats, (f) => f.gVeg);
+    this.gProtein = new PackedLists(feats, (f) => f.gProtein);
+    this.gGrain = new PackedLists(feats, (f) => f.gGrain);
+    this.gDairySoy = new PackedLists(feats, (f) => f.gDairySoy);
+  }
+
 }

@@ -1,7 +1,7 @@
 // Predicates on the engine recipe that the filter, scoring and builder rules share.
 import { CONFIG } from './config';
 import type { EngineRecipe } from './recipe';
-import { hasAny } from './util';
+import { anyWord } from './util';
 
 const HEAVY_METHODS = ['炸', '煎', '烤'];
 const HEAVY_NAME_WORDS = ['红烧', '干锅', '干煸', '香辣', '麻辣', '糖醋', '回锅', '水煮'];
@@ -11,6 +11,9 @@ const LIGHT_NAME_WORDS = ['清蒸', '白灼', '清炒', '凉拌', '炖', '汤'];
 const SOFT_PROTEIN_MIN_G = 10;
 const SOFT_PROTEIN_NAME_WORDS = ['鱼', '虾', '豆腐', '蛋', '肉末', '肉饼', '丸子'];
 const SOFT_PROTEIN_METHODS = ['炖', '蒸', '煮'];
+const isHeavyName = anyWord(HEAVY_NAME_WORDS);
+const isLightName = anyWord(LIGHT_NAME_WORDS);
+const isSoftProteinName = anyWord(SOFT_PROTEIN_NAME_WORDS);
 
 const methodOf = (r: EngineRecipe): string => (typeof r._raw.method === 'string' ? r._raw.method : '');
 const catOf = (r: EngineRecipe): string => (typeof r._raw.cat === 'string' ? r._raw.cat : '');
@@ -29,11 +32,11 @@ export function isPickled(r: EngineRecipe): boolean {
 
 export function isHeavy(r: EngineRecipe): boolean {
   return HEAVY_METHODS.includes(methodOf(r)) || hasTag(r, '高油') || hasTag(r, '高糖')
-    || hasAny(r.name, HEAVY_NAME_WORDS) || HEAVY_CATS.includes(catOf(r));
+    || isHeavyName(r.name) || HEAVY_CATS.includes(catOf(r));
 }
 
 export function isLightMethod(r: EngineRecipe): boolean {
-  return LIGHT_METHODS.includes(methodOf(r)) || hasAny(r.name, LIGHT_NAME_WORDS);
+  return LIGHT_METHODS.includes(methodOf(r)) || isLightName(r.name);
 }
 
 export function isSoftTexture(r: EngineRecipe): boolean {
@@ -42,7 +45,7 @@ export function isSoftTexture(r: EngineRecipe): boolean {
 
 export function isSoftProtein(r: EngineRecipe): boolean {
   if (r.protein_g < SOFT_PROTEIN_MIN_G) return false;
-  return isSoftTexture(r) || hasAny(r.name, SOFT_PROTEIN_NAME_WORDS) || SOFT_PROTEIN_METHODS.includes(methodOf(r));
+  return isSoftTexture(r) || isSoftProteinName(r.name) || SOFT_PROTEIN_METHODS.includes(methodOf(r));
 }
 
 export { methodOf, catOf };

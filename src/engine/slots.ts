@@ -4,7 +4,7 @@ import type { Recipe } from '../content/types';
 import { FEW_SLOT_SHARES, SLOTS, type SlotKey } from './builder-constants';
 import { hasTag, isLightMethod } from './predicates';
 import type { EngineRecipe } from './recipe';
-import { hasAny, numOr } from './util';
+import { anyWord, numOr, type WordTest } from './util';
 
 const SLOT_KEYS = SLOTS.map((s) => s.key);
 const slotDef = (slot: SlotKey) => SLOTS[SLOT_KEYS.indexOf(slot)];
@@ -14,6 +14,13 @@ export function slotMealOk(r: Recipe, slot: SlotKey): boolean {
   const meal = r.meal;
   if (!Array.isArray(meal) || meal.length === 0) return true;
   return meal.includes(slotDef(slot).meal);
+}
+
+/** slotMealOk for every slot at once: bit i set when slot i admits the record. */
+export function slotMealMask(r: Recipe): number {
+  let mask = 0;
+  for (let i = 0; i < SLOTS.length; i++) if (slotMealOk(r, SLOTS[i].key)) mask |= 1 << i;
+  return mask;
 }
 
 const CATEGORY_RULES = {
@@ -26,6 +33,9 @@ const CATEGORY_RULES = {
   ],
 };
 
+const isSauceName = anyWord(CATEGORY_RULES.sauceNames);
+const isDessertName = anyWord(CATEGORY_RULES.dessertNames);
+
 /** Dish types per slot: drinks, sauces and desserts stay out of the main meals. */
 export function slotCategoryOk(r: Recipe, slot: SlotKey): boolean {
   if (slot === 'extra_meal') return true;
@@ -33,9 +43,22 @@ export function slotCategoryOk(r: Recipe, slot: SlotKey): boolean {
   const name = typeof r.name === 'string' ? r.name : '';
   if (CATEGORY_RULES.neverInMeals.includes(cat)) return false;
   if (cat === CATEGORY_RULES.breakfastOnly && slot !== 'breakfast') return false;
-  if (hasAny(name, CATEGORY_RULES.sauceNames)) return false;
-  if (slot !== 'breakfast' && hasAny(name, CATEGORY_RULES.dessertNames)) return false;
+  if (isSauceName(name)) return false;
+  if (slot !== 'breakfast' && isDessertName(name)) return false;
   return true;
+}
+
+/** slotCategoryOk for every slot at once (bit i for slot i), reading the category and the name once. */
+export function slotCategoryMask(r: Recipe): number {
+  const extraOnly = 1 << SLOT_KEYS.indexOf('extra_meal');
+  const breakfast = 1 << SLOT_KEYS.indexOf('breakfast');
+  const cat = typeof r.cat === 'string' ? r.cat : '';
+  const name = typeof r.name === 'string' ? r.name : '';
+  if (CATEGORY_RULES.neverInMeals.includes(cat)) return extraOnly;
+  if (cat === CATEGORY_RULES.breakfastOnly) return isSauceName(name) ? extraOnly : extraOnly | breakfast;
+  if (isSauceName(name)) return extraOnly;
+  if (isDessertName(name)) return extraOnly | breakfast;
+  return (1 << SLOTS.length) - 1;
 }
 
 const BREAKFAST_RULES = {
@@ -46,6 +69,9 @@ const BREAKFAST_RULES = {
   names: ['汤', '炖', '煲', '红烧', '卤', '排骨', '牛腩', '肘', '蹄', '鱼头', '水煮', '酸菜'],
 };
 
+const isSlowBreakfastName = anyWord(BREAKFAST_RULES.slowNames);
+const isNoBreakfastName = anyWord(BREAKFAST_RULES.names);
+
 /** The record's minutes, 30 when absent or 0 (breakfast rules). */
 export function breakfastMins(r: EngineRecipe): number {
   const m = numOr(r._raw.mins, 0);
@@ -54,14 +80,14 @@ export function breakfastMins(r: EngineRecipe): number {
 
 /** Quick, light and not too salty: what a breakfast dish must be. */
 export function breakfastOk(r: EngineRecipe, budget: number): boolean {
-  const limit = hasAny(r.name, BREAKFAST_RULES.slowNames) ? BREAKFAST_RULES.slowLimit : BREAKFAST_RULES.limit;
+  const limit = isSlowBreakfastName(r.name) ? BREAKFAST_RULES.slowLimit : BREAKFAST_RULES.limit;
   if (breakfastMins(r) > limit) return false;
   if (r.calorie > BREAKFAST_RULES.energyRatio * budget) return false;
   if (r.sodium_mg > BREAKFAST_RULES.sodiumMg) return false;
   if (BREAKFAST_RULES.tags.some((t) => hasTag(r, t))) return false;
   // 高嘌呤 is a purine level, never an attribute tag: read it from the level so the rule takes effect
   if (r.purine_level === '高嘌呤') return false;
-  return !hasAny(r.name, BREAKFAST_RULES.names);
+  return !isNoBreakfastName(r.name);
 }
 
 export type DishKind = 'porridge' | 'soup' | 'salad' | 'egg' | 'staple' | '';
@@ -74,9 +100,11 @@ const DISH_KINDS: [DishKind, string[]][] = [
   ['staple', ['饭', '米', '面', '粉', '饼', '包子', '馒头', '吐司', '面包', '披萨', '饺子']],
 ];
 
+const DISH_KIND_TESTS: [DishKind, WordTest][] = DISH_KINDS.map(([kind, words]) => [kind, anyWord(words)]);
+
 /** The kind of a dish by its name, first match; '' for none. */
 export function dishKind(name: string): DishKind {
-  for (const [kind, words] of DISH_KINDS) if (hasAny(name, words)) return kind;
+  for (const [kind, test] of DISH_KIND_TESTS) if (test(name)) return kind;
   return '';
 }
 
@@ -100,6 +128,10 @@ const PENALTY = {
   },
 };
 
+const PENALTY_NAMES = {
+  breakfast: anyWord(PENALTY.breakfast.names), dinner: anyWord(PENALTY.dinner.names), extra: anyWord(PENALTY.extra.names),
+};
+
 const oily = (r: EngineRecipe): boolean => hasTag(r, '油炸') || hasTag(r, '高油');
 
 /** Small slot preferences; lower is preferred. */
@@ -110,7 +142,7 @@ export function slotPenalty(r: EngineRecipe, slot: SlotKey, budget: number): num
     const mins = breakfastMins(r);
     if (mins <= P.quickMins) s += P.quick;
     else if (mins <= P.fairMins) s += P.fair;
-    if (hasAny(r.name, P.names)) s += P.named;
+    if (PENALTY_NAMES.breakfast(r.name)) s += P.named;
     if (r.protein_g >= P.proteinG) s += P.protein;
     if (r.groups.whole.size > 0 || r.groups.dairySoy.size > 0) s += P.wholeOrDairy;
     if (hasTag(r, '高糖')) s += P.sugary;
@@ -127,13 +159,13 @@ export function slotPenalty(r: EngineRecipe, slot: SlotKey, budget: number): num
     if (oily(r)) s += P.oily;
     if (hasTag(r, '红肉')) s += P.redMeat;
     const scene = Array.isArray(r._raw.scene) ? r._raw.scene : [];
-    if (hasAny(r.name, P.names) || scene.includes(P.lightScene)) s += P.named;
+    if (PENALTY_NAMES.dinner(r.name) || scene.includes(P.lightScene)) s += P.named;
     if (isLightMethod(r)) s += P.light;
     if (r.calorie > P.highRatio * budget) s += P.high;
     else if (r.calorie > P.fairRatio * budget) s += P.fair;
   } else {
     const P = PENALTY.extra;
-    if (hasAny(r.name, P.names)) s += P.named;
+    if (PENALTY_NAMES.extra(r.name)) s += P.named;
     if (r.groups.dairySoy.size > 0 || r.groups.nuts.size > 0) s += P.dairyOrNuts;
     if (r.calorie > P.highRatio * budget) s += P.high;
     if (oily(r)) s += P.oily;

@@ -41,3 +41,19 @@ export function hasAny(text: string, words: readonly string[]): boolean {
   for (const w of words) if (text.includes(w)) return true;
   return false;
 }
+
+/** A text test of the form "contains any of the words". */
+export type WordTest = (text: string) => boolean;
+
+const REGEXP_SPECIAL = /[.*+?^${}()|[\]\\/]/g;
+
+/**
+ * `hasAny` compiled once for a word list fixed at load time. One regular-expression scan replaces one substring
+ * search per word, which matters for lists of a dozen words or more tested against every recipe of a call.
+ * Both compare UTF-16 code units, so the answers are the same.
+ */
+export function anyWord(words: readonly string[]): WordTest {
+  if (words.length === 0) return () => false;
+  const re = new RegExp(words.map((w) => w.replace(REGEXP_SPECIAL, '\\$&')).join('|'));
+  return (text) => re.test(text);
+}
