@@ -8,7 +8,7 @@ import { contentPool } from './content-pool';
 const PROFILES: [string, Partial<ProfileRecord>][] = [
   ['刚安装（默认资料）', {}],
   ['70 岁，高血压', { age: 70, diseases: ['高血压'] }],
-  ['1 岁宝宝，8 月龄', { age: 1, babyMonth: 8 }],
+  ['8 月龄宝宝', { age: 1, height: 70, weight: 8.5, babyMonth: 8 }],
   ['糖尿病，DASH 关', { diseases: ['糖尿病'], dash: false }],
 ];
 const SLOTS = [['breakfast', '早餐'], ['lunch', '午餐'], ['dinner', '晚餐'], ['extra_meal', '加餐']] as const;
