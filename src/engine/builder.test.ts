@@ -7,6 +7,7 @@ import { filterAndScore } from './filter';
 import { normalizeProfile } from './profile';
 import { normalizeRecipe } from './recipe';
 import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty, slotShape } from './slots';
+import { referencePlan } from './reference-builder';
 import { ADULT, attr, dish, planPool } from './test-fixtures';
 
 const SLOT_KEYS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
@@ -312,6 +313,28 @@ describe('buildMealPlan', () => {
     for (const day of built.day_list) {
       expect(day.buy.veg).not.toContain('西兰花');
       expect(day.buy.meat).not.toContain('鸡胸肉');
+    }
+  });
+});
+
+describe('the fast builder against the plain rule-by-rule builder', () => {
+  const { recipes, attrs } = planPool();
+  const ids = recipes.map((r) => r.id);
+  it.each([
+    ['the reference adult', ADULT],
+    ['an elder of 70', { ...ADULT, age: 70 }],
+    ['hypertension and diabetes with DASH', { ...ADULT, disease_tags: ['高血压', '糖尿病'], enable_dash: true }],
+    ['high uric acid, a novice who shops a lot', { ...ADULT, disease_tags: ['高尿酸'], weights: { skill: 0.5, shopping: 2 } }],
+    ['82, recovering, seeking a challenge', { ...ADULT, age: 82, mild_recovery: true, weights: { skill: 1.6, seasonal: 2 } }],
+    ['pantry, week and previous version', {
+      ...ADULT, pantry_keys: ['鸡蛋', '西红柿'], week_buy: ['牛肉'], avoid_ids: ids.slice(0, 30), week_used: { [ids[3]]: 1 },
+    }],
+    ['lunch and dinner only', { ...ADULT, meal_slots: ['lunch', 'dinner'] }],
+    ['tastes and preferred dishes', { ...ADULT, gender: 'm', taste_preferences: ['清淡', '咸鲜'], preferred_ids: ids.slice(10, 30) }],
+  ])('%s: the same plans for 1, 3 and 7 days', (_, profile) => {
+    const pool = filterAndScore(profile, recipes, { attrs }).pool;
+    for (const [days, seed, season] of [[1, 0, ''], [3, -4, '秋'], [7, 9, '夏']] as const) {
+      expect(buildMealPlan(profile, pool, days, seed, season, { attrs })).toEqual(referencePlan(profile, pool, days, seed, season, attrs));
     }
   });
 });

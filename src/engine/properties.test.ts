@@ -2,9 +2,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { IngRow, Recipe, RecipeAttr } from '../content/types';
-import { sideDishOf, type DayRecord, type PlanRecord } from './builder';
+import { buildMealPlan, sideDishOf, type DayRecord, type PlanRecord } from './builder';
+import { filterAndScore } from './filter';
 import { normalizeRecipe } from './recipe';
 import { recommend } from './recommend';
+import { referencePlan } from './reference-builder';
 
 const SLOT_KEYS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
 const idsOf = (day: DayRecord) => SLOT_KEYS.flatMap((k) => day[k]);
@@ -150,6 +152,14 @@ describe('recommend over generated profiles and pools', () => {
         }
       }
     }), RUNS);
+  });
+
+  it('the fast builder gives the plans of the plain rule-by-rule builder', () => {
+    fc.assert(fc.property(profileArb, poolArb, optionsArb, (profile, { recipes, attrs }, { days, seed, season }) => {
+      const pool = filterAndScore(profile, recipes, { attrs }).pool;
+      expect(buildMealPlan(profile, pool, days, seed, season, { attrs }))
+        .toEqual(referencePlan(profile, pool, days, seed, season as never, attrs));
+    }), { numRuns: 40, endOnFailure: true });
   });
 
   it('survives malformed records and profiles', () => {

@@ -16,9 +16,12 @@ function westernEntry(count: number) {
   </button>`;
 }
 
-/** Categories with at least one record, each with its count; the user's own records count too. */
+/** Categories with at least one record, each with its count and first record; the user's own records count too. */
 function filledCategories() {
-  return CATS.map((c) => ({ ...c, count: LIB.filter((r) => r.cat === c.id).length })).filter((c) => c.count > 0);
+  return CATS.map((c) => {
+    const rows = LIB.filter((r) => r.cat === c.id);
+    return { ...c, count: rows.length, first: rows[0] };
+  }).filter((c) => c.count > 0);
 }
 
 function recipes() {
@@ -29,7 +32,7 @@ function recipes() {
     <div class="cat-grid">
       ${filledCategories().map(
         (c) => html`<button class="cat-card" data-action="cat" data-v=${c.id}>
-          <span class="thumb cat-thumb">${dishArt()}</span>
+          <span class="thumb cat-thumb">${dishArt(c.first)}</span>
           <span class="cat-label">${c.label}</span>
           <span class="small">${c.count} 道</span>
         </button>`,
