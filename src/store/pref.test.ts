@@ -197,7 +197,7 @@ describe('clear-all', () => {
     fill();
     const question = vi.fn(() => false);
     useConfirm(question);
-    expect(await store.clearAll()).toBe(false);
+    expect(await store.clearAll()).toBe('declined');
     expect(question).toHaveBeenCalledWith('会清空收藏、发布、今日食谱和打卡照片，确定吗？');
     expect(store.pref.fav).toEqual(['h1']);
   });
@@ -210,7 +210,7 @@ describe('clear-all', () => {
     expect(lib.find('u1')?.mine).toBe(true);
     const before = store.pref.deviceId;
     useConfirm(() => true);
-    expect(await store.clearAll()).toBe(true);
+    expect(await store.clearAll()).toBe('saved');
     const rec = stored(PREF_KEY);
     expect(rec).toMatchObject({ fav: [], posts: [], userRecipes: [], plan: {}, solo: false, kitchen: defaultKitchen() });
     expect(rec.profile).toMatchObject({ name: '阿禾', age: 40 });
@@ -222,6 +222,16 @@ describe('clear-all', () => {
     expect(store.cooked).toEqual({});
     expect(kv.data.get(PANTRY_KEY)).toContain('葱');
     expect(lib.find('u1')).toBeUndefined();
+  });
+
+  it('answers unsaved when a write fails; memory is cleared all the same', async () => {
+    startWith({});
+    fill();
+    useConfirm(() => true);
+    useKvBacking(memoryKv(10));
+    expect(await store.clearAll()).toBe('unsaved');
+    expect(toast).toHaveBeenCalledWith('本机存储空间不足，请少发带大图的菜谱');
+    expect(store.pref.fav).toEqual([]);
   });
 
   it('twice in one run, with new favourites between, leaves no favourites', async () => {

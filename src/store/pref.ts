@@ -174,18 +174,22 @@ export function submitProfile(fields: Record<string, string | undefined>): boole
   return save();
 }
 
-/** Action `clear-all`. Answers false when the user declined (nothing changed). On true the caller renders and
- *  shows "已清空". The pantry is not touched; the profile survives, the kitchen returns to its defaults. */
-export async function clearAll(): Promise<boolean> {
-  if (!confirmDialog(CLEAR_ALL_QUESTION)) return false;
+/** How clear-all ended: declined (nothing changed), or cleared with both records written, or cleared in memory
+ *  while a write failed (its storage notice is on screen). */
+export type ClearResult = 'declined' | 'saved' | 'unsaved';
+
+/** Action `clear-all`. After 'saved' the caller renders and shows "已清空"; after 'unsaved' it renders and leaves
+ *  the storage notice. The pantry is not touched; the profile survives, the kitchen returns to its defaults. */
+export async function clearAll(): Promise<ClearResult> {
+  if (!confirmDialog(CLEAR_ALL_QUESTION)) return 'declined';
   const next = defaultPref(); // fresh lists, maps and default kitchen
   next.profile = pref.profile;
   pref = next; // deviceId is empty here: the save below gives a new one
   const mediaCleared = KelmoMedia.clear(); // releases every display handle at once; the records go in the background
   cooked = {};
-  saveCooked();
-  save();
+  const cookedSaved = saveCooked();
+  const prefSaved = save();
   rebuildLib();
   await mediaCleared;
-  return true;
+  return cookedSaved && prefSaved ? 'saved' : 'unsaved';
 }

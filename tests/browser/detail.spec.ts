@@ -180,7 +180,7 @@ test.describe('screenshots', () => {
     await openRecipe(page, await nutritionDish(page));
     await page.screenshot({ path: 'docs/screenshots/detail.png' });
     const timers = page.locator('.detail .btn-timer');
-    const minutes = Math.min(...(await timers.evaluateAll((bs) => bs.slice(0, 2).map((b) => Number((b as HTMLElement).dataset.m)))));
+    const minutes = Math.min(...(await timers.evaluateAll((bs) => bs.slice(0, 2).map((b) => Number((b as HTMLElement).dataset.min)))));
     await timers.nth(0).click();
     await timers.nth(1).click(); // the newer one fills the ring
     await page.getByRole('button', { name: '进入烹饪模式' }).click();

@@ -368,7 +368,7 @@ function ingredientSection(r: Recipe) {
 export function stepTimerButton(r: Recipe, steps: string[], i: number) {
   const mins = stepMinutes(r, steps, i);
   if (!mins) return nothing;
-  return html`<button class="btn-timer" data-action="timer-start" data-m=${String(mins)} data-label=${stepLabel(r, i)}>
+  return html`<button class="btn-timer" data-action="timer-start" data-min=${String(mins)} data-label=${stepLabel(r, i)}>
     ${icon('clock', 'sm')}计时 ${mins} 分钟</button>`;
 }
 
@@ -388,7 +388,7 @@ function methodSection(r: Recipe) {
     </ol>
     ${r.tip ? tipBox(r.tip) : nothing}
     <div class="detail-actions">
-      <button class="btn btn-primary btn-block" data-action="cook-toggle">${icon('flame', 'sm')}进入烹饪模式</button>
+      <button class="btn btn-primary btn-block" data-action="cook-toggle">${icon('bowl', 'sm')}进入烹饪模式</button>
       <button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
       ${r.mine
         ? html`<div class="btn-pair">

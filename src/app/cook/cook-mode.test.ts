@@ -95,6 +95,16 @@ describe('detail screen', () => {
 });
 
 describe('timer box', () => {
+  it('a step button sends its minutes as `min` and the shell schedules id, whole seconds and label', () => {
+    const scheduled: unknown[][] = [];
+    (globalThis as { Android?: unknown }).Android = { scheduleTimer: (...args: unknown[]) => scheduled.push(args) };
+    open('four');
+    const button = view().querySelector('.btn-timer') as HTMLElement;
+    expect([button.dataset.min, button.dataset.label]).toEqual(['2', '四人菜 · 第1步']);
+    button.click();
+    expect(scheduled).toEqual([[kitchenTimers.timers[0].id, 120, '四人菜 · 第1步']]);
+  });
+
   it('a tick redraws only the timer box, not the screen around it', () => {
     let now = 5_000_000;
     vi.spyOn(clock, 'now').mockImplementation(() => now);

@@ -199,7 +199,7 @@ const idOf = (p: { id?: string }) => Number(p.id);
 registerActions({
   'timer-start': (p) => {
     primeAudio();
-    kitchenTimers.startTimer(Number(p.m), p.label ?? '');
+    kitchenTimers.startTimer(Number(p.min), p.label ?? '');
   },
   'timer-pause': (p) => kitchenTimers.pauseTimer(idOf(p)),
   'timer-resume': (p) => kitchenTimers.resumeTimer(idOf(p)),

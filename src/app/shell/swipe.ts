@@ -72,6 +72,7 @@ export function initSwipeBack(): void {
   const transitions = (on: boolean, ms = 0) => {
     const t = on ? `transform ${ms}ms ${SWIPE.easing}, box-shadow ${ms}ms ${SWIPE.easing}` : '';
     view.style.transition = t;
+    if (!on && hint) hint.style.transition = '';
   };
   const paint = (d: number) => {
     view.style.transform = d ? `translateX(${d}px)` : '';
@@ -86,10 +87,10 @@ export function initSwipeBack(): void {
     hint.style.transition = 'opacity 120ms';
     hint.style.opacity = '0';
   };
+  /** Drops the hint's offset; its fade keeps running until the transitions are dropped. */
   const resetHint = () => {
     if (!hint) return;
     hint.style.transform = 'translate(0, -50%) scale(0.86)';
-    hint.style.transition = '';
   };
 
   frame.addEventListener('touchstart', (ev) => {

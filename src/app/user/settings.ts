@@ -52,10 +52,10 @@ function settings() {
 registerViews({ settings });
 registerActions({
   'clear-all': () => {
-    void clearAll().then((done) => {
-      if (!done) return;
+    void clearAll().then((result) => {
+      if (result === 'declined') return;
       render();
-      toast('已清空');
+      if (result === 'saved') toast('已清空'); // otherwise the storage notice stays
     });
   },
   'net-offline': () => netOffline(),
