@@ -61,3 +61,13 @@ export function openDb(spec: DbSpec): Promise<IDBPDatabase> {
   }
   return opening;
 }
+
+/** Deletes one record by key; true when the deletion completed, false on any failure (never rejects). */
+export async function deleteRecord(spec: DbSpec, key: string): Promise<boolean> {
+  try {
+    await (await openDb(spec)).delete(spec.store, key);
+    return true;
+  } catch {
+    return false;
+  }
+}

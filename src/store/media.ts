@@ -1,6 +1,6 @@
 // The media store: pictures as byte records in the object database, with a display handle for each kept in
 // memory so screens can show a picture synchronously by id. Records keep only the short media id.
-import { openDb, type DbSpec } from '../platform/idb';
+import { deleteRecord, openDb, type DbSpec } from '../platform/idb';
 import { createObjectURL, revokeObjectURL } from '../platform/images';
 import { isoNow, todayStr } from '../app/shell/util';
 import { cooked, pref, save, saveCooked } from './pref';
@@ -65,14 +65,9 @@ function getURL(id: string): string {
   return handles.get(id) ?? '';
 }
 
-async function del(id: string): Promise<boolean> {
+function del(id: string): Promise<boolean> {
   handles.delete(id); // the handle may still be on screen; it is not released here
-  try {
-    await (await db()).delete(MEDIA_DB.store, id);
-    return true;
-  } catch {
-    return false;
-  }
+  return deleteRecord(MEDIA_DB, id);
 }
 
 /** Releases every handle at once (synchronously), then deletes all records. */

@@ -1,6 +1,6 @@
 // Content packs stored on the device (object database, with a fallback list in the key-value store), the
 // offline network stub, the background refresh and the five network entries of the settings screen.
-import { openDb, type DbSpec } from '../platform/idb';
+import { deleteRecord, openDb, type DbSpec } from '../platform/idb';
 import { kvGet, kvRemove, kvSet } from '../platform/kv';
 import { toast } from '../app/shell/toast';
 import { mergePackRecipes } from '../content/library';
@@ -55,13 +55,8 @@ export const IDB = {
     return pack;
   },
   /** True when deleted; the fallback list is not touched. */
-  async del(id: string): Promise<boolean> {
-    try {
-      await (await db()).delete(PACK_DB.store, id);
-      return true;
-    } catch {
-      return false;
-    }
+  del(id: string): Promise<boolean> {
+    return deleteRecord(PACK_DB, id);
   },
   /** Empty the store and always remove the fallback key. False only when the database refused the clearing. */
   async clear(): Promise<boolean> {
