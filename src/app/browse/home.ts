@@ -1,7 +1,7 @@
 // Home tab "膳食指导": the segment switch, and the today segment laid out as a phone home screen —
 // search first, scene shortcuts, today's meals, the daily picks and the family menus.
 import { html, nothing } from 'lit-html';
-import { registerViews } from '../shell/registry';
+import { PIECES, registerViews } from '../shell/registry';
 import { pageTitle } from '../shell/parts';
 import { app } from '../shell/state';
 import { icon } from '../shell/icons';
@@ -49,15 +49,19 @@ function todayCount(): number {
   return Object.values(day).reduce((n, ids) => n + (Array.isArray(ids) ? ids.length : 0), 0);
 }
 
+/** Today's own plan, one line: what is already put into today's meals. */
 function todayCard() {
   const n = todayCount();
-  const line = n > 0 ? `今天已安排 ${n} 道菜，点开看看` : '早餐、午餐、晚餐还没安排，挑几道放进来';
-  return html`<button class="card today-cta" data-action="go" data-v="today">
-    <span class="today-cta-icon">${icon('bowl', 'lg')}</span>
-    <span class="today-cta-text"><span class="today-cta-title">今天吃什么</span><span class="meta">${line}</span></span>
-    ${icon('arrow')}
+  const line = n > 0 ? `已安排 ${n} 道菜，点开看看` : '早餐、午餐、晚餐还没安排，挑几道放进来';
+  return html`<button class="link-row today-row" data-action="go" data-v="today">
+    <span class="link-row-icon">${icon('list')}</span>
+    <span class="link-row-text"><span class="row-title">今日食谱</span><span class="meta">${line}</span></span>
+    ${icon('chev', 'sm')}
   </button>`;
 }
+
+/** A piece another feature draws here, or nothing while that feature is absent. */
+const piece = (name: string) => (PIECES[name] ? PIECES[name]() : nothing);
 
 function sectionHead(title: string, aside: unknown = nothing) {
   return html`<div class="home-section-head"><h2 class="section-title">${title}</h2>${aside}</div>`;
@@ -87,18 +91,24 @@ function hotDishes() {
 }
 
 function todaySegment() {
-  return html`${searchEntry()}${sceneShortcuts()}${todayCard()}${dailyPicks()}${familyMenus()}${hotDishes()}`;
+  return html`${searchEntry()}${piece('home-plan-blocks')}${todayCard()}${sceneShortcuts()}${dailyPicks()}${familyMenus()}${hotDishes()}`;
 }
 
-/** The guide and plan segments arrive in later versions. */
+/** The guide segment arrives in a later version. */
 const comingSoon = () => html`<p class="coming-soon">即将上线</p>`;
+
+function segmentContent(seg: string) {
+  if (seg === 'guide') return comingSoon();
+  if (seg === 'plan') return piece('plan-segment');
+  return todaySegment();
+}
 
 function home() {
   const seg = app.ui.dietSeg;
   return html`<div class="page home-page">
     ${pageTitle('膳食指导', '吃什么、怎么搭、买什么，都在这里')}
     ${segmentSwitch()}
-    ${seg === 'guide' || seg === 'plan' ? comingSoon() : todaySegment()}
+    ${segmentContent(seg)}
   </div>`;
 }
 

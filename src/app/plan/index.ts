@@ -1,5 +1,9 @@
-// Today's plan, the add-to-today sheet's actions and the fitness day.
+// Today's plan, the fitness day, the recommendation, the shopping lists, the plan segment and its home blocks.
 import './plan.css';
 import './today';
 import './fit';
 import './actions';
+import './recommend';
+import './shopping';
+import './plan-tab';
+import './home-blocks';

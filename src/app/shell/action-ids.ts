@@ -11,7 +11,7 @@ export const MAIN_ACTIONS = [
   'cook-toggle', 'cook-prev', 'cook-next', 'timer-start', 'timer-pause', 'timer-resume', 'timer-cancel', 'timer-dismiss',
   'meal', 'add-meal', 'remove-plan', 'gen-day',
   'rec-days', 'toggle-solo', 'dis-toggle', 'dash-toggle', 'exchange-toggle',
-  'grocery-recipe', 'grocery-plan', 'copy-grocery', 'week-shuffle', 'week-grocery',
+  'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle', 'week-grocery',
   'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'pantry-remove', 'pantry-clear',
   'home-eat', 'home-edit', 'home-week', 'ab-meal', 'ab-week', 'ab-shop', 'ab-about',
   'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'add-ing', 'del-ing',

@@ -17,10 +17,13 @@ export const INPUTS: Record<string, InputHandler> = {};
 export const CHANGES: Record<string, ChangeHandler> = {};
 export const FORMS: Partial<Record<FormKind, FormHandler>> = {};
 export const FAMILIES: Family[] = [];
+/** Named pieces one feature draws inside another feature's screen (home's plan segment, its plan blocks). */
+export const PIECES: Record<string, View> = {};
 
 export const registerViews = (views: Record<string, View>) => Object.assign(VIEWS, views);
 export const registerActions = (actions: Partial<Record<ActionId, Action>>) => Object.assign(ACTIONS, actions);
 export const registerInputs = (inputs: Record<string, InputHandler>) => Object.assign(INPUTS, inputs);
 export const registerChanges = (changes: Record<string, ChangeHandler>) => Object.assign(CHANGES, changes);
 export const registerForms = (forms: Partial<Record<FormKind, FormHandler>>) => Object.assign(FORMS, forms);
+export const registerPieces = (pieces: Record<string, View>) => Object.assign(PIECES, pieces);
 export const registerFamily = (family: Family) => FAMILIES.push(family);

@@ -22,7 +22,7 @@ export interface UiState {
   planDays: number;
   weekSeed: number;
   planSub: string;
-  planBatch?: number;
+  planBatch?: string;
   guideIdx: number;
   guideRegion: string;
   guideQ: string;

@@ -1,6 +1,6 @@
 // The "我的" page: who you are, and the way to every personal screen that exists.
 import { html } from 'lit-html';
-import { VIEWS, registerViews } from '../shell/registry';
+import { PIECES, VIEWS, registerViews } from '../shell/registry';
 import { linkRow, pageTitle } from '../shell/parts';
 import { pref } from '../../store/pref';
 import { GOALS } from '../../content/taxonomies';
@@ -31,6 +31,7 @@ function me() {
       <span class="avatar" aria-hidden="true">${(p.name || '禾').slice(0, 1)}</span>
       <span class="link-row-text"><span class="row-title">${who}</span><span class="meta">${summary}</span></span>
     </button>
+    ${PIECES['ability-cards']?.() ?? ''}
     <div class="list-group">
       ${ME_LINKS.filter((l) => l.v in VIEWS && l.v !== 'profile').map((l) => linkRow({ action: 'go', ...l }))}
     </div>

@@ -1,0 +1,107 @@
+// Pieces the plan screens share: the target card, a day's head and its meal blocks, the buy summary strip
+// and the staple block of a shopping batch, the copy notice.
+import { html, nothing } from 'lit-html';
+import type { DayRecord, RecommendResult } from '../../engine';
+import { find, nameLabel, showNutrition } from '../../content/library';
+import type { Recipe } from '../../content/types';
+import { thumb } from '../shell/art';
+import { icon } from '../shell/icons';
+import { toast } from '../shell/toast';
+import { canCopy, copyText as clipboardCopy, share as shareSheet } from '../../platform/clipboard';
+import { buyHint } from './buy-units';
+import { gramText, type GroceryBatch } from './grocery';
+
+/** The engine's day slots with their labels, in screen order. */
+export const PLAN_SLOTS = [
+  { key: 'breakfast', label: '早餐' },
+  { key: 'lunch', label: '午餐' },
+  { key: 'dinner', label: '晚餐' },
+  { key: 'extra_meal', label: '加餐' },
+] as const;
+
+type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
+
+/** The dishes of one slot that the library resolves; unknown ids are skipped. */
+export function slotDishes(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['key']): Recipe[] {
+  const ids = Array.isArray(day?.[slot]) ? day[slot] : [];
+  return ids.map((id) => find(id)).filter((r): r is Recipe => !!r);
+}
+
+const num = (v: unknown) => Number(v) || 0;
+
+/** Energy and protein where the dish shows nutrition, else its minutes. */
+export const dishLine = (r: Recipe) =>
+  showNutrition(r) ? `${num(r.kcal)} 千卡 · 蛋白 ${num(r.p)}g` : `${num(r.mins)} 分钟`;
+
+function dishRow(r: Recipe) {
+  return html`<button class="plan-row" data-action="open" data-id=${r.id}>
+    <span class="thumb plan-thumb">${thumb(r)}</span>
+    <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${dishLine(r)}</span></span>
+    ${icon('chev', 'sm')}
+  </button>`;
+}
+
+/** A day's meal blocks: each slot with dishes, its label and one row per resolved dish. */
+export function dayMeals(day: PlanDay) {
+  return PLAN_SLOTS.map((s) => {
+    const dishes = slotDishes(day, s.key);
+    return dishes.length
+      ? html`<div class="plan-meal"><h3 class="plan-meal-label">${s.label}</h3>${dishes.map(dishRow)}</div>`
+      : nothing;
+  });
+}
+
+/** "第 n 天 · kcal 千卡 · k 种食材" */
+export const dayHeadText = (day: DayRecord, i: number) =>
+  `第 ${i + 1} 天 · ${day.daily_total.cal} 千卡 · ${day.daily_total.food_type_count} 种食材`;
+
+/** The daily target: energy large, macros in the hint line. */
+export function targetCard(rec: RecommendResult) {
+  const t = rec.user_nutrition_target;
+  return html`<section class="card target-card">
+    <p class="meta">每日目标</p>
+    <p class="plan-figure"><span class="plan-figure-num">${t.target_cal}</span><span class="plan-figure-unit">千卡</span></p>
+    <p class="meta">蛋白 ${t.protein_target_g}g · 碳水 ${t.carb_target_g}g · 脂肪 ${t.fat_target_g}g</p>
+  </section>`;
+}
+
+/** The three marks against the batch limits: vegetables ≤5 kinds, meat and fish ≤2, some fish. */
+export function buySummary(b: GroceryBatch) {
+  const veg = b.vegTypes.length;
+  const meat = b.meatTypes.length;
+  const fish = b.fishTypes.length > 0;
+  return html`<div class="buy-strip">
+    <span class="buy-mark ${veg > 5 ? 'warn' : ''}">蔬菜 ${veg}/5 类</span>
+    <span class="buy-mark ${meat > 2 ? 'warn' : ''}">肉禽鱼虾 ${meat}/2 类</span>
+    <span class="buy-mark ${fish ? 'good' : 'warn'}">${fish ? '含鱼虾' : '未安排鱼虾'}</span>
+  </div>`;
+}
+
+/** Grams with the market amount beside them where the unit table has one. */
+export function amountText(name: string, grams: number): string {
+  const hint = buyHint(name, grams);
+  return hint ? `${gramText(grams)}g · ${hint}` : `${gramText(grams)}g`;
+}
+
+/** "常备 · 鸡蛋牛奶" and a row per staple; `row` draws one (name, amount) line. */
+export function stapleBlock(b: GroceryBatch, row: (name: string, amount: string) => unknown) {
+  if (!b.staples.length && !b.stapleLoose.length) return nothing;
+  return html`<h3 class="plan-meal-label">常备 · 鸡蛋牛奶</h3>
+    ${b.staples.map((s) => row(s.name, amountText(s.name, s.grams)))}
+    ${b.stapleLoose.map((t) => row(t, ''))}`;
+}
+
+/** Copy text to the clipboard and say how it went. */
+export async function copyText(text: string): Promise<void> {
+  toast((await clipboardCopy(text)) ? '已复制到剪贴板' : '复制失败，请手动选择');
+}
+
+/** The system share sheet where there is one, else the clipboard, as the recipe share does. */
+export async function shareWithFallback(text: string, title: string): Promise<void> {
+  if (shareSheet(text, title)) return;
+  if (!canCopy()) {
+    toast('分享不可用');
+    return;
+  }
+  toast((await clipboardCopy(text)) ? '清单已复制，可粘贴发送' : '分享不可用');
+}

@@ -1,0 +1,294 @@
+// The plan segment of home: the meal plan with its explanation and balance checks, the shopping list by shelf
+// whose ticks move items into the pantry, and the pantry itself.
+import { html, nothing } from 'lit-html';
+import { KelmoEngine, type DayRecord, type RecommendResult } from '../../engine';
+import { registerActions, registerChanges, registerPieces } from '../shell/registry';
+import { disclaimerBox } from '../shell/parts';
+import { icon } from '../shell/icons';
+import { render } from '../shell/router';
+import { toast } from '../shell/toast';
+import { app } from '../shell/state';
+import { todayStr } from '../shell/util';
+import { GOALS } from '../../content/taxonomies';
+import { pantry, pref, save, savePantry } from '../../store/pref';
+import type { PantryItem } from '../../store/records';
+import { amountText, buySummary, copyText, dayHeadText, dayMeals, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard } from './plan-parts';
+import { gramText, groceryFromDays, groceryText, grocery, setGrocery, type GroceryBatch } from './grocery';
+import { byShelf } from './shelves';
+import { currentSeason, lastRec, planResult } from './plan-result';
+import { DAY_CHOICES } from './recommend';
+import { freshWeight } from './shopping';
+
+export const PLAN_SUBS = [
+  { key: 'meal', label: '餐单' },
+  { key: 'shopping', label: '采购' },
+  { key: 'pantry', label: '库存' },
+] as const;
+
+export const planSub = (): string => (PLAN_SUBS.some((s) => s.key === app.ui.planSub) ? app.ui.planSub : 'meal');
+const planDays = (): number => (app.ui.planDays === 3 || app.ui.planDays === 7 ? app.ui.planDays : 1);
+const mealPlan = (): RecommendResult => planResult(planDays(), app.ui.weekSeed);
+
+/** Records that a weekly plan was made, and with which shuffle counter. */
+export function markWeek(): boolean {
+  pref.week = { generatedAt: todayStr(), seed: app.ui.weekSeed };
+  return save();
+}
+
+// ── explanation ─────────────────────────────────────────────────────────────────────────────────────────────
+
+/** The ingredient names of a day as stored (first field of each row), over the dishes of all four slots. */
+export function dayIngredients(day: DayRecord): Set<string> {
+  const names = new Set<string>();
+  for (const s of PLAN_SLOTS) {
+    for (const r of slotDishes(day, s.key)) {
+      for (const row of Array.isArray(r.ing) ? r.ing : []) if (Array.isArray(row) && typeof row[0] === 'string') names.add(row[0]);
+    }
+  }
+  return names;
+}
+
+/** The two most frequent exclusion reasons, ties in first-seen order. */
+export function topReasons(excluded: readonly { reason: string }[], n = 2): [string, number][] {
+  const counts = new Map<string, number>();
+  for (const e of excluded) counts.set(e.reason, (counts.get(e.reason) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1]).slice(0, n);
+}
+
+/** The sentences of "为什么这样搭" for one day; `earlier` holds the ingredient names of the plan's earlier days. */
+export function explanation(rec: RecommendResult, day: DayRecord, earlier: ReadonlySet<string>, days: number, season = currentSeason()): string[] {
+  const p = pref.profile;
+  const goal = GOALS[p.goal]?.label ?? '维持';
+  const diseases = Array.isArray(p.diseases) && p.diseases.length ? ` · ${p.diseases.join('/')}` : '';
+  const t = day.daily_total;
+  const out = [
+    `按「${goal}${diseases}」档案，目标 ${rec.user_nutrition_target.target_cal} 千卡；今日 ${t.cal} 千卡，蛋白 ${t.protein}g。`,
+    '餐次按「早简单、午丰盛、晚减量」分配：早 25% · 午 40% · 晚 25% · 加餐 10%。',
+  ];
+  const breakfast = slotDishes(day, 'breakfast');
+  if (breakfast.length) {
+    const longest = Math.max(...breakfast.map((r) => Number(r.mins) || 0));
+    out.push(`早餐：${breakfast.map((r) => r.name).join('、')}，最长约 ${longest} 分钟。`);
+  }
+  const names = dayIngredients(day);
+  if (days > 1) {
+    const again = [...names].filter((n) => earlier.has(n)).length;
+    out.push(`今日 ${names.size} 种食材，其中 ${again} 种本周已买过，少跑一趟。`);
+  } else {
+    out.push(`今日 ${names.size} 种食材。`);
+  }
+  const seasonal = [...names].filter((n) => (KelmoEngine.SEASONAL[n] as readonly string[] | undefined)?.includes(season));
+  if (seasonal.length) out.push(`应季（${season}）蔬菜 ${seasonal.length} 样，优先安排。`);
+  if (rec.excluded.length) {
+    const reasons = topReasons(rec.excluded).map(([r, c]) => `${r} ${c} 道`).join('，');
+    out.push(`已为你排除 ${rec.excluded.length} 道：${reasons}。`);
+  }
+  return out;
+}
+
+// ── balance ─────────────────────────────────────────────────────────────────────────────────────────────────
+
+export const SHOWN_CHECKS: ReadonlySet<string> = new Set([
+  'types', 'grain', 'veg', 'proteinTypes', 'dairy', 'whole', 'vegGrams', 'light', 'na', 'oil', 'protein', 'softProtein',
+]);
+const MAX_PASSING = 6;
+
+/** Failing checks in the engine's order, then at most six passing ones; only the keys shown on this box. */
+export function balanceLines(day: DayRecord): { failing: number; lines: DayRecord['checks'] } {
+  const shown = (Array.isArray(day.checks) ? day.checks : []).filter((c) => SHOWN_CHECKS.has(c.key));
+  const failing = shown.filter((c) => !c.ok);
+  return { failing: failing.length, lines: [...failing, ...shown.filter((c) => c.ok).slice(0, MAX_PASSING)] };
+}
+
+function balanceBox(day: DayRecord) {
+  if (!Array.isArray(day.checks) || !day.checks.length) return nothing;
+  const { failing, lines } = balanceLines(day);
+  return html`<div class="plan-box">
+    <h3 class="plan-box-head">搭配检查${failing ? ` · ${failing} 项待调整` : ' · 全部达标'}</h3>
+    ${lines.map((c) => html`<p class="check-line ${c.ok ? '' : 'warn'}">${c.ok ? '✓ ' : '⚠ '}${c.label}：${c.value}</p>`)}
+  </div>`;
+}
+
+function explanationBox(lines: string[]) {
+  return html`<div class="plan-box"><h3 class="plan-box-head">为什么这样搭</h3>
+    <ul class="plan-why">${lines.map((l) => html`<li>${l}</li>`)}</ul></div>`;
+}
+
+// ── sub-tabs ────────────────────────────────────────────────────────────────────────────────────────────────
+
+function mealSub() {
+  const rec = mealPlan();
+  const plan = rec.meal_plan;
+  if ('blocked' in plan) {
+    return html`${targetCard(rec)}<section class="card plan-box"><h3 class="plan-box-head">不自动生成餐单</h3><p>${plan.block_reason}</p></section>${disclaimerBox()}`;
+  }
+  const days = planDays();
+  const earlier = new Set<string>();
+  const sections = plan.day_list.map((day, i) => {
+    const why = explanation(rec, day, earlier, days);
+    for (const n of dayIngredients(day)) earlier.add(n);
+    return html`<section class="card plan-day">
+      ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
+      ${dayMeals(day)}
+      ${explanationBox(why)}
+      ${balanceBox(day)}
+    </section>`;
+  });
+  return html`${targetCard(rec)}
+    <div class="chips plan-chips">
+      ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === days ? 'on' : ''}" aria-pressed=${c.d === days} data-action="plan-days" data-d=${c.d}>${c.label}</button>`)}
+      <button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>
+      <button class="chip chip-end" data-action="plan-gen">${icon('spark', 'sm')}换一批</button>
+    </div>
+    ${sections}
+    <button class="btn btn-primary btn-block" data-action="plan-shop">${icon('list', 'sm')}生成采购清单</button>
+    ${disclaimerBox()}`;
+}
+
+const LIST_TITLES: Record<number, string> = { 7: '一周', 3: '三天', 1: '一日' };
+
+/** The selected batch index of a seven-day list, or null for all. */
+function selectedBatch(count: number): number | null {
+  const m = /^b(\d+)$/.exec(String(app.ui.planBatch ?? 'all'));
+  const i = m ? Number(m[1]) : -1;
+  return i >= 0 && i < count ? i : null;
+}
+
+function tickRow(item: { name: string; grams: number }) {
+  const had = Object.prototype.hasOwnProperty.call(pantry.items, item.name);
+  return html`<label class="tick-row ${had ? 'done' : ''}">
+    <input type="checkbox" .checked=${had} data-change="pantry-tick" data-name=${item.name} data-g=${item.grams} />
+    <span class="tick-name">${item.name}</span><span class="meta">${amountText(item.name, item.grams)}</span>
+  </label>`;
+}
+
+function shelfGroups(items: GroceryBatch['items']) {
+  return byShelf(items, (i) => i.name).map((g) => html`<div class="shelf-group">
+    <h3 class="plan-meal-label">${g.shelf} · ${g.items.length} 样</h3>
+    ${g.items.map(tickRow)}
+  </div>`);
+}
+
+const plainRow = (name: string, amount: string) =>
+  html`<div class="buy-row"><span>${name}</span>${amount ? html`<span class="meta">${amount}</span>` : nothing}</div>`;
+
+function shoppingSub() {
+  const rec = lastRec ?? mealPlan();
+  const days = planDays();
+  const full = groceryFromDays(rec.meal_plan.day_list as DayRecord[], `${LIST_TITLES[days] ?? '一日'}采购清单`, days >= 3);
+  const weekList = rec.meal_plan.day_list.length === 7 && days === 7;
+  const pick = weekList ? selectedBatch(full.batches.length) : null;
+  const shown = pick === null ? full.batches : [full.batches[pick]];
+  setGrocery({ title: full.title, batches: shown });
+  const chips = weekList
+    ? [...full.batches.map((b, i) => ({ key: `b${i}`, label: b.label ?? '' })), { key: 'all', label: '全周' }]
+    : [{ key: 'all', label: '全部' }];
+  const selected = pick === null ? 'all' : `b${pick}`;
+  return html`<div class="chips plan-chips">
+      ${chips.map((c) => html`<button class="chip ${c.key === selected ? 'on' : ''}" aria-pressed=${c.key === selected} data-action="plan-batch" data-b=${c.key}>${c.label}</button>`)}
+    </div>
+    ${shown.map((b) => html`<section class="card buy-batch">
+      <h2 class="plan-day-head">${b.label ?? ''}${freshWeight(b)}</h2>
+      ${buySummary(b)}
+      ${shelfGroups(b.items)}
+      ${b.loose.length ? html`<p class="small">调料/其他：${b.loose.join('、')}</p>` : nothing}
+      ${stapleBlock(b, plainRow)}
+      ${b.pantry.length ? html`<p class="small">常备调料（家里有可不买）：${b.pantry.join('、')}</p>` : nothing}
+    </section>`)}
+    <div class="btn-row list-btns">
+      <button class="btn btn-primary" data-action="plan-copy">${icon('list', 'sm')}复制清单</button>
+      <button class="btn" data-action="plan-share">${icon('share', 'sm')}分享</button>
+    </div>`;
+}
+
+function pantrySub() {
+  const entries = Object.values(pantry.items).filter((e): e is PantryItem => !!e && typeof e.name === 'string');
+  if (!entries.length) {
+    return html`<div class="card empty-block">${icon('list', 'lg')}<p>库存还没有内容</p><p class="meta">在「采购」里勾选已买，会自动进入库存</p></div>`;
+  }
+  return html`<p class="meta">已买 ${entries.length} 样 · 勾选采购项会自动入库，只存本机。</p>
+    ${byShelf(entries, (e) => e.name).map((g) => html`<section class="card shelf-group">
+      <h3 class="plan-meal-label">${g.shelf} · ${g.items.length} 样</h3>
+      ${g.items.map((e) => html`<div class="tick-row done">
+        <span class="tick-name">${e.name}</span><span class="meta">${Number(e.grams) > 0 ? `${gramText(e.grams)}g` : ''}</span>
+        <button class="icon-btn" data-action="pantry-remove" data-name=${e.name} aria-label="删除">${icon('x', 'sm')}</button>
+      </div>`)}
+    </section>`)}
+    <button class="btn btn-ghost" data-action="pantry-clear">清空库存</button>`;
+}
+
+const SUB_VIEWS: Record<string, () => unknown> = { meal: mealSub, shopping: shoppingSub, pantry: pantrySub };
+
+function planSegment() {
+  const sub = planSub();
+  return html`<div class="seg-switch plan-subs" role="tablist" aria-label="计划分区">
+      ${PLAN_SUBS.map((s) => html`<button class="seg-btn ${s.key === sub ? 'on' : ''}" role="tab" aria-selected=${s.key === sub ? 'true' : 'false'}
+        data-action="plan-seg" data-v=${s.key}>${s.label}</button>`)}
+    </div>
+    ${SUB_VIEWS[sub]()}`;
+}
+
+// ── actions ─────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** Shows home's plan segment on the given sub-tab, in place: no history entry, the history stays. */
+export function openPlan(sub: string): void {
+  app.ui.dietSeg = 'plan';
+  app.ui.planSub = sub;
+  app.route = { v: 'home' };
+  render();
+}
+
+/** Stores or removes the pantry entry of a ticked row and saves; the row's look follows the box. */
+export function tickPantry(name: string, grams: number, ticked: boolean): boolean {
+  if (ticked) {
+    delete pantry.items[name];
+    pantry.items[name] = { name, grams: grams > 0 ? grams : 0, at: todayStr() };
+  } else {
+    delete pantry.items[name];
+  }
+  return savePantry();
+}
+
+registerPieces({ 'plan-segment': planSegment });
+registerChanges({
+  'pantry-tick': (field) => {
+    if (!(field instanceof HTMLInputElement) || !field.dataset.name) return;
+    tickPantry(field.dataset.name, Number(field.dataset.g) || 0, field.checked);
+    field.closest('.tick-row')?.classList.toggle('done', field.checked);
+  },
+});
+registerActions({
+  'plan-seg': (p) => p.v && openPlan(p.v),
+  'plan-days': (p) => {
+    const d = Number(p.d);
+    if (d !== 1 && d !== 3 && d !== 7) return;
+    app.ui.planDays = d;
+    if (d === 7) markWeek();
+    render();
+  },
+  'plan-gen': () => {
+    app.ui.weekSeed += 1;
+    if (planDays() === 7) markWeek();
+    render();
+    toast('已换一批');
+  },
+  'plan-batch': (p) => {
+    app.ui.planBatch = p.b ?? 'all';
+    render();
+  },
+  'plan-copy': () => void copyText(groceryText()),
+  'plan-share': () => void shareWithFallback(groceryText(), grocery?.title || '采购清单'),
+  'plan-shop': () => openPlan('shopping'),
+  'pantry-remove': (p) => {
+    if (!p.name) return;
+    delete pantry.items[p.name];
+    savePantry();
+    render();
+  },
+  'pantry-clear': () => {
+    pantry.items = {};
+    const saved = savePantry();
+    render();
+    if (saved) toast('库存已清空');
+  },
+});
