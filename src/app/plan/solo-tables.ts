@@ -30,8 +30,8 @@ export const HEMA_BLOCKED = ['松露', '鹅肝', '鱼子酱', '藏红花', '香�
 
 /**
  * Everyday ingredient words a large supermarket stocks: a name is available when it contains one of them.
- * Written to cover the ordinary home dishes of the library; rare imports (鳀鱼, 酸豆, 莳萝, 菲达芝士, 毛豆腐,
- * 荷叶…) are left out on purpose, so dishes that need them stay out of the solo plan.
+ * Written to cover the ordinary home dishes of the library; a few rarities (酸豆, 莳萝, 荷叶, vanilla as 香草) match
+ * no word on purpose, so dishes that need them stay out of the solo plan.
  */
 export const HEMA_WORDS: readonly string[] = [
   // grains, flours and staples
@@ -39,7 +39,7 @@ export const HEMA_WORDS: readonly string[] = [
   '酵母', '小苏打', '河粉', '意面', '酥皮', '饼干',
   // vegetables
   '菜', '番茄', '西红柿', '土豆', '马铃薯', '红薯', '紫薯', '山药', '芋头', '藕', '萝卜', '笋', '荸荠', '马蹄', '百合', '瓜',
-  '茄子', '椒', '秋葵', '玉米', '菇', '蘑', '木耳', '银耳', '海带', '紫菜', '豆芽', '豆角', '四季豆', '荷兰豆', '豌豆',
+  '茄子', '西葫芦', '椒', '秋葵', '玉米', '菇', '蘑', '木耳', '银耳', '海带', '紫菜', '豆芽', '豆角', '四季豆', '荷兰豆', '豌豆',
   '青豆', '毛豆', '扁豆', '洋葱', '蒜', '葱', '姜', '香菜', '芹', '西兰花', '西蓝花', '生菜', '甘蓝', '芦笋', '韭',
   '茼蒿', '苋', '芥蓝', '薄荷', '罗勒', '欧芹', '百里香', '迷迭香', '月桂叶', '香叶', '牛油果', '橄榄',
   // fruit
