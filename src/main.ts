@@ -25,6 +25,7 @@ import './app/browse/detail-actions';
 import './app/cook/index';
 import './app/cook/checkin-index';
 import './app/plan/index';
+import { startPlanWorker } from './app/plan/plan-result';
 
 const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me'];
 
@@ -44,6 +45,7 @@ async function start(): Promise<void> {
   } catch {
     // pictures stay inline; the app runs without the media store
   }
+  startPlanWorker(); // plans for large libraries are computed off the main thread
   render();
   const merged = await refreshPacks();
   if (merged > 0 && LIST_SCREENS.includes(app.route.v)) render();

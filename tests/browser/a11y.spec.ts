@@ -32,6 +32,7 @@ async function seedRecords(page: Page): Promise<void> {
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const pref = JSON.parse(localStorage.getItem('kelmo_pref_v1') ?? '{}');
     localStorage.setItem('kelmo_pref_v1', JSON.stringify({ ...pref, fav: ids, plan: { [today]: { lunch: ids.slice(0, 2), dinner: ids.slice(2) } } }));
+    localStorage.setItem('kelmo_pantry_v1', JSON.stringify({ items: { 番茄: { name: '番茄', grams: 300, at: today }, 葱: { name: '葱', grams: 0, at: today } } }));
     localStorage.setItem('kelmo_cooked_v1', JSON.stringify(Object.fromEntries(ids.map((id) => [id, { date: today }]))));
   });
   await page.reload();
@@ -70,6 +71,21 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['settings', (page) => goTo(page, 'settings')],
   ['about', (page) => goTo(page, 'about')],
   ['calc', (page) => goTo(page, 'calc')],
+  ['recommend', (page) => goTo(page, 'recommend')],
+  ['week', (page) => goTo(page, 'week')],
+  ['buylist', async (page) => {
+    await goTo(page, 'week');
+    await page.getByRole('button', { name: '生成购物清单与购买指南' }).click();
+    await expect(page.locator('.tip-line').first()).toBeVisible();
+  }],
+  ['grocery', async (page) => {
+    await goTo(page, 'detail', { id: await fitnessDishId(page) });
+    await page.getByRole('button', { name: '一键买菜清单' }).click();
+    await expect(page.locator('.subhead-sub')).toHaveText('按当前份量汇总');
+  }],
+  ['plan-meal', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.planDays = 7; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); })],
+  ['plan-shopping', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.planDays = 7; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'shopping'; h.tab('home'); })],
+  ['plan-pantry', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'pantry'; h.tab('home'); })],
   ['sheet', async (page) => {
     await goTo(page, 'detail', { id: await fitnessDishId(page) });
     await page.getByRole('button', { name: '加入今日食谱' }).click();

@@ -55,6 +55,14 @@ export function dayMeals(day: PlanDay) {
 export const dayHeadText = (day: DayRecord, i: number) =>
   `第 ${i + 1} 天 · ${day.daily_total.cal} 千卡 · ${day.daily_total.food_type_count} 种食材`;
 
+/** Shown while the first plan of a screen is being computed. */
+export const planPending = () =>
+  html`<section class="card empty-block" aria-busy="true">${icon('spark', 'lg')}<p>正在生成餐单…</p></section>`;
+
+/** A line above a plan that is about to be replaced by a newer one. */
+export const updatingNote = (updating: boolean) =>
+  updating ? html`<p class="small plan-updating" role="status">正在更新餐单…</p>` : nothing;
+
 /** The daily target: energy large, macros in the hint line. */
 export function targetCard(rec: RecommendResult) {
   const t = rec.user_nutrition_target;

@@ -1,12 +1,15 @@
 // The engine result every plan screen shows: one call with the stored profile, the plan pool, a day count, a
-// shuffle seed and the season, then the solo replacement. Identical inputs return the very same result object,
-// so re-rendering a plan screen does not run the engine again.
+// shuffle seed and the season, then the solo replacement. Identical inputs return the very same result object.
+// With the planner worker started, a result not yet known is computed off the main thread: the screen keeps
+// its previous plan, marked as updating, and renders again when the answer arrives.
 import { KelmoEngine, type RecommendResult } from '../../engine';
 import { LIB, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
+import { render } from '../shell/router';
 import { engineProfile } from './engine-profile';
 import { applySoloPlan } from './solo';
+import type { PlanRequest } from './plan-worker';
 
 /** "春" for months 3 to 5, "夏" for 6 to 8, "秋" for 9 to 11, "冬" otherwise, by the local calendar. */
 export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '冬' {
@@ -14,48 +17,141 @@ export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '
   return m >= 3 && m <= 5 ? '春' : m >= 6 && m <= 8 ? '夏' : m >= 9 && m <= 11 ? '秋' : '冬';
 }
 
-/** The most recent result any plan screen computed; read by the shopping actions. In memory only. */
+/** The most recent result any plan screen showed as current; read by the shopping actions. In memory only. */
 export let lastRec: RecommendResult | null = null;
-
-export function setLastRec(rec: RecommendResult | null): void {
-  lastRec = rec;
-}
 
 // The plan pool is rebuilt from LIB; LIB is a new array whenever the library changes, so it names the pool.
 let poolOf: { lib: Recipe[]; pool: Recipe[] } | null = null;
 function currentPool(): Recipe[] {
-  if (!poolOf || poolOf.lib !== LIB) poolOf = { lib: LIB, pool: planPool() };
+  if (!poolOf || poolOf.lib !== LIB) {
+    poolOf = { lib: LIB, pool: planPool() };
+    cache.clear();
+  }
   return poolOf.pool;
 }
 
-const CACHE_SIZE = 8;
+const CACHE_SIZE = 12;
+/** Engine results by call key, before the solo replacement. */
 const cache = new Map<string, RecommendResult>();
+/** Results after the solo replacement, so a screen gets the same object on every render. */
+const shown = new WeakMap<RecommendResult, { solo: boolean; days: number; rec: RecommendResult }>();
 
-/** The key of one call: everything the result depends on besides the library. */
-function callKey(days: number, seed: number, season: string): string {
-  return JSON.stringify([engineProfile(), days, seed, season, pref.solo === true]);
+function remember(key: string, rec: RecommendResult): void {
+  cache.set(key, rec);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
 }
 
-/** The engine's plan for `days` days after the solo replacement; remembered as `lastRec`. */
-export function planResult(days: number, seed = 0, season: string = currentSeason()): RecommendResult {
-  const pool = currentPool();
-  if (cache.size && cacheLib !== LIB) cache.clear();
-  cacheLib = LIB;
-  const key = callKey(days, seed, season);
-  let rec = cache.get(key);
-  if (!rec) {
-    rec = applySoloPlan(KelmoEngine.recommend(engineProfile(), pool, { days, seed, season }), days);
-    cache.set(key, rec);
-    if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  }
-  lastRec = rec;
+function withSolo(engineRec: RecommendResult, days: number): RecommendResult {
+  const solo = pref.solo === true;
+  const hit = shown.get(engineRec);
+  if (hit && hit.solo === solo && hit.days === days) return hit.rec;
+  const rec = applySoloPlan(engineRec, days);
+  shown.set(engineRec, { solo, days, rec });
   return rec;
 }
-let cacheLib: Recipe[] | null = null;
+
+// ── the worker ──────────────────────────────────────────────────────────────────────────────────────────────
+
+let worker: Worker | null = null;
+let workerPool: Recipe[] | null = null;
+const asked = new Set<string>();
+
+/** Fields the engine never reads; left out of what is sent to the worker. Step texts go as their count. */
+const HEAVY_FIELDS = ['intro', 'tip', 'stepDur', 'sourceRef', 'license', 'cover', 'photo'];
+
+function slimRecipe(r: Recipe): Recipe {
+  const out: Record<string, unknown> = { ...r };
+  for (const f of HEAVY_FIELDS) delete out[f];
+  if (Array.isArray(r.steps)) out.steps = r.steps.map(() => '');
+  return out as Recipe;
+}
+
+/** Starts the planner worker; without it (tests, old browsers, a failure) plans are computed in place. */
+export function startPlanWorker(): void {
+  if (worker || typeof Worker === 'undefined') return;
+  try {
+    worker = new Worker(new URL('./plan-worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    worker = null;
+    return;
+  }
+  worker.onmessage = (ev: MessageEvent<{ key: string; rec: RecommendResult }>) => {
+    const { key, rec } = ev.data;
+    asked.delete(key);
+    const byId = new Map(currentPool().map((r) => [r.id, r]));
+    for (const c of rec.recipe_candidate_pool) c.recipe_data = byId.get(c.recipe_id) ?? c.recipe_data;
+    remember(key, rec);
+    render();
+  };
+  worker.onerror = () => stopWorker();
+}
+
+function stopWorker(): void {
+  worker?.terminate();
+  worker = null;
+  workerPool = null;
+  asked.clear();
+  render(); // plans now come in place
+}
+
+function askWorker(key: string, profile: unknown, options: { days: number; seed: number; season: string }): void {
+  if (!worker || asked.has(key)) return;
+  const pool = currentPool();
+  if (workerPool !== pool) {
+    worker.postMessage({ kind: 'pool', pool: pool.map(slimRecipe) } satisfies PlanRequest);
+    workerPool = pool;
+  }
+  asked.add(key);
+  worker.postMessage({ kind: 'plan', key, profile, options } satisfies PlanRequest);
+}
+
+// ── the call ────────────────────────────────────────────────────────────────────────────────────────────────
+
+export interface PlanView {
+  /** the plan to show: the current one, else the screen's previous one while updating, else null */
+  rec: RecommendResult | null;
+  updating: boolean;
+}
+
+/** What each screen showed last, so it can keep it on screen while a new plan is computed. */
+const previous = new Map<string, RecommendResult>();
+
+/** The plan for one screen (`screen` names whose previous plan stands in while updating). */
+export function planView(screen: string, days: number, seed = 0, season: string = currentSeason()): PlanView {
+  const pool = currentPool();
+  const profile = engineProfile();
+  const options = { days, seed, season };
+  const key = JSON.stringify([profile, options]);
+  let engineRec = cache.get(key);
+  if (!engineRec && worker) {
+    askWorker(key, profile, options);
+    return { rec: previous.get(screen) ?? null, updating: true };
+  }
+  if (!engineRec) {
+    engineRec = KelmoEngine.recommend(profile, pool, options);
+    remember(key, engineRec);
+  }
+  const rec = withSolo(engineRec, days);
+  previous.set(screen, rec);
+  lastRec = rec;
+  return { rec, updating: false };
+}
+
+/** The plan computed in place, whatever the worker: for actions that need the result now. */
+export function planResult(days: number, seed = 0, season: string = currentSeason()): RecommendResult {
+  const saved = worker;
+  worker = null;
+  try {
+    return planView('', days, seed, season).rec as RecommendResult;
+  } finally {
+    worker = saved;
+  }
+}
 
 /** Forget remembered results (tests, and after the content changes under the same library array). */
 export function clearPlanCache(): void {
   cache.clear();
+  previous.clear();
   poolOf = null;
   lastRec = null;
 }

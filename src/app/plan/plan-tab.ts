@@ -12,10 +12,13 @@ import { todayStr } from '../shell/util';
 import { GOALS } from '../../content/taxonomies';
 import { pantry, pref, save, savePantry } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
-import { amountText, buySummary, copyText, dayHeadText, dayMeals, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard } from './plan-parts';
-import { gramText, groceryFromDays, groceryText, grocery, setGrocery, type GroceryBatch } from './grocery';
+import {
+  amountText, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
+  updatingNote,
+} from './plan-parts';
+import { gramText, groceryFromDays, groceryText, grocery, setGrocery, type GroceryBatch, type GroceryList } from './grocery';
 import { byShelf } from './shelves';
-import { currentSeason, lastRec, planResult } from './plan-result';
+import { currentSeason, lastRec, planView } from './plan-result';
 import { DAY_CHOICES } from './recommend';
 import { freshWeight } from './shopping';
 
@@ -27,7 +30,7 @@ export const PLAN_SUBS = [
 
 export const planSub = (): string => (PLAN_SUBS.some((s) => s.key === app.ui.planSub) ? app.ui.planSub : 'meal');
 const planDays = (): number => (app.ui.planDays === 3 || app.ui.planDays === 7 ? app.ui.planDays : 1);
-const mealPlan = (): RecommendResult => planResult(planDays(), app.ui.weekSeed);
+const mealPlan = () => planView('meal', planDays(), app.ui.weekSeed);
 
 /** Records that a weekly plan was made, and with which shuffle counter. */
 export function markWeek(): boolean {
@@ -117,12 +120,14 @@ function explanationBox(lines: string[]) {
 // ── sub-tabs ────────────────────────────────────────────────────────────────────────────────────────────────
 
 function mealSub() {
-  const rec = mealPlan();
+  const { rec, updating } = mealPlan();
+  if (!rec) return planPending();
   const plan = rec.meal_plan;
   if ('blocked' in plan) {
     return html`${targetCard(rec)}<section class="card plan-box"><h3 class="plan-box-head">不自动生成餐单</h3><p>${plan.block_reason}</p></section>${disclaimerBox()}`;
   }
-  const days = planDays();
+  const days = updating ? plan.day_list.length : planDays(); // the plan on screen may still be the previous one
+  const chosen = planDays();
   const earlier = new Set<string>();
   const sections = plan.day_list.map((day, i) => {
     const why = explanation(rec, day, earlier, days);
@@ -136,11 +141,12 @@ function mealSub() {
   });
   return html`${targetCard(rec)}
     <div class="chips plan-chips">
-      ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === days ? 'on' : ''}" aria-pressed=${c.d === days} data-action="plan-days" data-d=${c.d}>${c.label}</button>`)}
+      ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === chosen ? 'on' : ''}" aria-pressed=${c.d === chosen} data-action="plan-days" data-d=${c.d}>${c.label}</button>`)}
       <button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>
       <button class="chip chip-end" data-action="plan-gen">${icon('spark', 'sm')}换一批</button>
     </div>
-    ${sections}
+    ${updatingNote(updating)}
+    <div aria-busy=${updating ? 'true' : 'false'}>${sections}</div>
     <button class="btn btn-primary btn-block" data-action="plan-shop">${icon('list', 'sm')}生成采购清单</button>
     ${disclaimerBox()}`;
 }
@@ -172,10 +178,21 @@ function shelfGroups(items: GroceryBatch['items']) {
 const plainRow = (name: string, amount: string) =>
   html`<div class="buy-row"><span>${name}</span>${amount ? html`<span class="meta">${amount}</span>` : nothing}</div>`;
 
+/** The full list of a plan, built once per plan and day count: ticking and batch chips redraw from it. */
+const listsOf = new WeakMap<RecommendResult, Map<number, GroceryList>>();
+function planList(rec: RecommendResult, days: number): GroceryList {
+  let byDays = listsOf.get(rec);
+  if (!byDays) listsOf.set(rec, (byDays = new Map()));
+  let list = byDays.get(days);
+  if (!list) byDays.set(days, (list = groceryFromDays(rec.meal_plan.day_list as DayRecord[], `${LIST_TITLES[days] ?? '一日'}采购清单`, days >= 3)));
+  return list;
+}
+
 function shoppingSub() {
-  const rec = lastRec ?? mealPlan();
+  const rec = lastRec ?? mealPlan().rec;
+  if (!rec) return planPending();
   const days = planDays();
-  const full = groceryFromDays(rec.meal_plan.day_list as DayRecord[], `${LIST_TITLES[days] ?? '一日'}采购清单`, days >= 3);
+  const full = planList(rec, days);
   const weekList = rec.meal_plan.day_list.length === 7 && days === 7;
   const pick = weekList ? selectedBatch(full.batches.length) : null;
   const shown = pick === null ? full.batches : [full.batches[pick]];

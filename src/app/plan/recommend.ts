@@ -9,8 +9,8 @@ import { commit } from '../shell/actions';
 import { render } from '../shell/router';
 import { app } from '../shell/state';
 import { pref } from '../../store/pref';
-import { dayHeadText, dayMeals } from './plan-parts';
-import { planResult } from './plan-result';
+import { dayHeadText, dayMeals, planPending, updatingNote } from './plan-parts';
+import { planView } from './plan-result';
 
 export const DAY_CHOICES = [
   { d: 1, label: '一日' },
@@ -81,13 +81,17 @@ function daySection(day: DayRecord, i: number, days: number) {
 
 function recommend() {
   const days = recDays();
-  const rec = planResult(days);
+  const { rec, updating } = planView('recommend', days);
+  const head = subHead('膳食推荐', '按档案 + 慢病算出来的餐单');
+  if (!rec) return html`<div class="page plan-page">${head}${planPending()}</div>`;
+  const shownDays = rec.meal_plan.day_list.length > 1 ? 7 : 1; // the plan on screen may be the previous one
   const dayList = rec.meal_plan.day_list as DayRecord[];
-  return html`<div class="page plan-page">
-    ${subHead('膳食推荐', '按档案 + 慢病算出来的餐单')}
+  return html`<div class="page plan-page" aria-busy=${updating ? 'true' : 'false'}>
+    ${head}
     ${resultCard(rec)}
     ${dayChips(rec, days)}
-    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, days))}
+    ${updatingNote(updating)}
+    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, updating ? shownDays : days))}
     <button class="btn btn-primary btn-block" data-action="grocery-plan">${icon('list', 'sm')}生成买菜清单</button>
     ${tipBoxes(rec)}
     ${disclaimerBox()}

@@ -9,9 +9,9 @@ import { go, render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { find } from '../../content/library';
-import { amountText, buySummary, copyText, dayHeadText, dayMeals, shareWithFallback, stapleBlock, targetCard } from './plan-parts';
+import { amountText, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, stapleBlock, targetCard, updatingNote } from './plan-parts';
 import { grocery, groceryFromDays, groceryOfEntries, groceryText, setGrocery, type GroceryBatch, type GroceryList } from './grocery';
-import { currentSeason, lastRec, planResult } from './plan-result';
+import { currentSeason, lastRec, planView } from './plan-result';
 import { recDays } from './recommend';
 import { ensureIngGuide, tipOf } from './ing-guide';
 
@@ -82,15 +82,18 @@ function buylist() {
 }
 
 function week() {
-  const rec = planResult(7, app.ui.weekSeed);
+  const { rec, updating } = planView('week', 7, app.ui.weekSeed);
+  const head = subHead('一周食谱', '按你的档案生成 · 可一键生成购物清单');
+  if (!rec) return html`<div class="page plan-page">${head}${planPending()}</div>`;
   const days = rec.meal_plan.day_list as DayRecord[];
-  return html`<div class="page plan-page">
-    ${subHead('一周食谱', '按你的档案生成 · 可一键生成购物清单')}
+  return html`<div class="page plan-page" aria-busy=${updating ? 'true' : 'false'}>
+    ${head}
     ${targetCard(rec)}
     <div class="chips plan-chips">
       <button class="chip" data-action="week-shuffle">换一批（下周换几样食材）</button>
       <span class="small chips-aside">当前${currentSeason()}季 · 优先应季蔬菜</span>
     </div>
+    ${updatingNote(updating)}
     ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>${dayMeals(d)}</section>`)}
     <button class="btn btn-primary btn-block" data-action="week-grocery">${icon('list', 'sm')}生成购物清单与购买指南</button>
     ${disclaimerBox()}
