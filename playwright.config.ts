@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const PORT = 4391;
+// PW_PORT lets two checkouts run their browser tests at once
+const PORT = Number(process.env.PW_PORT) || 4391;
 
 export default defineConfig({
   testDir: 'tests/browser',

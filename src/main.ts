@@ -8,8 +8,8 @@ import { applyBigText } from './app/shell/actions';
 import { back, go, render, tab } from './app/shell/router';
 import { toast } from './app/shell/toast';
 import { openSheet } from './app/shell/sheet';
-import { loadAll } from './store/pref';
-import { LIB, find, rebuildLib } from './content/library';
+import { loadAll, pref } from './store/pref';
+import { LIB, find, rebuildLib, useUserRecords } from './content/library';
 import { KelmoMedia, migrateMedia } from './store/media';
 import { IDB, refreshPacks } from './store/packs';
 import { drinksFlag } from './platform/host';
@@ -38,6 +38,7 @@ async function start(): Promise<void> {
   installDispatchers();
   initSwipeBack();
   applyBigText();
+  useUserRecords(() => pref); // the library reads the user's recipes through this, never the store itself
   rebuildLib();
   try {
     await KelmoMedia.init();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Recipe } from './types';
 import * as lib from './library';
 import { applyOverrides, contentRecipes } from './overrides';
-import { replacePref } from '../store/pref';
+import { pref, replacePref } from '../store/pref';
 import { defaultPref } from '../store/records';
 
 // the built-in content is replaced by each test's own rows
@@ -18,6 +18,7 @@ function setup({ content = [] as Recipe[], packs = [] as unknown[], posts = [] a
   p.posts = posts;
   p.userRecipes = userRecipes;
   replacePref(p);
+  lib.useUserRecords(() => pref);
   return lib.mergePackRecipes(packs);
 }
 

@@ -2,7 +2,6 @@
 // rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
 import type { Recipe } from './types';
 import { CONTENT_RECIPES } from './load';
-import { pref } from '../store/pref';
 export { servingBase } from './servings';
 
 /** The content's recipes after overrides, hidden rows included. */
@@ -34,8 +33,17 @@ export function useGuideRecipes(rows: Recipe[] | undefined): void {
 const isRecord = (r: unknown): r is Recipe => !!r && typeof r === 'object' && !Array.isArray(r);
 const visible = (r: Recipe) => r.hidden !== true;
 
+/** Where the user's own records come from; the app points it at the preference record at start. */
+export interface UserLists { posts?: unknown; userRecipes?: unknown }
+let userLists: () => UserLists = () => ({});
+
+export function useUserRecords(provider: () => UserLists): void {
+  userLists = provider;
+}
+
 function userRecords(): Recipe[] {
-  const lists = [pref.posts, pref.userRecipes].map((l) => (Array.isArray(l) ? l : []));
+  const { posts, userRecipes } = userLists();
+  const lists = [posts, userRecipes].map((l) => (Array.isArray(l) ? (l as unknown[]) : []));
   return lists.flat().filter(isRecord).map((r) => ({ ...r, mine: true, cat: r.cat || '家常菜' }));
 }
 

@@ -20,6 +20,7 @@ function startWith(texts: Partial<Record<string, string>>) {
 }
 
 beforeEach(() => {
+  lib.useUserRecords(() => store.pref);
   kv = memoryKv();
   useKvBacking(kv);
   useIdbFactory(null); // no media database here: clear-all still works
