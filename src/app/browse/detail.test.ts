@@ -4,7 +4,7 @@ import { RECIPE_ATTRS } from '../../content/attrs';
 import { defaultProfile, type ProfileRecord } from '../../store/records';
 import { app } from '../shell/state';
 import {
-  activeSteps, adaptChips, energySplit, equipOf, ingLine, sceneTags, shareText, stepMinutes, suitGroups,
+  activeSteps, adaptChips, energySplit, equipOf, sceneTags, shareText, stepMinutes, suitGroups,
 } from './detail';
 
 const recipe = (over: Partial<Recipe> = {}): Recipe => ({ id: 't-1', name: '测试菜', cat: '家常菜', ing: [], steps: [], ...over });
@@ -141,26 +141,6 @@ describe('energy split', () => {
     [{ p: 1, c: 1, f: 0 }, { p: 50, c: 50, f: 0 }],
   ])('%j → %j', (macros, split) => {
     expect(energySplit(macros)).toEqual(split);
-  });
-});
-
-describe('ingredient lines', () => {
-  it.each([
-    [['盐', 0, '少许'], 1, '少许', ''],
-    [['盐', 3, '少许'], 2, '6g', ''], // a vague amount gives way to the grams
-    [['鸡蛋', 100, '2个'], 2, '4个', '· 200g'],
-    [['面粉', 30, '30g'], 1, '30g', ''],
-    [['牛奶', 250, '1 杯（250ml）'], 2, '2 杯（500ml）', ''],
-    [['葱', 0, ''], 3, '', ''],
-    [['鸡腿', 150, ''], 1, '150g', ''],
-    [['番茄', 500, '4 个（约 500g）'], 0.25, '1 个（约 125g）', ''],
-  ] as const)('%j at %d → %s %s', (row, factor, main, extra) => {
-    const line = ingLine([...row] as never, factor);
-    expect([line.main, line.extra]).toEqual([main, extra]);
-  });
-
-  it('marks optional rows', () => {
-    expect(ingLine(['香菜', 5, '少许', 1], 1).optional).toBe(true);
   });
 });
 

@@ -1,14 +1,15 @@
 // The recipe detail screen (route `detail`): one recipe completely, from the picture to the bottom bar.
-// The recipe helpers come first (cookware, steps, attributes, personal fit, energy split, ingredient
-// lines, share text); the screen's blocks follow in the order they appear.
+// The recipe helpers come first (cookware, steps, attributes, personal fit, energy split, share
+// text); the screen's blocks follow in the order they appear.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import './detail.css';
-import type { IngRow, Recipe, RecipeAttr } from '../../content/types';
+import type { Recipe, RecipeAttr } from '../../content/types';
 import { RECIPE_ATTRS } from '../../content/attrs';
 import { find, servingBase, showNutrition } from '../../content/library';
 import { cooked, pref } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
-import { scaleAmount, scaleGrams, stepMinFromText } from '../cook/kitchen';
+import { stepMinFromText } from '../cook/kitchen';
+import { ingRow } from '../cook/ing-line';
 import { cookLayout, timerBoxSlot } from '../cook/cook-mode';
 import { app } from '../shell/state';
 import { registerViews } from '../shell/registry';
@@ -190,24 +191,6 @@ export function suitGroups(r: Recipe): string[] {
 
 // ---------------------------------------------------------------- ingredients
 
-/** Vague amounts that say nothing once a weight is known. */
-const VAGUE_AMOUNTS = ['适量', '少许', '若干', '按需'];
-/** An amount that already names a weight or volume needs no grams beside it. */
-const NAMES_A_MEASURE = /[gG克毫升]|ml/;
-
-export interface IngLine { name: string; optional: boolean; main: string; extra: string }
-
-/** One ingredient row at the serving factor: the main figure on the right and, when useful, the grams beside it. */
-export function ingLine(row: IngRow, factor: number): IngLine {
-  const [name, grams, amountText, optional] = row;
-  const g = scaleGrams(grams, factor);
-  let amount = scaleAmount(amountText, factor);
-  if (g !== undefined && VAGUE_AMOUNTS.includes(String(amountText ?? '').trim())) amount = '';
-  const main = amount || (g !== undefined ? `${g}g` : '');
-  const extra = amount && g !== undefined && !NAMES_A_MEASURE.test(amount) ? `· ${g}g` : '';
-  return { name: String(name ?? ''), optional: !!optional, main, extra };
-}
-
 /** Whether the record says how many persons it is written for. */
 const statesServings = (r: Recipe) => Number(r.baseServings) > 0;
 
@@ -350,13 +333,7 @@ function ingredientSection(r: Recipe) {
     <h2 class="section-title">食材 <small class="ing-basis">按 ${app.servings} 人份 · ${base}</small></h2>
     ${servingsChips(DETAIL_SERVINGS)}
     <ul class="ing-list">
-      ${(r.ing ?? []).map((row) => {
-        const line = ingLine(row, factor);
-        return html`<li class="ing-row">
-          <span class="ing-name">${line.name}${line.optional ? html`<span class="opt-mark">可选</span>` : nothing}</span>
-          <span class="ing-amount">${line.main}${line.extra ? html` <span class="ing-grams">${line.extra}</span>` : nothing}</span>
-        </li>`;
-      })}
+      ${(r.ing ?? []).map((row) => ingRow(row, factor))}
     </ul>
     ${raw.length
       ? html`<div class="raw-ing"><p class="raw-ing-title">原始原料</p><ul>${raw.map((t) => html`<li>${t}</li>`)}</ul></div>`

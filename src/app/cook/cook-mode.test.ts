@@ -12,13 +12,14 @@ import { ACTIONS } from '../shell/registry';
 import '../browse/detail';
 import '../browse/detail-actions';
 import './index';
-import { cookAmount, kitchenTimers } from './cook-mode';
+import { kitchenTimers } from './cook-mode';
 
 const recipe = (over: Partial<Recipe>): Recipe => ({ id: 'x', name: '测试菜', cat: '家常菜', mins: 20, ing: [], steps: [], ...over });
 const DISHES: Recipe[] = [
   recipe({ id: 'four', name: '四人菜', baseServings: 4, ing: [['鸡腿', 600, '600g'], ['鸡蛋', 200, '4个']], steps: ['焯水 2 分钟', '切块', '小火炖 30 分钟'] }),
   recipe({ id: 'plain', name: '无份量', ing: [['鸡胸肉', 150, '']], steps: ['切丝', '拌匀'] }),
   recipe({ id: 'one', name: '一步菜', steps: ['煮 5 分钟'], stepDur: [] }),
+  recipe({ id: 'soup', name: '蛋花汤', baseServings: 4, ing: [['热水', 600, '约600ml'], ['鸡蛋', 200, '4个'], ['盐', 0, '少许']], steps: ['烧开', '淋蛋液'] }),
 ];
 
 const view = () => document.getElementById('view')!;
@@ -155,11 +156,16 @@ describe('cook mode', () => {
   });
 
   it.each([
-    [['鸡胸肉', 150, ''], 2, 2, '150g'], // same base as the detail screen
-    [['鸡蛋', 100, '2个'], 4, 2, '200g'], // grams, not the scaled amount
-    [['盐', 0, '少许'], 1, 2, '少许'],
-    [['葱', 0, ''], 1, 2, ''],
-  ] as const)('cook amount of %j at %d persons (base %d) → %s', (row, servings, base, expected) => {
-    expect(cookAmount([...row] as never, servings, base)).toBe(expected);
+    [1, ['热水 约150ml', '鸡蛋 1个 · 50g', '盐 少许']],
+    [3, ['热水 约450ml', '鸡蛋 3个 · 150g', '盐 少许']],
+  ] as const)('at %d persons the ingredients read as on the detail screen', (persons, expected) => {
+    const rows = () => [...view().querySelectorAll('.ing-row')].map((li) => li.textContent!.replace(/\s+/g, ' ').trim());
+    open('soup');
+    tap(`[data-action="servings"][data-n="${persons}"]`);
+    const onDetail = rows();
+    tap('[data-action="cook-toggle"]');
+    expect(view().querySelector('.cook')).not.toBeNull();
+    expect(rows()).toEqual(expected);
+    expect(onDetail).toEqual(expected);
   });
 });

@@ -12,7 +12,7 @@ import { render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
-import { scaleGrams } from './kitchen';
+import { ingRow } from './ing-line';
 import { createTimers, fmtClock, ringOf, type TimerHost } from './timers';
 import { activeSteps, servingsChips, stepTimerButton, tipBox } from '../browse/detail';
 
@@ -123,22 +123,13 @@ export function syncWakeLock(): void {
 
 export const COOK_SERVINGS = [1, 2, 3, 4];
 
-/** Grams at the chosen persons, else the amount as written, else the raw weight. Amounts are not scaled here. */
-export function cookAmount(row: NonNullable<Recipe['ing']>[number], servings: number, base: number): string {
-  const [, grams, amount] = row;
-  const g = scaleGrams(grams, servings / base);
-  if (g !== undefined) return `${g}g`;
-  if (amount) return amount;
-  return grams ? String(grams) : '';
-}
-
 const currentStep = (count: number) => (count > 0 ? clamp(app.cookStep, 0, count - 1) : 0);
 
 export function cookLayout(r: Recipe) {
   keepAwake(true);
   const steps = activeSteps(r);
   const cur = currentStep(steps.length);
-  const base = servingBase(r);
+  const factor = app.servings / servingBase(r);
   return html`<article class="cook">
     <header class="cook-bar">
       <button class="icon-btn" data-action="cook-toggle" aria-label="退出烹饪模式">${icon('back')}</button>
@@ -150,8 +141,7 @@ export function cookLayout(r: Recipe) {
       <section class="cook-sec">
         <h2 class="section-title">食材（${app.servings}人份）</h2>
         <ul class="ing-list cook-ing">
-          ${(r.ing ?? []).map((row) => html`<li class="ing-row"><span class="ing-name">${row[0]}</span>
-            <span class="ing-amount">${cookAmount(row, app.servings, base)}</span></li>`)}
+          ${(r.ing ?? []).map((row) => ingRow(row, factor))}
         </ul>
         ${servingsChips(COOK_SERVINGS)}
       </section>
