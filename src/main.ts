@@ -4,6 +4,7 @@ import { app } from './app/shell/state';
 import { mountFrame } from './app/shell/frame';
 import { installDispatchers } from './app/shell/dispatch';
 import { initSwipeBack } from './app/shell/swipe';
+import { installHistory } from './app/shell/history';
 import { applyBigText } from './app/shell/actions';
 import { back, go, render, tab } from './app/shell/router';
 import { toast } from './app/shell/toast';
@@ -27,13 +28,15 @@ import './app/cook/checkin-index';
 import './app/plan/index';
 import { startPlanWorker } from './app/plan/plan-result';
 
-const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me'];
+// the detail is here too: a reload may reopen a dish that comes from a pack
+const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me', 'detail'];
 
 async function start(): Promise<void> {
   loadAll();
   app.route = { v: 'home' };
   app.hist = [];
   app.tabs = drinksFlag() ? ['home', 'recipes', 'coffee', 'me'] : ['home', 'recipes', 'me'];
+  installHistory(); // after the tabs are known: a reload or an address may start on another screen
   mountFrame(document.getElementById('app') ?? document.body);
   installDispatchers();
   initSwipeBack();

@@ -4,6 +4,7 @@ import { app, type Route } from './state';
 import { VIEWS } from './registry';
 import { tabBar } from './tabbar';
 import { clock } from '../../platform/clock';
+import { keepScreenOn } from '../../platform/host';
 
 const ALIASES: Record<string, { v: string; dietSeg?: string }> = {
   plan: { v: 'home', dietSeg: 'plan' },
@@ -22,14 +23,29 @@ export function normalizeRoute(v: string): string {
   return alias.v;
 }
 
+/** How the router tells the browser's history about its moves. main.ts binds one at start (see history.ts);
+ *  without it, as in plain unit tests, go and back only change the in-memory history. */
+export interface HistoryBinding {
+  /** A screen was pushed: the browser gets an entry for the new route. */
+  pushed(): void;
+  /** Starts a browser step back whose arrival shows the screen; false when the step belongs in place. */
+  back(): boolean;
+}
+let historyBinding: HistoryBinding | null = null;
+export const bindHistory = (binding: HistoryBinding | null) => { historyBinding = binding; };
+
 export function go(v: string, o: Record<string, unknown> = {}, push = true): void {
   if (push) app.hist.push(app.route);
   if (v === 'plan' && typeof o.sub === 'string' && o.sub) app.ui.planSub = o.sub;
   app.route = { ...o, v: normalizeRoute(v) } as Route;
+  if (push) historyBinding?.pushed();
   render();
 }
 
+/** The app's own back. Bound to the browser, it steps the browser back and the arrival redraws, so the
+ *  app's history and the browser's can never come apart by one step. */
 export function back(): void {
+  if (historyBinding?.back()) return;
   app.route = app.hist.pop() ?? { v: 'home' };
   render();
 }
@@ -40,12 +56,27 @@ export function tab(v: string): void {
   render();
 }
 
+/** Cook mode gives way to the recipe page below it (its exit button, the edge swipe, the browser's back). */
+export function leaveCookMode(): void {
+  app.cookMode = false;
+  app.cookStep = 0;
+  keepScreenOn(false);
+  render();
+  window.scrollTo(0, 0);
+}
+
 export const isTabScreen = (v: string) => app.tabs.includes(v);
 
 type RenderHook = (screen: string) => void;
 const renderHooks: RenderHook[] = [];
-/** Lets an optional module (the drinks corner) hear which screen was rendered. */
-export const onRender = (hook: RenderHook) => renderHooks.push(hook);
+/** Lets a module hear which screen was rendered; the returned function stops it. */
+export function onRender(hook: RenderHook): () => void {
+  renderHooks.push(hook);
+  return () => {
+    const at = renderHooks.indexOf(hook);
+    if (at >= 0) renderHooks.splice(at, 1);
+  };
+}
 
 const SEARCH_FOCUS_DELAY_MS = 60;
 
@@ -70,7 +101,7 @@ export function render(): void {
   if (screen === 'search' && !app.ui.q) {
     clock.setTimeout(() => (document.querySelector('[data-input="q"]') as HTMLInputElement | null)?.focus(), SEARCH_FOCUS_DELAY_MS);
   }
-  for (const hook of renderHooks) hook(screen);
+  for (const hook of [...renderHooks]) hook(screen);
 }
 
 function screenContent(screen: string) {

@@ -1,7 +1,6 @@
 // Edge-swipe back: a drag from the frame's left edge slides the screen away and goes back.
 import { app } from './state';
-import { isTabScreen, back, render } from './router';
-import { keepScreenOn } from '../../platform/host';
+import { isTabScreen, back, leaveCookMode, onRender } from './router';
 import { clock } from '../../platform/clock';
 
 export const SWIPE = {
@@ -19,6 +18,8 @@ export const SWIPE = {
   flingMinPx: 36,
   returnMs: 200,
   completeMs: 190,
+  /** The longest the slid-away screen waits for the browser's step back before it is put back anyway. */
+  landMaxMs: 600,
   easing: 'cubic-bezier(0.22, 0.61, 0.36, 1)',
 } as const;
 
@@ -154,18 +155,30 @@ export function initSwipeBack(): void {
     view.classList.add('swipe-shadow');
     fadeHint();
     clock.setTimeout(() => {
-      transitions(false);
-      paint(0);
-      resetHint();
       if (app.cookMode) {
-        app.cookMode = false;
-        app.cookStep = 0;
-        keepScreenOn(false);
-        render();
-      } else {
-        back();
+        leaveCookMode();
+        settle();
+        return;
       }
-      requestAnimationFrame(() => { transitions(false); animating = false; });
+      // Bound to the browser's history, the step back lands a moment later: the screen stays slid away until
+      // the screen below is drawn, so the old one never flashes back.
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        stop();
+        settle();
+      };
+      const stop = onRender(once);
+      back();
+      clock.setTimeout(once, SWIPE.landMaxMs);
     }, SWIPE.completeMs);
+  };
+
+  const settle = () => {
+    transitions(false);
+    paint(0);
+    resetHint();
+    requestAnimationFrame(() => { transitions(false); animating = false; });
   };
 }
