@@ -1,7 +1,7 @@
 // Every main screen, in normal and in large text, passes axe with no serious or critical fault.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import { openApp, transitionsDone } from './helpers';
 
 const shots = !!process.env.SCREENSHOTS;
 const BLOCKING = ['serious', 'critical'];
@@ -136,7 +136,7 @@ for (const big of [false, true]) {
         await seedRecords(page);
         if (big) await page.evaluate(() => document.documentElement.classList.add('big'));
         await reach(page);
-        await page.waitForTimeout(300); // let the sheet and notice transitions end before colours are read
+        await transitionsDone(page); // colours are read at rest, not mid-fade
         if (shots) await page.screenshot({ path: `test-results/a11y-${name}${big ? '-big' : ''}.png` });
         const where = `${name}${big ? ' (large text)' : ''}`;
         expect.soft(await seriousFaults(page), `axe on ${where}`).toBe('');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { Finger, openApp, tabButton } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { Finger, openApp, openAppOnHeldClock, tabButton } from './helpers';
 
 test('start-up renders home with the tab bar', async ({ page }) => {
   await openApp(page);
@@ -43,51 +43,68 @@ test('the sheet closes on the dimmed area but not on its heading', async ({ page
 });
 
 test('a second notice 1 s after the first stays its full 1900 ms', async ({ page }) => {
-  await openApp(page);
+  await openAppOnHeldClock(page);
   const bubble = page.locator('#toast');
   await page.evaluate(() => (window as any).__heshao.toast('第一条'));
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await page.evaluate(() => (window as any).__heshao.toast('第二条'));
-  await page.waitForTimeout(1400); // 2.4 s after the first: the first would be gone by now
+  await page.clock.runFor(1400); // 2.4 s after the first: the first would be gone by now
   await expect(bubble).toHaveClass(/show/);
   await expect(bubble).toHaveText('第二条');
-  await expect(bubble).not.toHaveClass(/show/, { timeout: 1500 });
+  await page.clock.runFor(500); // 1.9 s after the second
+  await expect(bubble).not.toHaveClass(/show/);
 });
 
 test.describe('swipe back from the left edge', () => {
+  // The finger's events carry their own times and the page's timers wait for the test: the outcome depends on
+  // the gesture alone, never on how busy the machine is.
   test.beforeEach(async ({ page }) => {
-    await openApp(page);
+    await openAppOnHeldClock(page);
     await tabButton(page, '我的').click();
     await page.getByRole('button', { name: /设置/ }).click();
     await expect(page.locator('.subhead-title')).toHaveText('设置');
   });
-  const onMe = (page: import('@playwright/test').Page) => expect(tabButton(page, '我的')).toHaveClass(/on/);
-  const onSettings = (page: import('@playwright/test').Page) => expect(page.locator('.subhead-title')).toHaveText('设置');
+  const onMe = (page: Page) => expect(tabButton(page, '我的')).toHaveClass(/on/);
+  const onSettings = (page: Page) => expect(page.locator('.subhead-title')).toHaveText('设置');
+  const slidOff = (page: Page) => page.locator('#view').evaluate((v) => /translateX\([1-9]/.test((v as HTMLElement).style.transform));
+  /** Longer than the slide-away and the spring-back; shorter than the wait for the browser's step back. */
+  const SETTLE_MS = 400;
 
-  test('completes on distance', async ({ page }) => {
-    await (await Finger.on(page)).drag(10, [20, 60, 100, 140], 150);
+  test('completes on distance, one browser step back', async ({ page }) => {
+    await (await Finger.on(page, { heldClock: true })).drag(10, [20, 60, 100, 140], 150);
+    await page.clock.runFor(SETTLE_MS);
     await onMe(page);
-  });
-  test('completes on velocity below the distance', async ({ page }) => {
-    const finger = await Finger.on(page);
-    await finger.down(10, 400);
-    await finger.move(20, 400);
-    await page.waitForTimeout(150);
-    await finger.move(30, 400);
-    await page.waitForTimeout(16);
-    await finger.move(50, 400); // 20 px in about 16 ms: fast, though 40 px is short of the distance
-    await finger.up();
-    await onMe(page);
-  });
-  test('springs back when slow', async ({ page }) => {
-    await (await Finger.on(page)).drag(10, [25, 50, 75, 100], 160);
-    await page.waitForTimeout(400);
+    expect(await slidOff(page)).toBe(false);
+    await page.goForward();
     await onSettings(page);
-    await expect(page.locator('#view')).not.toHaveAttribute('style', /translateX\([1-9]/);
   });
+
+  // The same 40 px, short of the distance: only the speed of the last move decides.
+  for (const [lastMoveMs, outcome] of [[16, 'completes'], [60, 'springs back']] as const) {
+    test(`${outcome} when the last 20 px take ${lastMoveMs} ms`, async ({ page }) => {
+      const finger = await Finger.on(page, { heldClock: true });
+      await finger.down(10, 400);
+      await finger.move(20, 400, 16);
+      await finger.move(30, 400, 150);
+      await finger.move(50, 400, lastMoveMs);
+      await finger.up();
+      await page.clock.runFor(SETTLE_MS);
+      await (outcome === 'completes' ? onMe(page) : onSettings(page));
+      expect(await slidOff(page)).toBe(false);
+    });
+  }
+
+  test('springs back when slow', async ({ page }) => {
+    await (await Finger.on(page, { heldClock: true })).drag(10, [25, 50, 75, 100], 160);
+    await page.clock.runFor(SETTLE_MS);
+    await onSettings(page);
+    expect(await slidOff(page)).toBe(false);
+  });
+
   test('is ignored from 30 px', async ({ page }) => {
-    await (await Finger.on(page)).drag(30, [60, 120, 180, 240], 20);
-    await page.waitForTimeout(400);
+    await (await Finger.on(page, { heldClock: true })).drag(30, [60, 120, 180, 240], 20);
+    expect(await slidOff(page)).toBe(false);
+    await page.clock.runFor(SETTLE_MS);
     await onSettings(page);
   });
 });
