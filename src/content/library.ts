@@ -47,12 +47,19 @@ function userRecords(): Recipe[] {
   return repairRecipes(lists.flat()).map((r) => ({ ...r, mine: true, cat: r.cat || '家常菜' }));
 }
 
+/** The content rows repaired, worked out once per content list: the library is rebuilt on every save. */
+let repairedContent: { from: Recipe[]; rows: Recipe[] } | null = null;
+function contentRows(): Recipe[] {
+  if (repairedContent?.from !== RECIPES) repairedContent = { from: RECIPES, rows: repairRecipes(RECIPES) };
+  return repairedContent.rows;
+}
+
 export function rebuildLib(): void {
   // Load = repair: every record of every source goes through the one clean-up step. Sound rows (all of the
   // content) come back as the same objects.
   if (GUIDE_RECIPES) GUIDE_LIB = repairRecipes(GUIDE_RECIPES).map((r) => ({ ...r, guide: true }));
   // User records are copies: a screen changing one in LIB never changes the stored record.
-  LIB = [...repairRecipes(RECIPES).filter(visible), ...PACK_RECIPES.filter(visible), ...userRecords().filter(visible)];
+  LIB = [...contentRows().filter(visible), ...PACK_RECIPES.filter(visible), ...userRecords().filter(visible)];
   const counts = new Map<string, number>();
   for (const r of LIB) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
   DUP_NAMES = new Set([...counts].filter(([, n]) => n > 1).map(([name]) => name));

@@ -1,5 +1,5 @@
 // The search screen: query box, three chip rows, and the results fragment in a region of its own.
-// Typing and scene chips redraw only that region, so the box is never rebuilt while the user types.
+// Typing and the chips redraw only that region and the chip highlights, so the box is never rebuilt while the user types.
 import { html, nothing, render as litRender } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { onRender } from '../shell/router';
