@@ -8,6 +8,7 @@ import { RECIPE_GROUPS } from './recipes';
 import { PACK_ROWS } from './pack-rows';
 import { HAND_OVERRIDES, applyOverrides } from './overrides';
 import { recipeNutrition } from './nutrition';
+import { addedSugarPerServing } from './added-sugar';
 import { CATS } from './taxonomies';
 import type { OverrideEntry, Recipe } from './types';
 
@@ -53,8 +54,9 @@ export function nutritionEntry(r: Recipe): OverrideEntry {
     c: n.c,
     f: n.f,
     na: n.na,
-    // the food table has no sugar column
+    // the food table has no sugar column; the sweeteners the rows add are counted instead
     sug: null,
+    addedSugar: addedSugarPerServing(r.ing, base),
     nutritionPartial: n.unmatched.length > 0,
   };
   if (n.unmatched.length > 0) entry.nutritionNote = `食物成分表未收录：${n.unmatched.join('、')}`;

@@ -2,6 +2,7 @@
 // rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
 import type { Recipe } from './types';
 import { CONTENT_RECIPES } from './load';
+import { repairRecipe, repairRecipes } from './repair';
 export { servingBase } from './servings';
 
 /** The content's recipes after overrides, hidden rows included. */
@@ -30,7 +31,6 @@ export function useGuideRecipes(rows: Recipe[] | undefined): void {
   GUIDE_RECIPES = rows;
 }
 
-const isRecord = (r: unknown): r is Recipe => !!r && typeof r === 'object' && !Array.isArray(r);
 const visible = (r: Recipe) => r.hidden !== true;
 
 /** Where the user's own records come from; the app points it at the preference record at start. */
@@ -44,13 +44,22 @@ export function useUserRecords(provider: () => UserLists): void {
 function userRecords(): Recipe[] {
   const { posts, userRecipes } = userLists();
   const lists = [posts, userRecipes].map((l) => (Array.isArray(l) ? (l as unknown[]) : []));
-  return lists.flat().filter(isRecord).map((r) => ({ ...r, mine: true, cat: r.cat || '家常菜' }));
+  return repairRecipes(lists.flat()).map((r) => ({ ...r, mine: true, cat: r.cat || '家常菜' }));
+}
+
+/** The content rows repaired, worked out once per content list: the library is rebuilt on every save. */
+let repairedContent: { from: Recipe[]; rows: Recipe[] } | null = null;
+function contentRows(): Recipe[] {
+  if (repairedContent?.from !== RECIPES) repairedContent = { from: RECIPES, rows: repairRecipes(RECIPES) };
+  return repairedContent.rows;
 }
 
 export function rebuildLib(): void {
-  if (GUIDE_RECIPES) GUIDE_LIB = GUIDE_RECIPES.filter(isRecord).map((r) => ({ ...r, guide: true }));
+  // Load = repair: every record of every source goes through the one clean-up step. Sound rows (all of the
+  // content) come back as the same objects.
+  if (GUIDE_RECIPES) GUIDE_LIB = repairRecipes(GUIDE_RECIPES).map((r) => ({ ...r, guide: true }));
   // User records are copies: a screen changing one in LIB never changes the stored record.
-  LIB = [...RECIPES.filter(visible), ...PACK_RECIPES.filter(visible), ...userRecords().filter(visible)];
+  LIB = [...contentRows().filter(visible), ...PACK_RECIPES.filter(visible), ...userRecords().filter(visible)];
   const counts = new Map<string, number>();
   for (const r of LIB) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
   DUP_NAMES = new Set([...counts].filter(([, n]) => n > 1).map(([name]) => name));
@@ -63,8 +72,9 @@ export function mergePackRecipes(list: unknown): number {
   const merged: Recipe[] = [];
   for (const pack of PACKS) {
     const rows = pack && Array.isArray(pack.recipes) ? (pack.recipes as unknown[]) : [];
-    for (const row of rows) {
-      if (!isRecord(row) || !row.id || taken.has(row.id)) continue;
+    for (const raw of rows) {
+      const row = repairRecipe(raw);
+      if (!row || taken.has(row.id)) continue;
       taken.add(row.id);
       merged.push({ ...row, source: 'pack', cat: row.cat || '家常菜', pal: row.pal || 'green', motif: row.motif || 'steam' });
     }

@@ -60,6 +60,8 @@ export interface Recipe {
   f?: number;
   na?: number;
   sug?: number | null;
+  /** grams of sugar, honey and syrup the ingredient rows add, per serving */
+  addedSugar?: number;
   nutritionPartial?: boolean;
   nutritionBasis?: string;
   nutritionSource?: string;

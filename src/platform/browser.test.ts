@@ -28,9 +28,12 @@ describe('clipboard', () => {
     expect(document.querySelectorAll('textarea')).toHaveLength(0);
   });
 
-  it('reports failure only when the copy command raises', async () => {
+  it.each([
+    ['raises', () => { throw new Error('no'); }],
+    ['refuses', () => false],
+  ])('reports failure when the copy command %s', async (_, exec) => {
     setNav('clipboard', undefined);
-    (document as unknown as { execCommand: unknown }).execCommand = () => { throw new Error('no'); };
+    (document as unknown as { execCommand: unknown }).execCommand = exec;
     expect(await copyText('x')).toBe(false);
   });
 

@@ -5,7 +5,7 @@ function nav(): Navigator | null {
 }
 
 /** Copy through a temporary off-screen text field and the synchronous copy command.
- *  False only when the command raises an error. */
+ *  False when the command refuses (it answers false without a user gesture or in a locked-down page) or raises. */
 export function fallbackCopy(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false;
   const field = document.createElement('textarea');
@@ -15,8 +15,7 @@ export function fallbackCopy(text: string): boolean {
   document.body.appendChild(field);
   try {
     field.select();
-    document.execCommand('copy');
-    return true;
+    return document.execCommand('copy') === true;
   } catch {
     return false;
   } finally {

@@ -72,6 +72,57 @@ describe('browse actions', () => {
   });
 
   it.each([
+    ['tier', '日常', 'tier'],
+    ['equip-toggle', '蒸锅', 'equip'],
+  ])('a %s chip lights up and redraws the results, keeping the same box, text and caret', (action, v) => {
+    const box = document.querySelector('[data-input="q"]') as HTMLInputElement;
+    box.value = '蛋';
+    box.focus();
+    box.setSelectionRange(1, 1);
+    dispatchInput({ target: box } as unknown as Event);
+    tap(action, v);
+    const chip = document.querySelector(`.search-filters [data-action="${action}"][data-v="${v}"]`)!;
+    expect(chip.classList.contains('on')).toBe(true);
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
+    expect(results()).toEqual(action === 'tier' ? [] : ['c']);
+    expect(document.querySelector('[data-input="q"]')).toBe(box);
+    expect([box.value, box.selectionStart, document.activeElement]).toEqual(['蛋', 1, box]);
+    tap(action, v);
+    expect(chip.classList.contains('on')).toBe(false);
+  });
+
+  describe('while an input method composes', () => {
+    const box = () => document.querySelector('[data-input="q"]') as HTMLInputElement;
+    const typeComposing = (value: string) => {
+      box().value = value;
+      box().dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+      dispatchInput({ target: box(), isComposing: true } as unknown as Event);
+    };
+
+    it('keeps the results of the committed text and filters on compositionend', () => {
+      typeComposing('fanq');
+      expect(app.ui.q).toBe('fanq');
+      expect(document.getElementById('search-results')!.textContent).not.toContain('没有找到合适的菜');
+      expect(results()).toEqual(['a', 'b', 'c']);
+      // a redraw meanwhile (a chip, another tab) leaves the results alone too
+      render();
+      expect(results()).toEqual(['a', 'b', 'c']);
+      box().value = '番茄';
+      box().dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '番茄' }));
+      expect(app.ui.q).toBe('番茄');
+      expect(results()).toEqual(['a', 'b']);
+    });
+
+    it('filters again on the next input outside composition, even when compositionend never came', () => {
+      typeComposing('niu');
+      expect(results()).toEqual(['a', 'b', 'c']);
+      box().value = '牛';
+      dispatchInput({ target: box(), isComposing: false } as unknown as Event);
+      expect(results()).toEqual(['b']);
+    });
+  });
+
+  it.each([
     ['equip-toggle', '炒锅', { equip: ['炒锅'] }],
     ['tier', '日常', { tier: '日常' }],
     ['elder-tag', '软食', { elderTags: [] }],

@@ -3,8 +3,13 @@
 import { registerActions, registerInputs } from '../shell/registry';
 import { go, render } from '../shell/router';
 import { app } from '../shell/state';
-import { refreshResults, markSceneChips } from './search';
+import { refreshResults, markSearchChips, setComposing } from './search';
 
+
+function refreshChipsAndResults(): void {
+  markSearchChips();
+  refreshResults();
+}
 
 /** Same value again clears it, a new value replaces it. */
 const toggleValue = (current: string, v: string) => (current === v ? '' : v);
@@ -46,20 +51,20 @@ registerActions({
     Object.assign(app.ui, { q: '', scene: '', cat: '', tier: '', equip: [] });
     go('search');
   },
-  // Only the results change, so the query box keeps its focus and text.
+  // The chips of the search screen change only their highlight and the results, so the query box keeps
+  // its focus, text and caret.
   filter: (p) => {
     app.ui.scene = toggleValue(app.ui.scene, p.v ?? '');
-    markSceneChips();
-    refreshResults();
+    refreshChipsAndResults();
   },
   tier: (p) => {
     app.ui.tier = toggleValue(app.ui.tier, p.v ?? '');
-    render();
+    refreshChipsAndResults();
   },
   'equip-toggle': (p) => {
     if (!p.v) return;
     app.ui.equip = toggleIn(app.ui.equip, p.v);
-    render();
+    refreshChipsAndResults();
   },
   'clear-q': () => {
     app.ui.q = '';
@@ -93,8 +98,11 @@ registerActions({
 });
 
 registerInputs({
-  q: (field) => {
+  // The query follows the box even while an input method composes, so a redraw never rewrites the box;
+  // the results wait until the text is committed (an input outside composition, or compositionend).
+  q: (field, ev) => {
     app.ui.q = field.value;
+    setComposing((ev as InputEvent).isComposing === true);
     refreshResults();
   },
 });

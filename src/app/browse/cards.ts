@@ -2,6 +2,7 @@
 import { html, nothing } from 'lit-html';
 import type { Recipe } from '../../content/types';
 import { nameLabel, showNutrition } from '../../content/library';
+import { textList, textOf } from '../../content/repair';
 import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 
@@ -16,17 +17,17 @@ const partialNote = (r: Recipe) => (r.nutritionPartial === true ? PARTIAL_NOTE :
 /** The card's meta line: minutes and difficulty, energy where the dish shows nutrition. */
 export function cardMeta(r: Recipe): string {
   const kcal = showNutrition(r) ? ` · ${Number(r.kcal) || 0} 千卡` : '';
-  return `${minsOf(r)} 分钟 · ${r.diff ?? '简单'}${kcal}${partialNote(r)}`;
+  return `${minsOf(r)} 分钟 · ${textOf(r.diff) ?? '简单'}${kcal}${partialNote(r)}`;
 }
 
 /** The row's detail line: energy first where shown, then minutes and category. */
 export function rowMeta(r: Recipe): string {
   const kcal = showNutrition(r) ? `${Number(r.kcal) || 0} 千卡 · ` : '';
-  return `${kcal}${minsOf(r)} 分钟 · ${r.cat ?? ''}${partialNote(r)}`;
+  return `${kcal}${minsOf(r)} 分钟 · ${textOf(r.cat) ?? ''}${partialNote(r)}`;
 }
 
 /** First scene tags, later repeats dropped. */
-const cardTags = (r: Recipe) => [...new Set(Array.isArray(r.scene) ? r.scene : [])].slice(0, CARD_TAGS);
+const cardTags = (r: Recipe) => [...new Set(textList(r.scene))].slice(0, CARD_TAGS);
 
 /** Grid tile that opens the recipe. */
 export function recipeCard(r: Recipe) {

@@ -29,17 +29,20 @@ export function toggleFav(id: string): void {
   }
 }
 
-/** The system share sheet first, then the clipboard; the only complaint is "分享不可用". */
+/** What the share button says when there is no share sheet: no way of copying at all, or how the copy went. */
+export const SHARE_NOTICES = { unavailable: '分享不可用', copied: '食材已复制', copyFailed: '复制失败，请手动选择' };
+
+/** The system share sheet first, then the clipboard; "食材已复制" only when the copy really happened. */
 export async function shareRecipe(id: string): Promise<void> {
   const r = find(id);
   if (!r) return;
   const text = shareText(r);
   if (shareSheet(text, r.name)) return;
   if (!canCopy()) {
-    toast('分享不可用');
+    toast(SHARE_NOTICES.unavailable);
     return;
   }
-  toast((await copyText(text)) ? '食材已复制' : '分享不可用');
+  toast((await copyText(text)) ? SHARE_NOTICES.copied : SHARE_NOTICES.copyFailed);
 }
 
 export function setServings(n: number): void {

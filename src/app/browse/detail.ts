@@ -6,6 +6,7 @@ import './detail.css';
 import type { Recipe, RecipeAttr } from '../../content/types';
 import { RECIPE_ATTRS } from '../../content/attrs';
 import { find, servingBase, showNutrition } from '../../content/library';
+import { ingRows, textList, textOf } from '../../content/repair';
 import { cooked, pref } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
 import { stepMinFromText } from '../cook/kitchen';
@@ -39,9 +40,10 @@ const EQUIP_RULES: { item: string; applies: (name: string, probe: string, got: s
 
 /** The cookware a recipe needs: its own list when it has one, else at most three guessed from the text. */
 export function equipOf(r: Recipe): EquipResult {
-  if (Array.isArray(r.equip) && r.equip.length > 0) return { list: r.equip, inferred: false };
-  const name = r.name ?? '';
-  const probe = `${name} ${(r.steps ?? []).join(' ')}`;
+  const own = textList(r.equip);
+  if (own.length > 0) return { list: own, inferred: false };
+  const name = textOf(r.name) ?? '';
+  const probe = `${name} ${textList(r.steps).join(' ')}`;
   const got: string[] = [];
   for (const rule of EQUIP_RULES) if (rule.applies(name, probe, got)) got.push(rule.item);
   return { list: got.slice(0, 3), inferred: true };
@@ -52,8 +54,8 @@ export function equipOf(r: Recipe): EquipResult {
 /** The steps to show and cook: the adapter's version of this recipe when it has one, else the recipe's own. */
 export function activeSteps(r: Recipe): string[] {
   const a = app.adapted;
-  if (a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0) return a.steps;
-  return Array.isArray(r.steps) ? r.steps : [];
+  if (a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0) return textList(a.steps);
+  return textList(r.steps);
 }
 
 /** Minutes of step i of the shown list: the stored duration by position, else read from the text. */
@@ -94,7 +96,7 @@ const FIT_RULES: ((x: FitInput) => FitChip[])[] = [
   function allergies({ r, p }) {
     const words = allergyWords(p.allergy);
     if (words.length === 0) return [];
-    const names = (r.ing ?? []).map((row) => String(row[0] ?? ''));
+    const names = ingRows(r.ing).map((row) => row[0]);
     const hits = [...new Set(names.filter((n) => words.some((w) => n.includes(w))))];
     return hits.length
       ? [{ kind: 'bad', text: `含${hits.join('、')}，与你的忌口冲突` }]
@@ -141,7 +143,8 @@ const FIT_RULES: ((x: FitInput) => FitChip[])[] = [
   },
   function softForElders({ r, p, a, diseases }) {
     const needsSoft = Number(p.age) >= ELDER_AGE || diseases.includes('吞咽困难');
-    const isSoft = r.soft === true || SOFT_TEXTURES.includes(a.texture ?? '');
+    // infant purées are soft too, but they are not meals for elders
+    const isSoft = !Array.isArray(r.baby) && (r.soft === true || SOFT_TEXTURES.includes(a.texture ?? ''));
     return needsSoft && isSoft ? [{ kind: 'good', text: '软食质地，适合老人' }] : [];
   },
 ];
@@ -172,14 +175,14 @@ export function energySplit(r: Pick<Recipe, 'p' | 'c' | 'f'>): { p: number; c: n
 }
 
 /** Scene tags with later repeats removed. */
-export const sceneTags = (r: Recipe) => [...new Set(Array.isArray(r.scene) ? r.scene : [])];
+export const sceneTags = (r: Recipe) => [...new Set(textList(r.scene))];
 
 /** The "适合" groups, in their fixed order. */
 export function suitGroups(r: Recipe): string[] {
   const scenes = sceneTags(r);
   const any = (...tags: string[]) => tags.some((t) => scenes.includes(t));
   const groups: string[] = [];
-  if (Array.isArray(r.baby)) groups.push(`${r.baby[0]}–${r.baby[1]} 月龄`);
+  if (Array.isArray(r.baby) && r.baby.length >= 2) groups.push(`${r.baby[0]}–${r.baby[1]} 月龄`);
   if (r.soft === true) groups.push('软食');
   if (any('减脂')) groups.push('减脂');
   if (any('健身', '增肌')) groups.push('健身');
@@ -198,8 +201,9 @@ const statesServings = (r: Recipe) => Number(r.baseServings) > 0;
 
 /** Name (with energy when shown), a line break, then the recipe's own unscaled ingredients. */
 export function shareText(r: Recipe): string {
-  const head = showNutrition(r) ? `${r.name} · ${r.kcal ?? 0} 千卡/份` : r.name;
-  const items = (r.ing ?? []).map(([name, grams, amount]) => `${name} ${amount ? amount : `${grams}g`}`);
+  const name = textOf(r.name) ?? '';
+  const head = showNutrition(r) ? `${name} · ${r.kcal ?? 0} 千卡/份` : name;
+  const items = ingRows(r.ing).map(([ingName, grams, amount]) => `${ingName} ${amount ? amount : `${grams}g`}`);
   return `${head}\n${items.join('、')}`;
 }
 
@@ -293,11 +297,11 @@ function methodOnlySection(r: Recipe) {
 const AI_FIELD_NAMES: Record<string, string> = { baseServings: '份量', equip: '厨具', stepDur: '分步时间', ing: '食材克数' };
 
 /** No stored durations and no step text that names a time. */
-const noStepTimes = (r: Recipe) => r.stepDur == null && !(r.steps ?? []).some((s) => stepMinFromText(s) !== undefined);
+const noStepTimes = (r: Recipe) => r.stepDur == null && !textList(r.steps).some((s) => stepMinFromText(s) !== undefined);
 
 function timeAndEquipSection(r: Recipe) {
   const equip = equipOf(r);
-  const ai = Array.isArray(r.aiFilled) ? r.aiFilled : [];
+  const ai = textList(r.aiFilled);
   return html`<section class="detail-sec">
     <h2 class="section-title">时间与厨具</h2>
     <div class="pills">
@@ -328,12 +332,12 @@ export function servingsChips(options: number[]) {
 function ingredientSection(r: Recipe) {
   const factor = app.servings / servingBase(r);
   const base = statesServings(r) ? `原方 ${servingBase(r)} 人份` : '原方未标注，按 2 人份估算';
-  const raw = r.nutritionPartial && Array.isArray(r.requiredIngredients) ? r.requiredIngredients : [];
+  const raw = r.nutritionPartial ? textList(r.requiredIngredients) : [];
   return html`<section class="detail-sec">
     <h2 class="section-title">食材 <small class="ing-basis">按 ${app.servings} 人份 · ${base}</small></h2>
     ${servingsChips(DETAIL_SERVINGS)}
     <ul class="ing-list">
-      ${(r.ing ?? []).map((row) => ingRow(row, factor))}
+      ${ingRows(r.ing).map((row) => ingRow(row, factor))}
     </ul>
     ${raw.length
       ? html`<div class="raw-ing"><p class="raw-ing-title">原始原料</p><ul>${raw.map((t) => html`<li>${t}</li>`)}</ul></div>`
@@ -352,6 +356,9 @@ export function stepTimerButton(r: Recipe, steps: string[], i: number) {
 export const tipBox = (tip: string, extraClass = '') =>
   html`<div class="tip-box ${extraClass}"><p class="tip-title">${icon('spark', 'sm')}小诀窍</p><p>${tip}</p></div>`;
 
+/** The adapter and the own-recipe editor have not landed: their buttons answer with the "later" notice. */
+const NOT_YET = 'noop';
+
 function methodSection(r: Recipe) {
   const steps = activeSteps(r);
   return html`<section class="detail-sec">
@@ -366,13 +373,13 @@ function methodSection(r: Recipe) {
     ${r.tip ? tipBox(r.tip) : nothing}
     <div class="detail-actions">
       <button class="btn btn-primary btn-block" data-action="cook-toggle">${icon('bowl', 'sm')}进入烹饪模式</button>
-      <button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
+      <button class="btn btn-block" data-action=${NOT_YET} data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
       ${r.mine
         ? html`<div class="btn-pair">
-            <button class="btn" data-action="edit-mine" data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
-            <button class="btn btn-danger" data-action="del-mine" data-id=${r.id}>${icon('trash', 'sm')}删除</button>
+            <button class="btn" data-action=${NOT_YET} data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
+            <button class="btn btn-danger" data-action=${NOT_YET} data-id=${r.id}>${icon('trash', 'sm')}删除</button>
           </div>`
-        : html`<button class="btn btn-block" data-action="copy-mine" data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
+        : html`<button class="btn btn-block" data-action=${NOT_YET} data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
     </div>
   </section>`;
 }

@@ -2,6 +2,7 @@
 // Pure over the library and the ui state; every list keeps library order, nothing is ranked.
 import type { Recipe } from '../../content/types';
 import { LIB, RECIPES } from '../../content/library';
+import { ingRows, textList, textOf } from '../../content/repair';
 import { app, type UiState } from '../shell/state';
 import { dayIndex } from '../shell/util';
 import { equipOf } from './detail';
@@ -38,26 +39,36 @@ export const WEST_GROUPS: { key: string; label: string }[] = [
 /** "30 分钟内" means at most this many minutes, whatever the tags say. */
 const QUICK_MINS = 30;
 
-const scenesOf = (r: Recipe): string[] => (Array.isArray(r.scene) ? r.scene : []);
-const ingNames = (r: Recipe): string[] => (Array.isArray(r.ing) ? r.ing.map((row) => String(row?.[0] ?? '')) : []);
+// The library is repaired at load, but these readers still take any value: a record can reach a query
+// from a test, a pack or a screen's state without passing the library.
+const scenesOf = (r: Recipe): string[] => textList(r.scene);
+const ingNames = (r: Recipe): string[] => ingRows(r.ing).map((row) => row[0]);
+const text = (v: unknown): string => textOf(v) ?? '';
+
+/** Infant food: a dish with a month range. */
+export const isInfant = (r: Recipe): r is Recipe & { baby: [number, number] } => Array.isArray(r.baby);
+
+/** Food for the elderly: soft, or of the 老人餐 category or tag, and never infant food (purées are soft too). */
+export const isElderDish = (r: Recipe): boolean =>
+  !isInfant(r) && (r.soft === true || r.cat === '老人餐' || scenesOf(r).includes('老人餐'));
 
 export function matchScene(r: Recipe, s: string): boolean {
   if (!s) return true;
   if (s === '快手') return Number(r.mins) <= QUICK_MINS;
   if (s === '宝宝辅食') return r.cat === '宝宝辅食';
-  if (s === '老人餐') return r.cat === '老人餐' || scenesOf(r).includes('老人餐') || r.soft === true;
+  if (s === '老人餐') return isElderDish(r);
   return scenesOf(r).includes(s) || r.cat === s;
 }
 
 /** Where the query may occur, tried in order. Name, category and ingredients compare lower-cased;
  *  the method and the scene tags compare as written, so a Latin capital in them never matches. */
-function matchesQuery(r: Recipe, query: string): boolean {
+export function matchesQuery(r: Recipe, query: string): boolean {
   if (!query) return true;
-  const lower = (s: unknown) => String(s ?? '').toLowerCase();
+  const lower = (s: unknown) => text(s).toLowerCase();
   return (
     lower(r.name).includes(query) ||
     lower(r.cat).includes(query) ||
-    String(r.method ?? '').includes(query) ||
+    text(r.method).includes(query) ||
     ingNames(r).some((n) => n.toLowerCase().includes(query)) ||
     scenesOf(r).some((s) => s.includes(query))
   );
@@ -68,19 +79,20 @@ const fitsCookware = (r: Recipe, owned: string[]) => owned.length === 0 || equip
 
 /** The search result for the browse state: every filter must hold; library order, no limit. */
 export function searchList(ui: UiState = app.ui, lib: Recipe[] = LIB): Recipe[] {
-  const query = ui.q.trim().toLowerCase();
+  const query = text(ui.q).trim().toLowerCase();
+  const equip = textList(ui.equip);
   return lib.filter(
     (r) =>
       matchScene(r, ui.scene) &&
       (!ui.cat || r.cat === ui.cat) &&
       (!ui.tier || r.tier === ui.tier) &&
-      fitsCookware(r, ui.equip) &&
+      fitsCookware(r, equip) &&
       matchesQuery(r, query),
   );
 }
 
 const WESTERN_WORDS = ['西餐', '法餐', '意餐'];
-export const isWestern = (r: Recipe): boolean => WESTERN_WORDS.includes(r.cat ?? '') || WESTERN_WORDS.includes(r.cuisine ?? '');
+export const isWestern = (r: Recipe): boolean => WESTERN_WORDS.includes(text(r.cat)) || WESTERN_WORDS.includes(text(r.cuisine));
 
 /** Keywords of the western groups, tried in this order on the probe text. */
 const WEST_KEYWORDS: { group: string; cat?: string; words: string[] }[] = [
@@ -94,14 +106,13 @@ const WEST_KEYWORDS: { group: string; cat?: string; words: string[] }[] = [
 ];
 
 export function westernGroupOf(r: Recipe): string {
-  if (r.westernGroup) return r.westernGroup;
-  const tags = Array.isArray(r.tags) ? r.tags : [];
-  const probe = [r.cat ?? '', r.name ?? '', tags.join(' '), ingNames(r).join(' ')].join(' ');
+  const own = text(r.westernGroup);
+  if (own) return own;
+  const probe = [text(r.cat), text(r.name), textList(r.tags).join(' '), ingNames(r).join(' ')].join(' ');
   const hit = WEST_KEYWORDS.find((k) => (k.cat && r.cat === k.cat) || k.words.some((w) => probe.includes(w)));
   return hit ? hit.group : '英美';
 }
 
-const isInfant = (r: Recipe) => Array.isArray(r.baby);
 /** The day number of the daily picks: changes once per local day. */
 const dayNumber = () => Math.abs(dayIndex());
 /** Non-negative remainder, so a negative day number still lands inside the pool. */

@@ -1,15 +1,22 @@
 // The search screen: query box, three chip rows, and the results fragment in a region of its own.
-// Typing and scene chips redraw only that region, so the box is never rebuilt while the user types.
+// Typing and the chips redraw only that region and the chip highlights, so the box is never rebuilt while the user types.
 import { html, nothing, render as litRender } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { onRender } from '../shell/router';
-import { registerViews } from '../shell/registry';
+import { INPUTS, registerViews } from '../shell/registry';
 import { app } from '../shell/state';
 import { icon } from '../shell/icons';
 import { recipeGrid } from './cards';
 import { COOKWARE, SEARCH_SCENES, TIERS, searchList } from './queries';
 
 const RESULTS_ID = 'search-results';
+
+/** True while an input method composes in the query box: the pinyin letters there are not yet the query,
+ *  so the results wait for the committed text instead of flashing "没有找到合适的菜". */
+let composing = false;
+export function setComposing(on: boolean): void {
+  composing = on;
+}
 
 /** The results fragment: a count line and a grid of cards, or the empty note. */
 export function resultsFragment() {
@@ -26,21 +33,48 @@ export function resultsFragment() {
 
 /** Draw the results into their own region; the rest of the screen stays as it is. */
 export function refreshResults(): void {
+  if (composing) return;
   const region = document.getElementById(RESULTS_ID);
   if (region) litRender(resultsFragment(), region);
 }
 
-/** Scene chip highlight, updated in place after a `filter` tap. */
-export function markSceneChips(): void {
-  for (const chip of document.querySelectorAll<HTMLElement>('[data-action="filter"]')) {
-    const on = chip.dataset.v === app.ui.scene;
-    chip.classList.toggle('on', on);
-    chip.setAttribute('aria-pressed', String(on));
+/** Whether a chip of the three rows is on, by its action, for the template and for the in-place update. */
+const CHIP_ON: Record<string, (v: string) => boolean> = {
+  filter: (v) => v === app.ui.scene,
+  tier: (v) => v === app.ui.tier,
+  'equip-toggle': (v) => app.ui.equip.includes(v),
+};
+
+/** Chip highlights, updated in place after a chip tap, so the query box is never redrawn. */
+export function markSearchChips(): void {
+  for (const [action, isOn] of Object.entries(CHIP_ON)) {
+    for (const el of document.querySelectorAll<HTMLElement>(`.search-filters [data-action="${action}"]`)) {
+      const on = isOn(el.dataset.v ?? '');
+      el.classList.toggle('on', on);
+      el.setAttribute('aria-pressed', String(on));
+    }
   }
 }
 
-const chip = (action: string, v: string, label: string, on: boolean) =>
-  html`<button class="chip ${on ? 'on' : ''}" data-action=${action} data-v=${v} aria-pressed=${on ? 'true' : 'false'}>${label}</button>`;
+const chip = (action: string, v: string, label: string) => {
+  const on = CHIP_ON[action](v);
+  return html`<button class="chip ${on ? 'on' : ''}" data-action=${action} data-v=${v} aria-pressed=${on ? 'true' : 'false'}>${label}</button>`;
+};
+
+/** A tap on a button of the search head must not take the focus from the query box: on a phone the
+ *  keyboard would close. The focus moves on mousedown (also the one a touch sends), so that is held back. */
+function keepQueryFocus(ev: MouseEvent): void {
+  const active = document.activeElement;
+  const onButton = (ev.target as Element | null)?.closest?.('button');
+  if (onButton && active instanceof HTMLInputElement && active.dataset.input === 'q') ev.preventDefault();
+}
+
+const onCompositionStart = () => setComposing(true);
+/** The committed text: some browsers send it in an input event before compositionend, others after it. */
+function onCompositionEnd(ev: CompositionEvent): void {
+  setComposing(false);
+  INPUTS.q?.(ev.target as HTMLInputElement, ev);
+}
 
 function searchBar() {
   const { q } = app.ui;
@@ -51,28 +85,28 @@ function searchBar() {
     <div class="search-box">
       ${icon('search', 'sm')}
       <input type="search" data-input="q" .value=${live(q)} placeholder="菜名、食材或场景" aria-label="搜索菜谱"
-        enterkeyhint="search" autocomplete="off" />
+        enterkeyhint="search" autocomplete="off" @compositionstart=${onCompositionStart} @compositionend=${onCompositionEnd} />
       <button class="search-clear" data-action="clear-q" aria-label="清空">${icon('x', 'sm')}</button>
     </div>
   </div>`;
 }
 
 function chipRows() {
-  const { cat, scene, tier, equip } = app.ui;
+  const { cat } = app.ui;
   return html`<div class="search-filters">
     <div class="hscroll">
       ${cat ? html`<button class="chip on" data-action="clear-cat" aria-label=${`取消分类 ${cat}`}>${cat} ×</button>` : nothing}
-      ${SEARCH_SCENES.map((s) => chip('filter', s.id, s.label, s.id === scene))}
+      ${SEARCH_SCENES.map((s) => chip('filter', s.id, s.label))}
     </div>
-    <div class="hscroll chip-row"><span class="chip-label">难度</span>${TIERS.map((t) => chip('tier', t, t, t === tier))}</div>
-    <div class="hscroll chip-row"><span class="chip-label">我有</span>${COOKWARE.map((e) => chip('equip-toggle', e, e, equip.includes(e)))}</div>
+    <div class="hscroll chip-row"><span class="chip-label">难度</span>${TIERS.map((t) => chip('tier', t, t))}</div>
+    <div class="hscroll chip-row"><span class="chip-label">我有</span>${COOKWARE.map((e) => chip('equip-toggle', e, e))}</div>
   </div>`;
 }
 
 function search() {
   return html`<div class="page search-page">
     <h1 class="visually-hidden">搜索菜谱</h1>
-    <div class="search-head">${searchBar()}${chipRows()}</div>
+    <div class="search-head" @mousedown=${keepQueryFocus}>${searchBar()}${chipRows()}</div>
     <div id="search-results" class="search-results"></div>
   </div>`;
 }

@@ -86,6 +86,21 @@ describe('elder list', () => {
     expect(elderList(tags('控糖'), [soft(over)])).toHaveLength(kept ? 1 : 0);
   });
 
+  it.each([
+    ['a sweet soup: 60 g sugar for 4 is 15 g a serving', { baseServings: 4, ing: [['花生', 200], ['糖', 60, '白糖 60g']] }, false],
+    ['a pinch in a savoury dish: 3 g for 2', { baseServings: 2, ing: [['茄子', 400], ['糖', 3, '少许']] }, true],
+    ['5 g a serving is still a small amount', { baseServings: 2, ing: [['鸡蛋', 100], ['冰糖', 10]] }, true],
+    ['honey counts', { baseServings: 2, ing: [['山药', 300], ['蜂蜜', 20, '1 大勺']] }, false],
+    ['syrup and condensed milk count together', { baseServings: 1, ing: [['炼乳', 3], ['枫糖浆', 3]] }, false],
+    ['an optional sweetener counts', { baseServings: 2, ing: [['玉米', 300], ['冰糖', 12, '10g', 1]] }, false],
+    ['a sugar-free sweetener does not', { baseServings: 1, ing: [['木糖醇', 20], ['代糖', 20]] }, true],
+    ['without servings the rows are for 2', { ing: [['红糖', 11]] }, false],
+    ['the built figure wins over the rows', { addedSugar: 2, baseServings: 1, ing: [['糖', 60]] }, true],
+    ['a built figure above the limit', { addedSugar: 5.5, ing: [] }, false],
+  ])('控糖 by added sugar: %s', (_, over, kept) => {
+    expect(elderList(tags('控糖'), [soft({ kcal: 300, ...over } as Partial<Recipe>)])).toHaveLength(kept ? 1 : 0);
+  });
+
   it('puts steamed, boiled, stewed and dressed dishes first, each group by ascending sodium, ties in library order', () => {
     const rows = [
       soft({ id: 'fry-50', method: '炒', na: 50 }),

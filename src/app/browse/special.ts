@@ -7,7 +7,9 @@ import { disclaimerBox, subHead } from '../shell/parts';
 import { app, type UiState } from '../shell/state';
 import { icon } from '../shell/icons';
 import { LIB } from '../../content/library';
+import { addedSugarOf } from '../../content/added-sugar';
 import { recipeGrid, recipeRows } from './cards';
+import { isElderDish, isInfant } from './queries';
 
 export const BABY_MONTHS = [6, 7, 8, 9, 10, 12, 15, 18, 24];
 export const BABY_ALLERGENS = ['蛋', '奶', '鱼', '虾', '小麦', '大豆', '花生', '坚果'];
@@ -15,16 +17,15 @@ export const ELDER_TAGS = ['软食', '低盐', '控糖'];
 
 /** Below one year no salt and no honey are added. */
 const NO_SALT_BEFORE = 12;
-/** Elder filter limits: sodium per serving for 低盐, energy and sugar for 控糖. */
+/** Elder filter limits: sodium per serving for 低盐; energy, sugar and added sugar (grams per serving, a
+ *  pinch in a savoury sauce stays under it, a sweet soup does not) for 控糖. */
 const LOW_SALT_NA = 600;
-const SUGAR_CONTROL = { kcal: 450, sug: 15 };
+const SUGAR_CONTROL = { kcal: 450, sug: 15, addedSugar: 5 };
 /** Gentle methods that come first on the elder list. */
 const ELDER_METHODS = ['蒸', '煮', '炖', '拌'];
 
 /** "8 月" below a year, then years in the shortest decimal: 15 → "1.25 岁". */
 export const monthLabel = (m: number) => (m < 12 ? `${m} 月` : `${m / 12} 岁`);
-
-const isInfant = (r: Recipe): r is Recipe & { baby: [number, number] } => Array.isArray(r.baby);
 
 export function babyList(ui: Pick<UiState, 'babyMonth' | 'babyEx'> = app.ui, lib: Recipe[] = LIB): Recipe[] {
   const month = ui.babyMonth;
@@ -38,20 +39,20 @@ export function babyList(ui: Pick<UiState, 'babyMonth' | 'babyEx'> = app.ui, lib
   });
 }
 
-const isElderDish = (r: Recipe) =>
-  r.soft === true || r.cat === '老人餐' || (Array.isArray(r.scene) && r.scene.includes('老人餐'));
-
 /** Each active filter chip is one test. */
 const ELDER_TESTS: Record<string, (r: Recipe) => boolean> = {
   软食: (r) => r.soft === true,
   低盐: (r) => (Number(r.na) || 0) <= LOW_SALT_NA,
-  控糖: (r) => (Number(r.kcal) || 0) <= SUGAR_CONTROL.kcal && (Number(r.sug) || 0) <= SUGAR_CONTROL.sug,
+  控糖: (r) =>
+    (Number(r.kcal) || 0) <= SUGAR_CONTROL.kcal &&
+    (Number(r.sug) || 0) <= SUGAR_CONTROL.sug &&
+    addedSugarOf(r) <= SUGAR_CONTROL.addedSugar,
 };
 
 /** Elder dishes under the active filters: gentle methods first, then by sodium; ties keep library order. */
 export function elderList(ui: Pick<UiState, 'elderTags'> = app.ui, lib: Recipe[] = LIB): Recipe[] {
   const tests = ui.elderTags.map((t) => ELDER_TESTS[t]).filter(Boolean);
-  const kept = lib.filter((r) => !isInfant(r) && isElderDish(r) && tests.every((t) => t(r)));
+  const kept = lib.filter((r) => isElderDish(r) && tests.every((t) => t(r)));
   const gentle = (r: Recipe) => (ELDER_METHODS.includes(r.method ?? '') ? 0 : 1);
   // Array.prototype.sort is stable, so equal keys keep library order.
   return kept.sort((a, b) => gentle(a) - gentle(b) || (Number(a.na) || 0) - (Number(b.na) || 0));

@@ -1,0 +1,36 @@
+// Added sugar of a dish: grams per serving of the sweeteners its ingredient rows add. The food table has no
+// sugar column, so a dish's own sugar content is unknown; what a cook adds from the sugar jar is what the
+// rows say, and that is what decides whether a dish suits someone who controls sugar.
+import { ingRows } from './repair';
+import type { Recipe } from './types';
+
+/** Sweeteners by their usual names; the whole ingredient name must be one of them. */
+export const SWEETENER_NAMES = [
+  '糖', '白糖', '白砂糖', '砂糖', '细砂糖', '绵白糖', '冰糖', '红糖', '黄糖', '片糖', '方糖', '糖粉', '黑糖',
+  '蜂蜜', '糖浆', '枫糖浆', '玉米糖浆', '麦芽糖', '饴糖', '炼乳', '焦糖', '葡萄糖', '果糖',
+];
+/** A name ending in one of these is a sweetener too ("老冰糖", "金丝枣糖浆")… */
+const SWEETENER_ENDINGS = ['糖', '糖浆', '蜂蜜'];
+/** …unless it is a sweetener without sugar. */
+const NOT_SUGAR = ['代糖', '无糖', '木糖醇', '赤藓糖醇', '甜菊糖'];
+
+export function isSweetener(name: string): boolean {
+  const n = name.trim();
+  if (NOT_SUGAR.some((w) => n.includes(w))) return false;
+  return SWEETENER_NAMES.includes(n) || SWEETENER_ENDINGS.some((end) => n.endsWith(end));
+}
+
+/** Grams of added sugar per serving, one decimal: the weighed sweetener rows (optional ones too, since
+ *  most cooks add them) divided by the persons the recipe is written for. */
+export function addedSugarPerServing(ing: unknown, servings: number): number {
+  const persons = servings > 0 ? servings : 2;
+  const grams = ingRows(ing).reduce((sum, [name, g]) => (isSweetener(name) ? sum + g : sum), 0);
+  return Math.round((grams / persons) * 10) / 10;
+}
+
+/** The dish's added-sugar figure: the one the content build wrote, else worked out from its rows. */
+export function addedSugarOf(r: Recipe): number {
+  if (typeof r.addedSugar === 'number' && Number.isFinite(r.addedSugar)) return r.addedSugar;
+  const persons = Number(r.baseServings || r.servings);
+  return addedSugarPerServing(r.ing, persons > 0 ? persons : 2);
+}
