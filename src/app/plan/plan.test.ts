@@ -115,12 +115,12 @@ describe('gen-day', () => {
     expect(toast).toHaveBeenLastCalledWith('已生成一日食谱');
   });
 
-  it('plans for 1800 kcal when the profile gives no target', () => {
+  it('a profile without height plans for the floor and advises it, never for 0 kcal', () => {
     pref.profile.height = 0;
-    // 1800: breakfast 450 (a is exact), lunch 720, dinner 630
+    // 1200: breakfast 300 (a2 at 400 is nearer than a at 450), lunch 480, dinner 420
     tap('gen-day');
-    expect(planOf().breakfast).toEqual(['a']);
-    expect(document.querySelector('.plan-summary')?.textContent).toContain('建议 0 千卡');
+    expect(planOf().breakfast).toEqual(['a2']);
+    expect(document.querySelector('.plan-summary')?.textContent).toContain('建议 1200 千卡');
   });
 });
 
