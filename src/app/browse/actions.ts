@@ -4,6 +4,7 @@ import { registerActions, registerInputs } from '../shell/registry';
 import { go, render } from '../shell/router';
 import { app } from '../shell/state';
 import { refreshResults, markSceneChips } from './search';
+import { TEXT_MAX } from '../../content/form-limits';
 
 
 /** Same value again clears it, a new value replaces it. */
@@ -94,7 +95,7 @@ registerActions({
 
 registerInputs({
   q: (field) => {
-    app.ui.q = field.value;
+    app.ui.q = field.value.slice(0, TEXT_MAX.search); // maxlength does not stop a script or every paste path
     refreshResults();
   },
 });

@@ -178,6 +178,28 @@ describe('fitness day', () => {
     expect(document.querySelector('#fit-result [data-action="gen-day"]')?.textContent).toContain('写入今日食谱');
   });
 
+  it('an age of 500 is refused at its field: nothing saved, no day built, the typed figures stay', () => {
+    app.route = { v: 'fit' };
+    render();
+    const form = document.querySelector('form[data-form="fit"]') as HTMLFormElement;
+    const field = (name: string) => form.querySelector(`[name="${name}"]`) as HTMLInputElement;
+    field('age').value = '500';
+    field('weight').value = '70';
+    dispatchSubmit({ target: form, preventDefault() {} } as unknown as Event);
+    expect(field('age').getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field('age').getAttribute('aria-describedby')!)?.textContent).toBe('年龄请填 1–120 岁');
+    expect(toast).toHaveBeenCalledWith('年龄请填 1–120 岁');
+    expect(kv.data.has(PREF_KEY)).toBe(false);
+    expect(pref.profile.weight).toBe(55);
+    expect(document.getElementById('fit-result')?.textContent).not.toContain('今日总量');
+    expect([field('age').value, field('weight').value]).toEqual(['500', '70']);
+  });
+
+  it('called without the form, an out-of-range figure falls back instead of being saved', () => {
+    submit({ age: '500', height: '1e9' });
+    expect(pref.profile).toMatchObject({ age: 28, height: 165 });
+  });
+
   it.each([
     [2000, 1919, '比目标少 81 千卡，可以加一份水果或一杯牛奶。'],
     [2000, 1920, '与目标基本持平。'],
