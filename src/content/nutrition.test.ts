@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CONFIG } from '../engine/config';
 import { bmiLabel, bmiOf, bmrOf, estNut, macrosOf, recipeNutrition, targetOf, tdeeOf } from './nutrition';
+import { ACT } from './taxonomies';
 import { defaultProfile, type ProfileRecord } from '../store/records';
 
 const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defaultProfile(), ...over });
@@ -97,8 +100,9 @@ describe('energy functions', () => {
     expect(targetOf({ ...woman, goal })).toBeCloseTo(bmrWoman * 1.55 * factor, 6);
   });
 
-  it('gives 0 for an empty profile', () => {
-    expect(targetOf({})).toBe(0);
+  it('advises the floor for an empty profile: 1200 kcal for a woman, 1500 for a man', () => {
+    expect(targetOf({})).toBe(1200);
+    expect(targetOf({ gender: 'm' })).toBe(1500);
     expect(bmiOf({})).toBe(0);
   });
 
@@ -129,5 +133,74 @@ describe('energy functions', () => {
     [28, '肥胖'],
   ])('labels a BMI of %f as "%s"', (b, label) => {
     expect(bmiLabel(b)).toBe(label);
+  });
+});
+
+describe('energy functions on figures outside the human ranges', () => {
+  const woman = profile({ gender: 'f', age: 30, height: 160, weight: 55, activity: '1.375', goal: 'keep' });
+
+  it.each([
+    // an age of 500 once gave a basal rate of −1159 and a target of −1485 千卡 at 1.2 × 1.1 …
+    ['age 500 counts as 120', { age: 500 }, { age: 120 }],
+    ['age −20 counts as 1', { age: -20 }, { age: 1 }],
+    ['height 9999 counts as 250', { height: 9999 }, { height: 250 }],
+    ['height 10 counts as 50', { height: 10 }, { height: 50 }],
+    ['weight 1e9 counts as 300', { weight: 1e9 }, { weight: 300 }],
+    ['weight −5 counts as 2', { weight: -5 }, { weight: 2 }],
+  ])('%s', (_name, wrong, held) => {
+    expect(bmrOf({ ...woman, ...wrong })).toBe(bmrOf({ ...woman, ...held }));
+    expect(targetOf({ ...woman, ...wrong })).toBe(targetOf({ ...woman, ...held }));
+    expect(bmiOf({ ...woman, ...wrong })).toBe(bmiOf({ ...woman, ...held }));
+  });
+
+  it('the stored age of 500 no longer gives a negative target', () => {
+    const p = { ...woman, age: 500, activity: '1.2', goal: 'gain' };
+    expect(bmrOf(p)).toBeGreaterThanOrEqual(0);
+    expect(targetOf(p)).toBe(1200);
+  });
+
+  it('the smallest figures at the greatest age give no negative basal rate', () => {
+    expect(bmrOf({ gender: 'f', age: 120, height: 50, weight: 2 })).toBe(0);
+  });
+
+  it('a giant record stops at the ceiling', () => {
+    expect(targetOf({ gender: 'm', age: 1, height: 250, weight: 300, activity: '1.9', goal: 'gain' })).toBe(CONFIG.max_cal);
+  });
+
+  it.each([
+    [Number.NaN, 'the target'], [-500, 0], [1e12, CONFIG.max_cal],
+  ])('macros for a budget of %s are those of %s', (budget, same) => {
+    const p = profile({ weight: 70 });
+    expect(macrosOf(p, budget)).toEqual(macrosOf(p, same === 'the target' ? targetOf(p) : (same as number)));
+  });
+
+  // any figure a record or a script may hold: numbers of every size, NaN, infinities, texts, nothing
+  const anyFigure = fc.oneof(
+    fc.double(), fc.integer(), fc.double({ min: -1e4, max: 1e4 }), fc.string({ maxLength: 8 }), fc.constantFrom(undefined, null, '', '500', '1e400'),
+  );
+  const anyProfile = fc.record({
+    gender: fc.constantFrom('f', 'm', '', 'x'),
+    age: anyFigure, height: anyFigure, weight: anyFigure,
+    activity: fc.constantFrom(...Object.keys(ACT), '9', ''),
+    goal: fc.constantFrom('cut', 'keep', 'gain', 'x'),
+  }) as fc.Arbitrary<Partial<ProfileRecord>>;
+
+  it('targets are finite and within the floor and the ceiling; rates and macros are never negative', () => {
+    fc.assert(fc.property(anyProfile, fc.oneof(fc.double(), fc.integer()), (p, budget) => {
+      const target = targetOf(p);
+      expect(Number.isFinite(target)).toBe(true);
+      expect(target).toBeGreaterThanOrEqual(CONFIG.min_cal.female);
+      expect(target).toBeLessThanOrEqual(CONFIG.max_cal);
+      for (const v of [bmrOf(p), tdeeOf(p), bmiOf(p)]) {
+        expect(Number.isFinite(v)).toBe(true);
+        expect(v).toBeGreaterThanOrEqual(0);
+      }
+      for (const m of [macrosOf(p, target), macrosOf(p, budget)]) {
+        for (const g of Object.values(m)) {
+          expect(Number.isFinite(g)).toBe(true);
+          expect(g).toBeGreaterThanOrEqual(0);
+        }
+      }
+    }), { numRuns: 500 });
   });
 });

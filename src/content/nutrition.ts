@@ -3,6 +3,8 @@
 import { FOOD_NUT } from './foods';
 import { matchFood } from './food-match';
 import { ACT, GOALS } from './taxonomies';
+import { CONFIG } from '../engine/config';
+import { bodyFigure } from '../engine/profile';
 import type { IngRow } from './types';
 import type { ProfileRecord } from '../store/records';
 
@@ -114,13 +116,19 @@ function numOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Basal metabolic rate, Mifflin–St Jeor; 0 without weight or height. */
+// A stored record may hold any figure (an age of 500 once gave −1485 千卡): every figure the formulas read is
+// held to the engine's human range first, and 0 keeps meaning "not given".
+const ageOf = (p: ProfileLike) => bodyFigure('age', numOf(p?.age));
+const heightOf = (p: ProfileLike) => bodyFigure('height_cm', numOf(p?.height));
+const weightOf = (p: ProfileLike) => bodyFigure('weight_kg', numOf(p?.weight));
+
+/** Basal metabolic rate, Mifflin–St Jeor; 0 without weight or height, never negative. */
 export function bmrOf(p: ProfileLike): number {
-  const weight = numOf(p?.weight);
-  const height = numOf(p?.height);
+  const weight = weightOf(p);
+  const height = heightOf(p);
   if (weight === 0 || height === 0) return 0;
-  const base = 10 * weight + 6.25 * height - 5 * numOf(p?.age);
-  return p?.gender === 'm' ? base + 5 : base - 161;
+  const base = 10 * weight + 6.25 * height - 5 * ageOf(p);
+  return Math.max(0, p?.gender === 'm' ? base + 5 : base - 161);
 }
 
 function activityFactor(p: ProfileLike): number {
@@ -138,14 +146,21 @@ export function tdeeOf(p: ProfileLike): number {
   return bmrOf(p) * activityFactor(p);
 }
 
-/** Daily energy target: expenditure shifted by the goal (cut 0.82×, gain 1.10×). */
+/** The lowest target the app advises: the engine's floor for the sex (1200 / 1500 kcal). */
+export const targetFloorOf = (p: ProfileLike): number => CONFIG.min_cal[p?.gender === 'm' ? 'male' : 'female'];
+
+/** Daily energy target: expenditure shifted by the goal (cut 0.82×, gain 1.10×), held between the floor and the
+ *  engine's ceiling, so no record — however wrong its figures — plans a day for nothing or for a giant. */
 export function targetOf(p: ProfileLike): number {
-  return tdeeOf(p) * (1 + GOALS[goalKey(p)].delta);
+  const raw = tdeeOf(p) * (1 + GOALS[goalKey(p)].delta);
+  return Math.min(CONFIG.max_cal, Math.max(targetFloorOf(p), raw));
 }
 
-/** Daily protein, carbohydrate and fat grams for an energy budget. */
-export function macrosOf(p: ProfileLike, kcal: number): { p: number; c: number; f: number } {
-  const weight = numOf(p?.weight) || DEFAULT_WEIGHT_KG;
+/** Daily protein, carbohydrate and fat grams for an energy budget; a budget that is not a number is the profile's
+ *  target, and one outside 0 … the ceiling counts as the nearer end. */
+export function macrosOf(p: ProfileLike, budget: number): { p: number; c: number; f: number } {
+  const kcal = Number.isFinite(budget) ? Math.min(CONFIG.max_cal, Math.max(0, budget)) : targetOf(p);
+  const weight = weightOf(p) || DEFAULT_WEIGHT_KG;
   const goal = String(p?.goal ?? '');
   const protein = weight * (PROTEIN_G_PER_KG[goal] ?? PROTEIN_G_PER_KG_OTHER);
   let fat = (FAT_SHARE * kcal) / 9;
@@ -160,9 +175,9 @@ export function macrosOf(p: ProfileLike, kcal: number): { p: number; c: number; 
 
 /** Body-mass index; 0 without height. */
 export function bmiOf(p: ProfileLike): number {
-  const metres = numOf(p?.height) / 100;
+  const metres = heightOf(p) / 100;
   if (metres === 0) return 0;
-  return numOf(p?.weight) / (metres * metres);
+  return weightOf(p) / (metres * metres);
 }
 
 const BMI_BANDS: [below: number, label: string][] = [

@@ -4,6 +4,7 @@
 export type Gender = 'male' | 'female';
 export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'heavy';
 export type TargetMode = 'lose' | 'maintain' | 'gain';
+export type BodyFigure = 'age' | 'height_cm' | 'weight_kg';
 
 export const CONFIG = {
   base_score: 100,
@@ -12,6 +13,10 @@ export const CONFIG = {
   macro_ratio: { protein: 0.15, carb: 0.55, fat: 0.3 },
   kcal_per_g: { protein: 4, carb: 4, fat: 9 },
   min_cal: { female: 1200, male: 1500 } as Record<Gender, number>,
+  // no target above this: beyond what even heavy manual work or competitive training asks for a day
+  max_cal: 6000,
+  // the body figures the energy formulas accept; a figure outside is held to the nearer end, 0 still means "not given"
+  body_range: { age: [1, 120], height_cm: [50, 250], weight_kg: [2, 300] } as Record<BodyFigure, readonly [number, number]>,
   // reference values exposed with the table; no rule reads them
   salt_max_g: 5,
   oil_range_g: [25, 30] as [number, number],

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CONFIG, DISEASE_KEYS, DISEASE_REF_KEY } from './config';
 import { bmr, effectiveCrowd, infantRule, macros, normalizeProfile, targetCal, tdee } from './profile';
@@ -60,6 +61,56 @@ describe('energy targets', () => {
   it('goal offsets are fixed kilocalories', () => {
     expect(targetCal({ ...ADULT, goal: 'cut' }).kcal).toBe(1360);
     expect(targetCal({ ...ADULT, goal: 'gain' }).kcal).toBe(2160);
+  });
+});
+
+describe('energy targets for figures outside the human ranges', () => {
+  it.each([
+    ['age 500', { age: 500 }, { age: 120 }],
+    ['age −3', { age: -3 }, { age: 1 }],
+    ['height 1000', { height: 1000 }, { height: 250 }],
+    ['weight 0.5', { weight: 0.5 }, { weight: 2 }],
+    ['weight 5000', { weight: 5000 }, { weight: 300 }],
+  ])('%s counts as the nearer end of its range', (_name, wrong, held) => {
+    expect(bmr({ ...ADULT, ...wrong })).toBe(bmr({ ...ADULT, ...held }));
+    expect(targetCal({ ...ADULT, ...wrong })).toEqual(targetCal({ ...ADULT, ...held }));
+  });
+
+  it('no basal rate is negative, and no target passes the ceiling', () => {
+    expect(bmr({ gender: 'f', age: 120, height: 50, weight: 2 })).toBe(0);
+    expect(targetCal({ gender: 'm', age: 1, height: 250, weight: 300, activity: 'heavy', goal: 'gain', pregnancy_stage: 'lactation' }))
+      .toEqual({ kcal: CONFIG.max_cal, warning: '' });
+  });
+
+  it.each([[-1800], [Number.NaN], [0]])('macros for an energy of %s are those of the profile\'s target', (kcal) => {
+    expect(macros(ADULT, kcal)).toEqual(macros(ADULT));
+  });
+
+  it('an energy above the ceiling counts as the ceiling', () => {
+    expect(macros(ADULT, 1e9)).toEqual(macros(ADULT, CONFIG.max_cal));
+  });
+
+  const anyFigure = fc.oneof(fc.double(), fc.integer(), fc.string({ maxLength: 8 }), fc.constantFrom(undefined, null, '500', '-1'));
+  it('for any figures, the target is finite and within the floor and the ceiling, and the macros are never negative', () => {
+    fc.assert(fc.property(
+      fc.record({
+        gender: fc.constantFrom('f', 'm', 'male', ''), age: anyFigure, height: anyFigure, weight: anyFigure,
+        activity: fc.constantFrom('1.2', '1.55', 'heavy', ''), goal: fc.constantFrom('cut', 'keep', 'gain', ''),
+        pregnancy_stage: fc.constantFrom('', 'mid', 'lactation'),
+      }),
+      fc.oneof(fc.double(), fc.constant(undefined)),
+      (p, kcal) => {
+        const { kcal: target } = targetCal(p);
+        expect(Number.isFinite(target)).toBe(true);
+        expect(target).toBeGreaterThanOrEqual(CONFIG.min_cal.female);
+        expect(target).toBeLessThanOrEqual(CONFIG.max_cal);
+        expect(bmr(p)).toBeGreaterThanOrEqual(0);
+        for (const g of Object.values(macros(p, kcal))) {
+          expect(Number.isFinite(g)).toBe(true);
+          expect(g).toBeGreaterThanOrEqual(0);
+        }
+      },
+    ), { numRuns: 500 });
   });
 });
 

@@ -2,7 +2,7 @@
 import {
   AGE_ELDER, AGE_INFANT_BELOW, AGE_VERY_ELDER, CONFIG, ELDER_PROTEIN_AGE, ELDER_PROTEIN_G_PER_KG,
   PREGNANCY_KCAL, PREGNANCY_PROTEIN_G,
-  type ActivityLevel, type Gender, type TargetMode,
+  type ActivityLevel, type BodyFigure, type Gender, type TargetMode,
 } from './config';
 import { asRecord, numOr, round1, roundHalfUp, textList } from './util';
 
@@ -118,12 +118,23 @@ export function normalizeProfile(input: ProfileInput): EngineProfile {
   };
 }
 
-/** Basal metabolic rate (Mifflin–St Jeor), kcal per day; 0 without weight or height. */
+/** A body figure held to its human range; 0 (not given) stays 0, so "without weight" keeps its meaning.
+ *  A stored age of 500 or a weight of 1e9 would otherwise turn the formulas negative or absurd. */
+export function bodyFigure(kind: BodyFigure, v: number): number {
+  if (v === 0 || !Number.isFinite(v)) return 0;
+  const [min, max] = CONFIG.body_range[kind];
+  return Math.min(max, Math.max(min, v));
+}
+
+/** Basal metabolic rate (Mifflin–St Jeor), kcal per day; 0 without weight or height, never negative. */
 export function bmr(profile: ProfileInput): number {
   const p = normalizeProfile(profile);
-  if (p.weight_kg === 0 || p.height_cm === 0) return 0;
+  const weight = bodyFigure('weight_kg', p.weight_kg);
+  const height = bodyFigure('height_cm', p.height_cm);
+  if (weight === 0 || height === 0) return 0;
   const sexTerm = p.gender === 'male' ? 5 : -161;
-  return 10 * p.weight_kg + 6.25 * p.height_cm - 5 * p.age + sexTerm;
+  // the smallest figures at the greatest age still give a negative sum: no rate is below nothing
+  return Math.max(0, 10 * weight + 6.25 * height - 5 * bodyFigure('age', p.age) + sexTerm);
 }
 
 /** Total daily energy expenditure, kcal per day. */
@@ -134,25 +145,28 @@ export function tdee(profile: ProfileInput): number {
 
 export interface EnergyTarget { kcal: number; warning: string }
 
-/** Energy target: TDEE plus the fixed goal offset and the pregnancy increment, never below the floor. */
+/** Energy target: TDEE plus the fixed goal offset and the pregnancy increment, never below the floor nor above
+ *  the ceiling. */
 export function targetCal(profile: ProfileInput): EnergyTarget {
   const p = normalizeProfile(profile);
   const raw = tdee(p) + CONFIG.cal_offset[p.target_mode] + (PREGNANCY_KCAL[p.pregnancy_stage] ?? 0);
   const floor = CONFIG.min_cal[p.gender];
   if (raw < floor) return { kcal: floor, warning: CONFIG.text.cal_warn[p.gender] };
-  return { kcal: roundHalfUp(raw), warning: '' };
+  return { kcal: Math.min(CONFIG.max_cal, roundHalfUp(raw)), warning: '' };
 }
 
 export interface MacroTargets { protein: number; carb: number; fat: number }
 
-/** Macro targets in grams (one decimal) for the given energy, or the profile's own target. */
+/** Macro targets in grams (one decimal) for the given energy, or the profile's own target when the energy given
+ *  is missing or not positive; an energy above the ceiling counts as the ceiling. */
 export function macros(profile: ProfileInput, kcal?: number): MacroTargets {
   const p = normalizeProfile(profile);
-  const k = typeof kcal === 'number' && Number.isFinite(kcal) && kcal !== 0 ? kcal : targetCal(p).kcal;
+  const k = typeof kcal === 'number' && Number.isFinite(kcal) && kcal > 0 ? Math.min(CONFIG.max_cal, kcal) : targetCal(p).kcal;
   const { macro_ratio: ratio, kcal_per_g: perG } = CONFIG;
   let protein = (k * ratio.protein) / perG.protein + (PREGNANCY_PROTEIN_G[p.pregnancy_stage] ?? 0);
-  if (p.age >= ELDER_PROTEIN_AGE && p.weight_kg > 0) {
-    protein = Math.max(protein, p.weight_kg * ELDER_PROTEIN_G_PER_KG);
+  const weight = bodyFigure('weight_kg', p.weight_kg);
+  if (p.age >= ELDER_PROTEIN_AGE && weight > 0) {
+    protein = Math.max(protein, weight * ELDER_PROTEIN_G_PER_KG);
   }
   return {
     protein: round1(protein),

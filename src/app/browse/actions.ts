@@ -4,6 +4,7 @@ import { registerActions, registerInputs } from '../shell/registry';
 import { go, render } from '../shell/router';
 import { app } from '../shell/state';
 import { refreshResults, markSearchChips, setComposing } from './search';
+import { TEXT_MAX } from '../../content/form-limits';
 
 
 function refreshChipsAndResults(): void {
@@ -101,7 +102,7 @@ registerInputs({
   // The query follows the box even while an input method composes, so a redraw never rewrites the box;
   // the results wait until the text is committed (an input outside composition, or compositionend).
   q: (field, ev) => {
-    app.ui.q = field.value;
+    app.ui.q = field.value.slice(0, TEXT_MAX.search); // maxlength does not stop a script or every paste path
     setComposing((ev as InputEvent).isComposing === true);
     refreshResults();
   },

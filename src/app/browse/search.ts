@@ -8,6 +8,7 @@ import { app } from '../shell/state';
 import { icon } from '../shell/icons';
 import { recipeGrid } from './cards';
 import { COOKWARE, SEARCH_SCENES, TIERS, searchList } from './queries';
+import { TEXT_MAX } from '../../content/form-limits';
 
 const RESULTS_ID = 'search-results';
 
@@ -84,7 +85,7 @@ function searchBar() {
     <button class="icon-btn" data-action="back" aria-label="返回">${icon('back')}</button>
     <div class="search-box">
       ${icon('search', 'sm')}
-      <input type="search" data-input="q" .value=${live(q)} placeholder="菜名、食材或场景" aria-label="搜索菜谱"
+      <input type="search" data-input="q" .value=${live(q)} placeholder="菜名、食材或场景" aria-label="搜索菜谱" maxlength=${TEXT_MAX.search}
         enterkeyhint="search" autocomplete="off" @compositionstart=${onCompositionStart} @compositionend=${onCompositionEnd} />
       <button class="search-clear" data-action="clear-q" aria-label="清空">${icon('x', 'sm')}</button>
     </div>

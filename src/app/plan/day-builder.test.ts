@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Recipe } from '../../content/types';
-import { buildDay, idHash, preferredTags, scoreRecipe } from './day-builder';
+import { CONFIG } from '../../engine/config';
+import { buildDay, dayTarget, idHash, preferredTags, scoreRecipe } from './day-builder';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
 
@@ -120,5 +121,22 @@ describe('buildDay', () => {
 
   it('a slot stays absent when no candidate can win', () => {
     expect(buildDay(2000, {}, [recipe({ kcal: undefined }), recipe({ baby: [6, 8] })])).toEqual({});
+  });
+});
+
+describe('dayTarget', () => {
+  it.each([
+    [2000, 2000],
+    [-1485, CONFIG.min_cal.female],
+    [0, CONFIG.min_cal.female],
+    [Number.NaN, CONFIG.min_cal.female],
+    [Number.POSITIVE_INFINITY, CONFIG.min_cal.female],
+    [1e7, CONFIG.max_cal],
+  ])('a target of %s plans for %i kcal', (asked, planned) => expect(dayTarget(asked)).toBe(planned));
+
+  it.each([[-1485], [0], [Number.NaN]])('a target of %s never picks the 0-kcal dishes', (asked) => {
+    const lib = [0, 2, 300, 480, 420].map((kcal) => recipe({ id: `k${kcal}`, kcal }));
+    // the floor of 1200 kcal: 300, 480 and 420 for the three meals
+    expect(buildDay(asked, {}, lib)).toEqual({ breakfast: ['k300'], lunch: ['k480'], dinner: ['k420'] });
   });
 });

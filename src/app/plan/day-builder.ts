@@ -4,6 +4,7 @@
 import type { Recipe } from '../../content/types';
 import type { DayPlan } from '../../store/records';
 import { LIB } from '../../content/library';
+import { CONFIG } from '../../engine/config';
 
 export type DayGoal = 'cut' | 'keep' | 'gain';
 export type DayPref = 'any' | 'light' | 'veg' | 'meat';
@@ -117,9 +118,17 @@ function bestFor(candidates: readonly Recipe[], score: (r: Recipe) => number): R
   return best;
 }
 
+/** The energy a day is built for: the target held between the engine's lower floor and its ceiling. A target of
+ *  0, below 0 or not a number (a broken record once asked for −1485 千卡) would otherwise pick 0-kcal dishes. */
+export function dayTarget(target: number): number {
+  const floor = Math.min(CONFIG.min_cal.female, CONFIG.min_cal.male);
+  return Number.isFinite(target) ? Math.min(CONFIG.max_cal, Math.max(floor, target)) : floor;
+}
+
 /** One dish each for breakfast, lunch and dinner against a daily energy target; a slot is absent only when
  *  no candidate can win. Later slots avoid earlier picks by penalty, not by exclusion. */
-export function buildDay(target: number, options: DayOptions = {}, lib: readonly Recipe[] = LIB): DayPlan {
+export function buildDay(askedTarget: number, options: DayOptions = {}, lib: readonly Recipe[] = LIB): DayPlan {
+  const target = dayTarget(askedTarget);
   const prefer = preferredTags(options.goal, options.pref);
   const candidates = dayCandidates(lib, options.pref);
   const jitter = options.jitter ?? 0;

@@ -7,13 +7,16 @@ import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { app } from '../shell/state';
 import { render } from '../shell/router';
+import { markFields, numberField } from '../shell/fields';
 import { find, nameLabel, showNutrition } from '../../content/library';
 import { targetOf } from '../../content/nutrition';
+import { checkFields, readFigure, type FigureField } from '../../content/form-limits';
 import type { Recipe } from '../../content/types';
 import { pref, save } from '../../store/pref';
 import type { DayPlan } from '../../store/records';
 import { buildDay, DAY_SLOTS } from './day-builder';
 
+const FORM = 'fit';
 const RESULT_ID = 'fit-result';
 /** Within this many kcal of the target the day counts as on target. */
 const GAP_KCAL = 80;
@@ -48,18 +51,24 @@ const fitState = {
   choices: { mins: String(DEFAULT_MINS), pref: 'any' },
 };
 
+const FIGURES = ['age', 'height', 'weight'] as const;
+
 /** A number field: `fallback` when empty, zero or not a number. */
 function formNumber(text: string | undefined, fallback: number): number {
   const n = Number((text ?? '').trim());
   return (text ?? '').trim() !== '' && Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
+/** A body figure: `fallback` when empty or outside its range (the form handler has refused those already). */
+function bodyNumber(field: FigureField, text: string | undefined, fallback: number): number {
+  const read = readFigure(field, text);
+  return read.ok && read.value !== null ? read.value : fallback;
+}
+
 /** Form kind `fit`: the four body fields go into the profile; the day is built with this round's jitter. */
 export function submitFit(fields: Record<string, string>): FitResult {
   const p = pref.profile;
-  p.age = formNumber(fields.age, BODY_DEFAULTS.age);
-  p.height = formNumber(fields.height, BODY_DEFAULTS.height);
-  p.weight = formNumber(fields.weight, BODY_DEFAULTS.weight);
+  for (const k of FIGURES) p[k] = bodyNumber(k, fields[k], BODY_DEFAULTS[k]);
   p.goal = fields.goal || 'keep';
   save();
   const target = Math.round(targetOf(p));
@@ -129,19 +138,14 @@ function choiceSeg(name: string, choices: { v: string; label: string }[], curren
   </div>`;
 }
 
-const numberField = (name: string, label: string, value: number, unit: string) => html`<label class="field field-num">
-  <span class="field-label">${label}</span>
-  <span class="field-unit"><input name=${name} type="number" inputmode="decimal" min="0" .value=${String(value || '')} /><span>${unit}</span></span>
-</label>`;
-
 function fit() {
   const p = pref.profile;
   const goal = GOAL_CHOICES.some((g) => g.v === p.goal) ? p.goal : 'keep';
   return html`<div class="page fit-page">
     ${subHead('健身日食谱', '按训练目标配一天三餐，每餐都有热量目标')}
-    <form class="card form" data-form="fit">
+    <form class="card form" data-form=${FORM}>
       <div class="field-grid">
-        ${numberField('age', '年龄', p.age, '岁')}${numberField('height', '身高', p.height, 'cm')}${numberField('weight', '体重', p.weight, 'kg')}
+        ${FIGURES.map((k) => numberField(FORM, k, p[k]))}
       </div>
       <fieldset class="field"><legend class="field-label">目标</legend>${choiceSeg('goal', GOAL_CHOICES, goal)}</fieldset>
       <fieldset class="field"><legend class="field-label">每道菜最多花多久</legend>
@@ -157,7 +161,9 @@ function fit() {
 
 registerViews({ fit });
 registerForms({
-  fit: (fields) => {
+  // a refused figure keeps what was typed on screen; nothing is saved and no day is built
+  fit: (fields, form) => {
+    if (!markFields(form, checkFields(fields, FIGURES))) return;
     submitFit(fields);
     render(); // the result area shows the new result; the form keeps what was entered
     document.getElementById(RESULT_ID)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });

@@ -115,12 +115,12 @@ describe('gen-day', () => {
     expect(toast).toHaveBeenLastCalledWith('已生成一日食谱');
   });
 
-  it('plans for 1800 kcal when the profile gives no target', () => {
+  it('a profile without height plans for the floor and advises it, never for 0 kcal', () => {
     pref.profile.height = 0;
-    // 1800: breakfast 450 (a is exact), lunch 720, dinner 630
+    // 1200: breakfast 300 (a2 at 400 is nearer than a at 450), lunch 480, dinner 420
     tap('gen-day');
-    expect(planOf().breakfast).toEqual(['a']);
-    expect(document.querySelector('.plan-summary')?.textContent).toContain('建议 0 千卡');
+    expect(planOf().breakfast).toEqual(['a2']);
+    expect(document.querySelector('.plan-summary')?.textContent).toContain('建议 1200 千卡');
   });
 });
 
@@ -176,6 +176,28 @@ describe('fitness day', () => {
     expect(result).toMatch(/早餐 · 目标 \d+ 千卡/);
     expect(result).toContain('换一批：再点一次「生成一日三餐」。');
     expect(document.querySelector('#fit-result [data-action="gen-day"]')?.textContent).toContain('写入今日食谱');
+  });
+
+  it('an age of 500 is refused at its field: nothing saved, no day built, the typed figures stay', () => {
+    app.route = { v: 'fit' };
+    render();
+    const form = document.querySelector('form[data-form="fit"]') as HTMLFormElement;
+    const field = (name: string) => form.querySelector(`[name="${name}"]`) as HTMLInputElement;
+    field('age').value = '500';
+    field('weight').value = '70';
+    dispatchSubmit({ target: form, preventDefault() {} } as unknown as Event);
+    expect(field('age').getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field('age').getAttribute('aria-describedby')!)?.textContent).toBe('年龄请填 1–120 岁');
+    expect(toast).toHaveBeenCalledWith('年龄请填 1–120 岁');
+    expect(kv.data.has(PREF_KEY)).toBe(false);
+    expect(pref.profile.weight).toBe(55);
+    expect(document.getElementById('fit-result')?.textContent).not.toContain('今日总量');
+    expect([field('age').value, field('weight').value]).toEqual(['500', '70']);
+  });
+
+  it('called without the form, an out-of-range figure falls back instead of being saved', () => {
+    submit({ age: '500', height: '1e9' });
+    expect(pref.profile).toMatchObject({ age: 28, height: 165 });
   });
 
   it.each([

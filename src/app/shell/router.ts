@@ -80,6 +80,12 @@ export function onRender(hook: RenderHook): () => void {
 
 const SEARCH_FOCUS_DELAY_MS = 60;
 
+/** Runs a moment after the render; the page (or a test's document) may be gone by then. */
+function focusSearchBox(): void {
+  if (typeof document === 'undefined') return;
+  (document.querySelector('[data-input="q"]') as HTMLInputElement | null)?.focus();
+}
+
 export function render(): void {
   const view = document.getElementById('view');
   const frame = document.getElementById('frame');
@@ -99,7 +105,7 @@ export function render(): void {
   app.lastKey = key;
 
   if (screen === 'search' && !app.ui.q) {
-    clock.setTimeout(() => (document.querySelector('[data-input="q"]') as HTMLInputElement | null)?.focus(), SEARCH_FOCUS_DELAY_MS);
+    clock.setTimeout(focusSearchBox, SEARCH_FOCUS_DELAY_MS);
   }
   for (const hook of [...renderHooks]) hook(screen);
 }

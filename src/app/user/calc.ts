@@ -1,6 +1,6 @@
 // The energy calculator: basal metabolism, daily expenditure, target, macros and BMI for the profile.
-import { numberField } from './fields';
 import { html, render as litRender } from 'lit-html';
+import { markFields, numberField } from '../shell/fields';
 import { registerActions, registerForms, registerViews } from '../shell/registry';
 import { disclaimerBox, subHead } from '../shell/parts';
 import { onRender, render } from '../shell/router';
@@ -10,7 +10,9 @@ import { pref, profileFromForm, save } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
 import { ACT, GOALS } from '../../content/taxonomies';
 import { bmiLabel, bmiOf, bmrOf, macrosOf, targetOf, tdeeOf } from '../../content/nutrition';
+import { checkFields, readFigure } from '../../content/form-limits';
 
+const FORM = 'calc';
 const CALC_FORM_ID = 'calc-form';
 const RESULT_ID = 'calc-result';
 
@@ -44,11 +46,11 @@ function calc() {
   const p = pref.profile;
   return html`<div class="page">
     ${subHead('热量计算器', '按 Mifflin–St Jeor 公式估算，保存后同步到健康档案')}
-    <form id=${CALC_FORM_ID} class="card form" data-form="calc">
+    <form id=${CALC_FORM_ID} class="card form" data-form=${FORM}>
       <div class="chips" role="group" aria-label="性别">${quickSet('gender', 'f', '女', p.gender)}${quickSet('gender', 'm', '男', p.gender)}</div>
       <input type="hidden" name="gender" .value=${p.gender} />
       <div class="field-grid">
-        ${numberField('age', '年龄', p.age, '岁')}${numberField('height', '身高', p.height, 'cm')}${numberField('weight', '体重', p.weight, 'kg')}
+        ${FIGURES.map((k) => numberField(FORM, k, p[k]))}
       </div>
       <label class="field"><span class="field-label">活动量</span>
         <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
@@ -64,10 +66,14 @@ function calc() {
 
 
 const CALC_FIELDS = ['gender', 'age', 'height', 'weight', 'activity', 'goal'] as const;
+const FIGURES = ['age', 'height', 'weight'] as const;
 
-/** Form kind `calc`: only the calculator's fields are laid over the profile. */
-function submitCalc(fields: Record<string, string>): void {
-  const read = profileFromForm(fields);
+/** Form kind `calc`: only the calculator's fields are laid over the profile. A figure outside its range is
+ *  refused at its field; nothing is saved and the last result stays. */
+function submitCalc(fields: Record<string, string>, form: HTMLFormElement): void {
+  const check = checkFields(fields, FIGURES);
+  if (!markFields(form, check)) return;
+  const read = profileFromForm(check.fields);
   for (const k of CALC_FIELDS) (pref.profile as Record<string, unknown>)[k] = read[k];
   const saved = save();
   app.lastTarget = Math.round(targetOf(pref.profile));
@@ -81,14 +87,14 @@ function drawResult(): void {
   if (region) litRender(calcResult(pref.profile), region);
 }
 
-/** Numbers typed into the on-screen form but not yet submitted are kept before a quick-set redraws. */
+/** Figures typed into the on-screen form but not yet submitted are kept before a quick-set redraws; one outside
+ *  its range is not kept (the redraw leaves it on screen, and the submit names it). */
 function keepTypedFigures(): void {
   const form = document.getElementById(CALC_FORM_ID) as HTMLFormElement | null;
   if (!form) return;
-  for (const k of ['age', 'height', 'weight'] as const) {
-    const text = (form.elements.namedItem(k) as HTMLInputElement | null)?.value.trim() ?? '';
-    const n = Number(text);
-    if (text && Number.isFinite(n) && n !== 0) pref.profile[k] = n;
+  for (const k of FIGURES) {
+    const read = readFigure(k, (form.elements.namedItem(k) as HTMLInputElement | null)?.value);
+    if (read.ok && read.value !== null) pref.profile[k] = read.value;
   }
   const activity = (form.elements.namedItem('activity') as HTMLSelectElement | null)?.value ?? '';
   if (activity) pref.profile.activity = activity;

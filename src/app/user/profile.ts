@@ -1,12 +1,17 @@
 // The health profile: body figures, goal, conditions, allergies and the diet modes.
-import { numberField } from './fields';
 import { html } from 'lit-html';
+import { markFields, numberField, textField } from '../shell/fields';
 import { registerActions, registerForms, registerViews } from '../shell/registry';
 import { subHead } from '../shell/parts';
 import { commit } from '../shell/actions';
 import { pref, save, submitProfile } from '../../store/pref';
 import { DISEASES } from '../../store/records';
 import { ACT, GOALS } from '../../content/taxonomies';
+import { checkFields, type CheckedField } from '../../content/form-limits';
+
+const FORM = 'profile';
+/** Every typed field of the form; the choices come from fixed options. */
+const CHECKED: readonly CheckedField[] = ['name', 'age', 'height', 'weight', 'allergy', 'babyMonth'];
 
 /** The conditions the profile offers as toggles, in this order. */
 export const DISEASES_UI: readonly string[] = DISEASES;
@@ -17,8 +22,7 @@ function profile() {
   return html`<div class="page">
     ${subHead('健康档案', '只保存在本机，用来计算热量和筛选菜谱')}
     <form class="card form" data-form="profile">
-      <label class="field"><span class="field-label">称呼</span>
-        <input name="name" autocomplete="off" .value=${p.name} placeholder="可不填" /></label>
+      ${textField(FORM, 'name', p.name, '可不填')}
       <fieldset class="field"><legend class="field-label">性别</legend>
         <div class="seg">
           ${[['f', '女'], ['m', '男']].map(([v, label]) => html`<label class="seg-opt">
@@ -26,18 +30,16 @@ function profile() {
         </div>
       </fieldset>
       <div class="field-grid">
-        ${numberField('age', '年龄', p.age, '岁')}
-        ${numberField('height', '身高', p.height, 'cm')}
-        ${numberField('weight', '体重', p.weight, 'kg')}
+        ${numberField(FORM, 'age', p.age)}
+        ${numberField(FORM, 'height', p.height)}
+        ${numberField(FORM, 'weight', p.weight)}
       </div>
       <label class="field"><span class="field-label">活动量</span>
         <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
       <label class="field"><span class="field-label">目标</span>
         <select name="goal">${Object.entries(GOALS).map(([k, g]) => html`<option value=${k} ?selected=${p.goal === k}>${g.label}</option>`)}</select></label>
-      <label class="field"><span class="field-label">忌口 / 过敏</span>
-        <input name="allergy" autocomplete="off" .value=${p.allergy} placeholder="如：虾、花生，用逗号或顿号分开" /></label>
-      <label class="field"><span class="field-label">宝宝月龄（给宝宝建档时填）</span>
-        <input name="babyMonth" type="number" inputmode="numeric" min="0" max="36" .value=${p.babyMonth == null ? '' : String(p.babyMonth)} placeholder="不填表示成人" /></label>
+      ${textField(FORM, 'allergy', p.allergy, '如：虾、花生，用逗号或顿号分开')}
+      ${numberField(FORM, 'babyMonth', p.babyMonth, { hint: '（给宝宝建档时填）', placeholder: '不填表示成人' })}
       <button class="btn btn-primary btn-block" type="submit">保存档案</button>
     </form>
     <section class="card">
@@ -68,8 +70,11 @@ function markPressed(control: HTMLElement, on: boolean): void {
 
 registerViews({ profile });
 registerForms({
-  profile: (fields) => {
-    commit('档案已保存', () => submitProfile(fields));
+  // a refused field keeps what was typed on screen and nothing is saved
+  profile: (fields, form) => {
+    const check = checkFields(fields, CHECKED);
+    if (!markFields(form, check)) return;
+    commit('档案已保存', () => submitProfile(check.fields));
   },
 });
 registerActions({

@@ -7,8 +7,27 @@ import { render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { pref, clearAll } from '../../store/pref';
 import { netAiTest, netClear, netOffline, netPack, netToggle } from '../../store/packs';
+import { TEXT_MAX } from '../../content/form-limits';
 
 const fieldValue = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+
+/** The network fields with their limits; a cut address would point somewhere else, so a longer text is refused. */
+const NET_FIELDS = {
+  packUrl: { id: 'netPackUrl', label: '内容包地址', max: TEXT_MAX.url },
+  aiUrl: { id: 'netAiUrl', label: 'AI 解读地址', max: TEXT_MAX.url },
+  aiKey: { id: 'netAiKey', label: 'AI 密钥', max: TEXT_MAX.key },
+} as const;
+type NetField = keyof typeof NET_FIELDS;
+
+/** A network field's text, or undefined with a notice when it is over its limit (`maxlength` stops typing but
+ *  not a script or every paste path). */
+function netField(name: NetField): string | undefined {
+  const { id, label, max } = NET_FIELDS[name];
+  const value = fieldValue(id);
+  if (value.length <= max) return value;
+  toast(`${label}最多 ${max} 个字符，请检查后再试`);
+  return undefined;
+}
 
 function settings() {
   const big = pref.bigText === true;
@@ -29,12 +48,12 @@ function settings() {
         <span class="switch" aria-hidden="true"></span>
       </button>
       <label class="field"><span class="field-label">内容包地址</span>
-        <input id="netPackUrl" name="netPackUrl" type="url" inputmode="url" autocomplete="off" placeholder="https://…" /></label>
+        <input id="netPackUrl" name="netPackUrl" type="url" inputmode="url" autocomplete="off" maxlength=${NET_FIELDS.packUrl.max} placeholder="https://…" /></label>
       <button class="btn" data-action="net-pack">更新内容包</button>
       <label class="field"><span class="field-label">AI 解读地址</span>
-        <input id="netAiUrl" name="netAiUrl" type="url" inputmode="url" autocomplete="off" placeholder="https://…" /></label>
+        <input id="netAiUrl" name="netAiUrl" type="url" inputmode="url" autocomplete="off" maxlength=${NET_FIELDS.aiUrl.max} placeholder="https://…" /></label>
       <label class="field"><span class="field-label">AI 密钥</span>
-        <input id="netAiKey" name="netAiKey" type="password" autocomplete="off" placeholder="不会保存" /></label>
+        <input id="netAiKey" name="netAiKey" type="password" autocomplete="off" maxlength=${NET_FIELDS.aiKey.max} placeholder="不会保存" /></label>
       <div class="btn-row">
         <button class="btn" data-action="net-ai-test">测试连接</button>
         <button class="btn" data-action="net-clear">清除下载的内容包</button>
@@ -60,7 +79,14 @@ registerActions({
   },
   'net-offline': () => netOffline(),
   'net-toggle': () => netToggle(),
-  'net-pack': () => void netPack(fieldValue('netPackUrl')),
-  'net-ai-test': () => void netAiTest(fieldValue('netAiUrl'), fieldValue('netAiKey')),
+  'net-pack': () => {
+    const url = netField('packUrl');
+    if (url !== undefined) void netPack(url);
+  },
+  'net-ai-test': () => {
+    const url = netField('aiUrl');
+    const key = url === undefined ? undefined : netField('aiKey');
+    if (url !== undefined && key !== undefined) void netAiTest(url, key);
+  },
   'net-clear': () => void netClear().then(() => render()),
 });
