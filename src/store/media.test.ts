@@ -12,8 +12,13 @@ import { KelmoMedia, migrateMedia, mediaURL, HS_PHOTOS } from './media';
 vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
-const photo = (bytes = 'jpeg-bytes', type = 'image/jpeg') => `data:${type};base64,${btoa(bytes)}`;
-const blobText = async (blob: Blob) => new TextDecoder().decode(await blob.arrayBuffer());
+/** JPEG's signature, then `bytes` standing for the rest of the picture. */
+const JPEG_HEAD = '\xff\xd8\xff\xe0';
+const photo = (bytes = 'jpeg-bytes', type = 'image/jpeg') => `data:${type};base64,${btoa(JPEG_HEAD + bytes)}`;
+/** The bytes after the signature, as text. */
+const blobText = async (blob: Blob) => new TextDecoder('latin1').decode(await blob.arrayBuffer()).slice(JPEG_HEAD.length);
+
+const jpegBytes = (rest: string) => Uint8Array.from(JPEG_HEAD + rest, (ch) => ch.charCodeAt(0));
 
 let factory: IDBFactory;
 let kv: ReturnType<typeof memoryKv>;
@@ -58,7 +63,7 @@ describe('dataUrlToBlob', () => {
   });
 
   it('decodes the Base64 bytes', async () => {
-    expect([...new Uint8Array(await KelmoMedia.dataUrlToBlob(photo('abc\u00ff')).arrayBuffer())]).toEqual([97, 98, 99, 255]);
+    expect([...new Uint8Array(await KelmoMedia.dataUrlToBlob(photo('abc\u00ff')).arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 97, 98, 99, 255]);
   });
 
   it('fails without a comma', () => {
@@ -94,7 +99,7 @@ describe('KelmoMedia with a working database', () => {
   });
 
   it('answers a handle for a picture of an earlier run only after init', async () => {
-    await KelmoMedia.putBlob('post:u1', new Blob(['cover'], { type: 'image/jpeg' }), { kind: 'post', postId: 'u1' });
+    await KelmoMedia.putBlob('post:u1', new Blob([jpegBytes('cover')], { type: 'image/jpeg' }), { kind: 'post', postId: 'u1' });
     await KelmoMedia.put('cooked:h2', photo());
     const fresh = await nextRun();
     expect(fresh.getURL('post:u1')).toBe('');
@@ -103,7 +108,7 @@ describe('KelmoMedia with a working database', () => {
   });
 
   it('init skips records without a picture', async () => {
-    await KelmoMedia.putBlob('ok', new Blob(['x']));
+    await KelmoMedia.putBlob('ok', new Blob([jpegBytes('x')]));
     await new Promise<void>((done) => {
       const open = factory.open('kelmo_media_v1', 1);
       open.onsuccess = () => {
@@ -145,17 +150,18 @@ describe('KelmoMedia with a working database', () => {
 });
 
 describe.each([
-  ['no IndexedDB', () => useIdbFactory(null)],
-  ['a blocked opening', () => useIdbFactory(failingFactory('blocked'))],
-])('KelmoMedia with %s', (_label, unavailable) => {
+  // with no object database at all nothing can be stored in one, so clearing it succeeds
+  ['no IndexedDB', () => useIdbFactory(null), true],
+  ['a blocked opening', () => useIdbFactory(failingFactory('blocked')), false],
+])('KelmoMedia with %s', (_label, unavailable, cleared) => {
   beforeEach(unavailable);
 
-  it('init answers 0, put fails, getURL is empty, del and clear answer false', async () => {
+  it('init answers 0, put fails, getURL is empty, del answers false; clear answers whether photos can remain', async () => {
     expect(await KelmoMedia.init()).toBe(0);
     await expect(KelmoMedia.put('cooked:h1', photo())).rejects.toThrow();
     expect(KelmoMedia.getURL('cooked:h1')).toBe('');
     expect(await KelmoMedia.del('cooked:h1')).toBe(false);
-    expect(await KelmoMedia.clear()).toBe(false);
+    expect(await KelmoMedia.clear()).toBe(cleared);
   });
 });
 

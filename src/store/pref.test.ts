@@ -3,12 +3,12 @@ import { memoryKv, useKvBacking } from '../platform/kv';
 import { useConfirm } from '../platform/dialog';
 import { useIdbFactory } from '../platform/idb';
 import { clock } from '../platform/clock';
-import { toast } from '../app/shell/toast';
+import { onNotice } from './notices';
 import * as lib from '../content/library';
 import * as store from './pref';
 import { COOKED_KEY, PANTRY_KEY, PREF_KEY, defaultKitchen, defaultPref, defaultProfile } from './records';
 
-vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
+const toast = vi.fn();
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
 let kv: ReturnType<typeof memoryKv>;
@@ -25,7 +25,8 @@ beforeEach(() => {
   useKvBacking(kv);
   useIdbFactory(null); // no media database here: clear-all still works
   lib.useContentRecipes([]);
-  vi.mocked(toast).mockClear();
+  toast.mockClear();
+  onNotice(toast);
 });
 afterEach(() => {
   useConfirm(undefined);
@@ -203,7 +204,7 @@ describe('clear-all', () => {
     expect(store.pref.fav).toEqual(['h1']);
   });
 
-  it('keeps profile and pantry, resets kitchen, empties the rest, saves both records and rebuilds the library', async () => {
+  it('keeps profile and pantry, resets kitchen, empties the rest and saves both records; the caller rebuilds the library', async () => {
     startWith({ [PANTRY_KEY]: '{"items":{"葱":{"name":"葱","grams":0,"at":"2026-01-01"}}}' });
     store.submitProfile({ name: '阿禾', age: '40' });
     fill();
@@ -222,6 +223,7 @@ describe('clear-all', () => {
     expect(stored(COOKED_KEY)).toEqual({});
     expect(store.cooked).toEqual({});
     expect(kv.data.get(PANTRY_KEY)).toContain('葱');
+    lib.rebuildLib();
     expect(lib.find('u1')).toBeUndefined();
   });
 
