@@ -8,7 +8,7 @@ import * as store from './pref';
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
 let kv: ReturnType<typeof memoryKv>;
-let persist: ReturnType<typeof vi.fn>;
+let persist: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
 beforeEach(() => {
   kv = memoryKv();
