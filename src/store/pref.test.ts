@@ -408,3 +408,24 @@ describe('fields named like built-ins', () => {
     expect(kv.data.get(PREF_KEY)).not.toContain('__proto__');
   });
 });
+
+describe('inline pictures in stored records', () => {
+  const png = `data:image/png;base64,${btoa('\x89PNG\r\n\x1a\nrest')}`;
+  it('pages and SVGs are dropped at load and the records written back at once, with one notice; a PNG stays', () => {
+    startWith({
+      [PREF_KEY]: JSON.stringify({ posts: [{ id: 'p1', cover: 'data:image/svg+xml,<svg onload=alert(1)>' }], userRecipes: [{ id: 'u1', cover: png }] }),
+      [COOKED_KEY]: JSON.stringify({ h1: { photo: 'data:text/html,<script>alert(1)</script>' }, h2: { photo: png } }),
+    });
+    expect(store.pref.posts[0].cover).toBe('');
+    expect(store.pref.userRecipes[0].cover).toBe(png);
+    expect(stored(COOKED_KEY)).toEqual({ h1: { photo: '' }, h2: { photo: png } });
+    expect(kv.data.get(PREF_KEY)).not.toContain('svg');
+    expect(toast.mock.calls).toEqual([['有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除']]);
+  });
+
+  it('records with good pictures only are not written at load', () => {
+    startWith({ [COOKED_KEY]: JSON.stringify({ h2: { photo: png } }) });
+    expect(kv.data.has(PREF_KEY)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -18,7 +18,7 @@ import { cleanJson, isRecord, parseJson } from './json';
 import { deepEqual, mergeValue } from './merge';
 import { emitNotice } from './notices';
 import { askPersistOnce } from './persist';
-import { KelmoMedia, repairInlinePicture } from './media';
+import { KelmoMedia, NOTICE_PICTURE_REFUSED, repairInlinePicture } from './media';
 
 export const NOTICE_PREF_FULL = '本机存储空间不足，请少发带大图的菜谱';
 export const NOTICE_COOKED_FULL = '本机存储空间不足，照片建议少传几张';
@@ -68,11 +68,19 @@ function fitsType(def: unknown, value: unknown): boolean {
 
 const bareCopy = (v: unknown): Obj => Object.assign(bare<Obj>(), isRecord(v) ? v : {});
 
-/** Inline pictures of a list of records (covers) that are not one of the four formats are dropped. */
+/** Inline pictures dropped by the repairs since the last look (they must not stay stored either). */
+let picturesDropped = 0;
+
+/** An inline picture as it may stay; '' when it is not one of the four formats (see repairInlinePicture). */
+function repairPicture(text: unknown): unknown {
+  if (typeof text !== 'string' || !text.startsWith('data:')) return text;
+  const kept = repairInlinePicture(text);
+  if (!kept) picturesDropped++;
+  return kept;
+}
+
 function repairCovers(list: unknown[]): void {
-  for (const r of list) {
-    if (isRecord(r) && typeof r.cover === 'string' && r.cover.startsWith('data:')) r.cover = repairInlinePicture(r.cover);
-  }
+  for (const r of list) if (isRecord(r)) r.cover = repairPicture(r.cover);
 }
 
 /** Load = repair for the preference record (`stored` already cleaned): defaults under, stored fields over,
@@ -91,9 +99,7 @@ function repairPref(stored: unknown): PrefRecord {
 
 function repairCooked(stored: unknown): CookedRecord {
   const rec = bareCopy(stored) as CookedRecord;
-  for (const entry of Object.values(rec)) {
-    if (isRecord(entry) && typeof entry.photo === 'string' && entry.photo.startsWith('data:')) entry.photo = repairInlinePicture(entry.photo);
-  }
+  for (const entry of Object.values(rec)) if (isRecord(entry) && Object.hasOwn(entry, 'photo')) entry.photo = repairPicture(entry.photo) as string;
   return rec;
 }
 
@@ -204,15 +210,25 @@ export function savePantry(options?: SaveOptions): boolean {
  *  not be kept loads without it, with one notice. */
 export function loadAll(): void {
   let dropped = false;
+  const withBadPictures: Slot<object>[] = [];
   for (const slot of SLOTS) {
+    picturesDropped = 0;
     const read = readSlot(slot as Slot<object>);
     dropped ||= read.dropped;
+    if (picturesDropped > 0) withBadPictures.push(slot as Slot<object>);
     slot.base = slot.repair(cleanJson(read.rec).value) as never; // a separate copy: memory changes in place
     (slot as Slot<object>).set(read.rec);
   }
   if (!pref.deviceId) pref.deviceId = uid();
   if (!pref.updatedAt) pref.updatedAt = isoNow();
   if (dropped) emitNotice(NOTICE_SKIPPED);
+  if (!withBadPictures.length) return;
+  // a page or an SVG posing as a picture must not stay stored: write the repaired records back at once
+  for (const slot of withBadPictures) {
+    slot.base = undefined;
+    writeSlot(slot, { background: true });
+  }
+  emitNotice(NOTICE_PICTURE_REFUSED);
 }
 
 /** What a `storage` event from another tab changed here. */
