@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryKv, useKvBacking } from '../platform/kv';
 import { useConfirm } from '../platform/dialog';
 import { useIdbFactory } from '../platform/idb';
+import { failingFactory } from '../platform/idb-fakes';
 import { clock } from '../platform/clock';
 import { onNotice } from './notices';
 import * as lib from '../content/library';
@@ -235,6 +236,16 @@ describe('clear-all', () => {
     expect(await store.clearAll()).toBe('unsaved');
     expect(toast).toHaveBeenCalledWith('本机存储空间不足，请少发带大图的菜谱');
     expect(store.pref.fav).toEqual([]);
+  });
+
+  it('answers photos-left when the media store cannot be emptied, and remembers to clear it at the next start', async () => {
+    startWith({});
+    fill();
+    useIdbFactory(failingFactory('error'));
+    useConfirm(() => true);
+    expect(await store.clearAll()).toBe('photos-left');
+    expect(stored(PREF_KEY).fav).toEqual([]);
+    expect(kv.data.has('kelmo_media_clear_pending_v1')).toBe(true);
   });
 
   it('twice in one run, with new favourites between, leaves no favourites', async () => {
