@@ -17,7 +17,7 @@ export function storageLines(state: StorageState | undefined): { persisted: stri
   const persisted = state.persisted === true
     ? '已开启：浏览器会长期保留这些数据，空间紧张时也不会自动清理'
     : state.persisted === false
-      ? '未开启：浏览器在空间紧张时可能清理这些数据（保存过数据后，应用会请求一次长期保留）'
+      ? '未开启：浏览器在空间紧张时可能清理这些数据'
       : '这个浏览器不提供长期保留的信息';
   const usage = state.usage === null
     ? '这个浏览器不提供用量信息'
