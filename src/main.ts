@@ -12,6 +12,7 @@ import { openSheet } from './app/shell/sheet';
 import { loadAll, pref } from './store/pref';
 import { LIB, find, rebuildLib, useUserRecords } from './content/library';
 import { KelmoMedia, migrateMedia } from './store/media';
+import { wireStores } from './app/shell/store-wiring';
 import { IDB, refreshPacks } from './store/packs';
 import { drinksFlag } from './platform/host';
 // Features register their screens and actions as they load.
@@ -38,17 +39,18 @@ async function start(): Promise<void> {
   app.tabs = drinksFlag() ? ['home', 'recipes', 'coffee', 'me'] : ['home', 'recipes', 'me'];
   installHistory(); // after the tabs are known: a reload or an address may start on another screen
   mountFrame(document.getElementById('app') ?? document.body);
+  wireStores(); // store notices into the bubble (those of the load above too), other tabs' writes into memory
   installDispatchers();
   initSwipeBack();
   applyBigText();
   useUserRecords(() => pref); // the library reads the user's recipes through this, never the store itself
   rebuildLib();
-  try {
-    await KelmoMedia.init();
-    migrateMedia(render);
-  } catch {
-    // pictures stay inline; the app runs without the media store
-  }
+  // Waits for the media store about a second at most; pictures stay inline until it opens, however late.
+  await KelmoMedia.init(() => {
+    render();
+    void migrateMedia(render);
+  });
+  void migrateMedia(render);
   startPlanWorker(); // plans for large libraries are computed off the main thread
   render();
   const merged = await refreshPacks();

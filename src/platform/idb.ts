@@ -1,6 +1,12 @@
 // The object database (IndexedDB through `idb`): each named database is opened once, on first use, and shared.
-// A failed opening is remembered and not retried during the run.
+// A failed opening is remembered and not retried during the run. An opening that never answers (some hosts
+// leave the request pending forever) must not hold up its callers: each waits at most OPEN_LIMIT_MS, and an
+// opening that succeeds later is used from then on.
 import { wrap, type IDBPDatabase } from 'idb';
+import { clock } from './clock';
+
+/** How long a caller waits for the database to open before going on without it. */
+export const OPEN_LIMIT_MS = 1000;
 
 export interface DbSpec {
   name: string;
@@ -30,6 +36,11 @@ function factory(): IDBFactory | null {
   }
 }
 
+/** Whether this host has an object database at all (when not, nothing can have been stored in one). */
+export function hasObjectDatabase(): boolean {
+  return factory() !== null;
+}
+
 function open(spec: DbSpec): Promise<IDBPDatabase> {
   return new Promise((resolve, reject) => {
     const idb = factory();
@@ -51,15 +62,32 @@ function open(spec: DbSpec): Promise<IDBPDatabase> {
   });
 }
 
-/** The shared connection of this database; rejects (now and for the rest of the run) when it cannot be opened. */
-export function openDb(spec: DbSpec): Promise<IDBPDatabase> {
-  let opening = openings.get(spec.name);
-  if (!opening) {
-    opening = open(spec);
-    opening.catch(() => undefined); // a failure is answered to each caller, never reported as unhandled
-    openings.set(spec.name, opening);
+function opening(spec: DbSpec): Promise<IDBPDatabase> {
+  let pending = openings.get(spec.name);
+  if (!pending) {
+    pending = open(spec);
+    pending.catch(() => undefined); // a failure is answered to each caller, never reported as unhandled
+    openings.set(spec.name, pending);
   }
-  return opening;
+  return pending;
+}
+
+/** The shared connection of this database; rejects (now and for the rest of the run) when it cannot be opened,
+ *  and rejects this call when the opening has not answered within OPEN_LIMIT_MS. */
+export function openDb(spec: DbSpec): Promise<IDBPDatabase> {
+  const pending = opening(spec);
+  return new Promise((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new Error('object database did not answer')), OPEN_LIMIT_MS);
+    pending.then(
+      (db) => { clock.clearTimeout(timer); resolve(db); },
+      (err) => { clock.clearTimeout(timer); reject(err); },
+    );
+  });
+}
+
+/** The shared connection whenever it opens, however late; never settles when the opening never answers. */
+export function openDbEventually(spec: DbSpec): Promise<IDBPDatabase> {
+  return opening(spec);
 }
 
 /** Deletes one record by key; true when the deletion completed, false on any failure (never rejects). */

@@ -89,3 +89,36 @@ export async function shrinkToJpeg(file: Blob, maxSide: number, quality = 0.82):
   const blob = await canvasToBlob(canvas, quality);
   return { blob, dataUrl: await blobToDataUrl(blob), ...size };
 }
+
+/** The four picture formats the app stores and shows. Anything else is re-encoded to JPEG or refused: a picture
+ *  handle opened as a page runs with our origin, so a stored "picture" must never be markup (HTML, SVG). */
+export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
+
+/** The leading bytes of each format; `null` matches any byte (the RIFF size of WebP). */
+const SIGNATURES: [PictureType, (number | null)[]][] = [
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]], // "GIF8", then 7a or 9a
+  ['image/webp', [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50]], // "RIFF" size "WEBP"
+];
+
+/** How many leading bytes the checks below need. */
+export const PICTURE_HEAD_BYTES = 64;
+
+/** The format the bytes are, by their signature (the declared type is not trusted); '' for anything else. */
+export function pictureTypeOf(head: Uint8Array): PictureType | '' {
+  for (const [type, signature] of SIGNATURES) {
+    if (signature.every((b, i) => b === null || head[i] === b)) return type;
+  }
+  return '';
+}
+
+/** Bytes that start like text markup ("<" after white space or a byte-order mark): HTML, SVG, XML. */
+export function looksLikeMarkup(head: Uint8Array): boolean {
+  let i = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  while (i < head.length && [0x09, 0x0a, 0x0d, 0x20, 0x0c].includes(head[i])) i++;
+  return head[i] === 0x3c;
+}
+
+/** A declared type that is markup whatever its bytes look like. */
+export const isMarkupType = (type: string) => /svg|html|xml|text\//i.test(type);

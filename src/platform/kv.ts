@@ -32,16 +32,31 @@ export function kvGet(key: string): string | null {
   }
 }
 
-/** False when the write failed (typically the quota), so the caller can tell the user. */
-export function kvSet(key: string, text: string): boolean {
+/** How a write ended: landed, refused for lack of space, or failed for another reason (no store, a host error). */
+export type KvWriteResult = 'ok' | 'quota' | 'failed';
+
+/** A quota refusal, as the engines name it (Firefox once used its own name and code). */
+function isQuotaError(err: unknown): boolean {
+  if (!(err instanceof DOMException) && !(err instanceof Error)) return false;
+  const code = (err as DOMException).code;
+  return err.name === 'QuotaExceededError' || err.name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+/** Writes the text and says how it ended, so the caller can tell the user what happened. */
+export function kvWrite(key: string, text: string): KvWriteResult {
   const store = backing();
-  if (!store) return false;
+  if (!store) return 'failed';
   try {
     store.setItem(key, text);
-    return true;
-  } catch {
-    return false;
+    return 'ok';
+  } catch (err) {
+    return isQuotaError(err) ? 'quota' : 'failed';
   }
+}
+
+/** False when the write failed (typically the quota), so the caller can tell the user. */
+export function kvSet(key: string, text: string): boolean {
+  return kvWrite(key, text) === 'ok';
 }
 
 export function kvRemove(key: string): boolean {

@@ -3,17 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { useIdbFactory } from '../platform/idb';
 import { memoryKv, useKvBacking } from '../platform/kv';
-import { failingFactory } from '../platform/idb-fakes';
+import { failingFactory, lateFactory, silentFactory } from '../platform/idb-fakes';
+import { onNotice } from './notices';
 import { clock } from '../platform/clock';
 import { defaultPref } from './records';
 import * as store from './pref';
-import { KelmoMedia, migrateMedia, mediaURL, HS_PHOTOS } from './media';
+import { KelmoMedia, MEDIA_CLEAR_PENDING_KEY, PictureRefused, migrateMedia, mediaURL, repairInlinePicture, HS_PHOTOS } from './media';
 
 vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
-const photo = (bytes = 'jpeg-bytes', type = 'image/jpeg') => `data:${type};base64,${btoa(bytes)}`;
-const blobText = async (blob: Blob) => new TextDecoder().decode(await blob.arrayBuffer());
+/** JPEG's signature, then `bytes` standing for the rest of the picture. */
+const JPEG_HEAD = '\xff\xd8\xff\xe0';
+const photo = (bytes = 'jpeg-bytes', type = 'image/jpeg') => `data:${type};base64,${btoa(JPEG_HEAD + bytes)}`;
+/** The bytes after the signature, as text. */
+const blobText = async (blob: Blob) => new TextDecoder('latin1').decode(await blob.arrayBuffer()).slice(JPEG_HEAD.length);
+
+const jpegBytes = (rest: string) => Uint8Array.from(JPEG_HEAD + rest, (ch) => ch.charCodeAt(0));
 
 let factory: IDBFactory;
 let kv: ReturnType<typeof memoryKv>;
@@ -58,7 +64,7 @@ describe('dataUrlToBlob', () => {
   });
 
   it('decodes the Base64 bytes', async () => {
-    expect([...new Uint8Array(await KelmoMedia.dataUrlToBlob(photo('abc\u00ff')).arrayBuffer())]).toEqual([97, 98, 99, 255]);
+    expect([...new Uint8Array(await KelmoMedia.dataUrlToBlob(photo('abc\u00ff')).arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 97, 98, 99, 255]);
   });
 
   it('fails without a comma', () => {
@@ -94,7 +100,7 @@ describe('KelmoMedia with a working database', () => {
   });
 
   it('answers a handle for a picture of an earlier run only after init', async () => {
-    await KelmoMedia.putBlob('post:u1', new Blob(['cover'], { type: 'image/jpeg' }), { kind: 'post', postId: 'u1' });
+    await KelmoMedia.putBlob('post:u1', new Blob([jpegBytes('cover')], { type: 'image/jpeg' }), { kind: 'post', postId: 'u1' });
     await KelmoMedia.put('cooked:h2', photo());
     const fresh = await nextRun();
     expect(fresh.getURL('post:u1')).toBe('');
@@ -103,7 +109,7 @@ describe('KelmoMedia with a working database', () => {
   });
 
   it('init skips records without a picture', async () => {
-    await KelmoMedia.putBlob('ok', new Blob(['x']));
+    await KelmoMedia.putBlob('ok', new Blob([jpegBytes('x')]));
     await new Promise<void>((done) => {
       const open = factory.open('kelmo_media_v1', 1);
       open.onsuccess = () => {
@@ -145,17 +151,18 @@ describe('KelmoMedia with a working database', () => {
 });
 
 describe.each([
-  ['no IndexedDB', () => useIdbFactory(null)],
-  ['a blocked opening', () => useIdbFactory(failingFactory('blocked'))],
-])('KelmoMedia with %s', (_label, unavailable) => {
+  // with no object database at all nothing can be stored in one, so clearing it succeeds
+  ['no IndexedDB', () => useIdbFactory(null), true],
+  ['a blocked opening', () => useIdbFactory(failingFactory('blocked')), false],
+])('KelmoMedia with %s', (_label, unavailable, cleared) => {
   beforeEach(unavailable);
 
-  it('init answers 0, put fails, getURL is empty, del and clear answer false', async () => {
+  it('init answers 0, put fails, getURL is empty, del answers false; clear answers whether photos can remain', async () => {
     expect(await KelmoMedia.init()).toBe(0);
     await expect(KelmoMedia.put('cooked:h1', photo())).rejects.toThrow();
     expect(KelmoMedia.getURL('cooked:h1')).toBe('');
     expect(await KelmoMedia.del('cooked:h1')).toBe(false);
-    expect(await KelmoMedia.clear()).toBe(false);
+    expect(await KelmoMedia.clear()).toBe(cleared);
   });
 });
 
@@ -205,5 +212,140 @@ describe('migrateMedia', () => {
     expect(store.pref.posts[0].coverId).toBeUndefined();
     expect(onChange).not.toHaveBeenCalled();
     expect(kv.data.size).toBe(0);
+  });
+});
+
+const PNG_HEAD = '\x89PNG\r\n\x1a\n';
+const png = (label = 'image/png') => `data:${label};base64,${btoa(PNG_HEAD + 'IHDR-rest')}`;
+const HTML = 'data:text/html,<script>alert(document.domain)</script>';
+const SVG_B64 = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')}`;
+const SVG_TEXT = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http://www.w3.org/2000/svg%22%3E%3C/svg%3E';
+/** The stored blob of `id`, with its first bytes. */
+async function storedPicture(id: string) {
+  const rec = await storedRecord(id);
+  if (!rec) return undefined;
+  const blob = rec.blob as Blob;
+  return { type: blob.type, head: new TextDecoder('latin1').decode(await blob.slice(0, 8).arrayBuffer()) };
+}
+
+describe('picture types', () => {
+  it.each<[string, string, string]>([
+    ['a PNG', png(), png()],
+    ['a PNG labelled as a page: relabelled by its bytes', png('text/html'), png()],
+    ['inline HTML', HTML, ''],
+    ['an SVG in Base64', SVG_B64, ''],
+    ['an SVG as text', SVG_TEXT, ''],
+    ['markup labelled as PNG', `data:image/png;base64,${btoa('<html><script>x</script>')}`, ''],
+    ['a BMP: left for the move to re-encode', `data:image/bmp;base64,${btoa('BM\x00\x00\x00\x00')}`, `data:image/bmp;base64,${btoa('BM\x00\x00\x00\x00')}`],
+    ['broken Base64', 'data:image/png;base64,%%%', ''],
+    ['no comma', 'data:image/png;base64', ''],
+  ])('inline %s found in a record', (_label, text, kept) => {
+    expect(repairInlinePicture(text)).toBe(kept);
+  });
+
+  it.each([['inline HTML', HTML], ['an SVG', SVG_B64], ['an SVG as text', SVG_TEXT], ['a BMP that does not decode', `data:image/bmp;base64,${btoa('BMxx')}`]])(
+    'put refuses %s and stores nothing', async (_label, text) => {
+      await expect(KelmoMedia.put('post:u1', text)).rejects.toBeInstanceOf(PictureRefused);
+      expect(KelmoMedia.getURL('post:u1')).toBe('');
+      expect(await storedRecord('post:u1')).toBeUndefined();
+    });
+
+  it.each([
+    ['a mislabelled PNG', new Blob([Uint8Array.from(PNG_HEAD + 'x', (c) => c.charCodeAt(0))], { type: 'text/html' }), 'image/png'],
+    ['an unlabelled JPEG', new Blob([jpegBytes('x')]), 'image/jpeg'],
+  ])('putBlob keeps %s under the type of its bytes, display handle included', async (_label, blob, type) => {
+    const made = vi.spyOn(URL, 'createObjectURL');
+    await KelmoMedia.putBlob('cooked:h1', blob);
+    expect((await storedPicture('cooked:h1'))?.type).toBe(type);
+    expect((made.mock.calls.at(-1)![0] as Blob).type).toBe(type);
+  });
+
+  it('init deletes a stored record whose bytes are a page, and shows the rest', async () => {
+    await KelmoMedia.putBlob('ok', new Blob([jpegBytes('x')]));
+    await new Promise<void>((done) => {
+      const open = factory.open('kelmo_media_v1', 1);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('media', 'readwrite');
+        tx.objectStore('media').put({ id: 'page', blob: new Blob(['<script>alert(1)</script>'], { type: 'text/html' }) });
+        tx.oncomplete = () => { open.result.close(); done(); };
+      };
+    });
+    const fresh = await nextRun();
+    expect(await fresh.init()).toBe(1);
+    expect(fresh.getURL('page')).toBe('');
+    expect(await storedRecord('page')).toBeUndefined();
+  });
+
+  it('the move at start drops inline pages and SVGs from their records with one notice, and moves the PNG', async () => {
+    const notices = vi.fn();
+    onNotice(notices);
+    const p = defaultPref();
+    p.posts = [{ id: 'p1', name: '帖', cover: SVG_B64 }, { id: 'p2', name: '帖2', cover: png() }] as never;
+    store.replacePref(p);
+    store.replaceCooked({ h1: { photo: HTML, date: '2026-01-01' } } as never);
+    const onChange = vi.fn();
+    await migrateMedia(onChange);
+    expect(store.cooked.h1).toMatchObject({ photo: '', date: '2026-01-01' });
+    expect(store.pref.posts[0].cover).toBe('');
+    expect(store.pref.posts[1]).toMatchObject({ coverId: 'post:p2', cover: '' });
+    expect(await storedPicture('post:p2')).toEqual({ type: 'image/png', head: PNG_HEAD });
+    expect(notices.mock.calls).toEqual([['有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除']]);
+    expect(kv.data.get('kelmo_pref_v1')).not.toContain('svg');
+    expect(kv.data.get('kelmo_cooked_v1')).not.toContain('text/html');
+    onNotice(null);
+  });
+});
+
+describe('a clearing that fails', () => {
+  it('is remembered and done again at the next start, before any picture is shown', async () => {
+    await KelmoMedia.put('cooked:h1', photo());
+    useIdbFactory(failingFactory('error'));
+    expect(await KelmoMedia.clear()).toBe(false);
+    expect(kv.data.has(MEDIA_CLEAR_PENDING_KEY)).toBe(true);
+    const fresh = await nextRun(); // the database works again
+    (await import('../platform/kv')).useKvBacking(kv);
+    expect(await fresh.init()).toBe(0);
+    expect(await storedRecord('cooked:h1')).toBeUndefined();
+    expect(kv.data.has(MEDIA_CLEAR_PENDING_KEY)).toBe(false);
+  });
+});
+
+describe('an object database that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('init gives up after about a second; puts fail instead of waiting forever', async () => {
+    vi.useFakeTimers();
+    useIdbFactory(silentFactory());
+    const init = KelmoMedia.init();
+    await vi.advanceTimersByTimeAsync(999);
+    let settled = false;
+    void init.then(() => { settled = true; });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await init).toBe(0);
+    const put = KelmoMedia.put('cooked:h1', photo());
+    const failed = expect(put).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+  });
+
+  it('one that opens late is used from then on: its pictures load and the app hears of it', async () => {
+    await KelmoMedia.put('cooked:h1', photo());
+    vi.useFakeTimers();
+    const late = lateFactory(factory);
+    vi.resetModules();
+    (await import('../platform/idb')).useIdbFactory(late);
+    const fresh = (await import('./media')).KelmoMedia;
+    const onLate = vi.fn();
+    const init = fresh.init(onLate);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await init).toBe(0);
+    expect(fresh.getURL('cooked:h1')).toBe('');
+    vi.useRealTimers();
+    late.release();
+    await vi.waitFor(() => expect(onLate).toHaveBeenCalledTimes(1));
+    expect(fresh.getURL('cooked:h1')).toMatch(/^blob:/);
+    expect(await fresh.put('cooked:h2', photo())).toBe('cooked:h2');
   });
 });

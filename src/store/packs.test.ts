@@ -5,17 +5,17 @@ import { useIdbFactory } from '../platform/idb';
 import { memoryKv, useKvBacking } from '../platform/kv';
 import { useConfirm } from '../platform/dialog';
 import { failingFactory } from '../platform/idb-fakes';
-import { toast } from '../app/shell/toast';
+import { onNotice } from './notices';
 import * as lib from '../content/library';
 import { IDB, NET, PACK_FALLBACK_KEY, netAiTest, netClear, netOffline, netPack, netToggle, refreshPacks, type Pack } from './packs';
 
-vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
+const toast = vi.fn();
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [{ id: 'h1', name: '内置' }] }));
 
 let kv: ReturnType<typeof memoryKv>;
 const pack = (id: string, ...ids: string[]): Pack => ({ id, recipes: ids.map((r) => ({ id: r, name: `菜${r}` })) });
 const fallbackIds = () => (JSON.parse(kv.data.get(PACK_FALLBACK_KEY)!) as Pack[]).map((p) => p.id);
-const notices = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+const notices = () => toast.mock.calls.map((c) => c[0]);
 
 /** A fresh empty IndexedDB per test. */
 const workingDb = () => useIdbFactory(new IDBFactory());
@@ -23,7 +23,8 @@ const workingDb = () => useIdbFactory(new IDBFactory());
 beforeEach(() => {
   kv = memoryKv();
   useKvBacking(kv);
-  vi.mocked(toast).mockClear();
+  toast.mockClear();
+  onNotice(toast);
   lib.mergePackRecipes([]);
 });
 

@@ -2,7 +2,7 @@
 // offline network stub, the background refresh and the five network entries of the settings screen.
 import { deleteRecord, openDb, type DbSpec } from '../platform/idb';
 import { kvGet, kvRemove, kvSet } from '../platform/kv';
-import { toast } from '../app/shell/toast';
+import { emitNotice } from './notices';
 import { mergePackRecipes } from '../content/library';
 import type { Recipe } from '../content/types';
 
@@ -118,27 +118,27 @@ export const NOTICE_OFFLINE = '离线版已移除全部联网能力';
 
 /** `net-offline` */
 export function netOffline(): void {
-  toast(NOTICE_OFFLINE);
+  emitNotice(NOTICE_OFFLINE);
 }
 
 /** `net-toggle`: the stub is offline, so nothing is asked and nothing changes. */
 export function netToggle(): void {
-  toast(NOTICE_OFFLINE);
+  emitNotice(NOTICE_OFFLINE);
 }
 
 /** `net-pack`, with the pack address field's text. */
 export async function netPack(url: string): Promise<void> {
   const packUrl = (url ?? '').trim();
   if (!packUrl) {
-    toast('请先填写内容包地址');
+    emitNotice('请先填写内容包地址');
     return;
   }
   NET.saveCfg({ packUrl });
-  toast('正在获取内容包…');
+  emitNotice('正在获取内容包…');
   try {
     await NET.fetchPack(packUrl);
   } catch (err) {
-    toast(`更新失败：${errorText(err)}`);
+    emitNotice(`更新失败：${errorText(err)}`);
   }
 }
 
@@ -147,15 +147,15 @@ export async function netAiTest(url: string, key: string): Promise<void> {
   const aiUrl = (url ?? '').trim();
   const aiKey = (key ?? '').trim();
   if (!aiUrl) {
-    toast('请先填写 AI 解读地址');
+    emitNotice('请先填写 AI 解读地址');
     return;
   }
   NET.saveCfg({ aiUrl, aiKey });
-  toast('正在测试连接…');
+  emitNotice('正在测试连接…');
   try {
     await NET.aiSuggest(aiUrl, { messages: [{ role: 'user', content: '请只回复：禾勺已连接' }], max_tokens: 32 }, aiKey);
   } catch (err) {
-    toast(`连接失败：${errorText(err)}`);
+    emitNotice(`连接失败：${errorText(err)}`);
   }
 }
 
@@ -165,10 +165,10 @@ export async function netClear(): Promise<boolean> {
     await IDB.clear();
     await refreshPacks();
     NET.saveCfg({ lastSync: 0, lastCount: 0 });
-    toast('已清除下载的内容包');
+    emitNotice('已清除下载的内容包');
     return true;
   } catch {
-    toast('清除失败');
+    emitNotice('清除失败');
     return false;
   }
 }

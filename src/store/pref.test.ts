@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryKv, useKvBacking } from '../platform/kv';
 import { useConfirm } from '../platform/dialog';
 import { useIdbFactory } from '../platform/idb';
+import { failingFactory } from '../platform/idb-fakes';
 import { clock } from '../platform/clock';
-import { toast } from '../app/shell/toast';
+import { onNotice } from './notices';
 import * as lib from '../content/library';
 import * as store from './pref';
 import { COOKED_KEY, PANTRY_KEY, PREF_KEY, defaultKitchen, defaultPref, defaultProfile } from './records';
 
-vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
+const toast = vi.fn();
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
 let kv: ReturnType<typeof memoryKv>;
@@ -25,7 +26,8 @@ beforeEach(() => {
   useKvBacking(kv);
   useIdbFactory(null); // no media database here: clear-all still works
   lib.useContentRecipes([]);
-  vi.mocked(toast).mockClear();
+  toast.mockClear();
+  onNotice(toast);
 });
 afterEach(() => {
   useConfirm(undefined);
@@ -203,7 +205,7 @@ describe('clear-all', () => {
     expect(store.pref.fav).toEqual(['h1']);
   });
 
-  it('keeps profile and pantry, resets kitchen, empties the rest, saves both records and rebuilds the library', async () => {
+  it('keeps profile and pantry, resets kitchen, empties the rest and saves both records; the caller rebuilds the library', async () => {
     startWith({ [PANTRY_KEY]: '{"items":{"葱":{"name":"葱","grams":0,"at":"2026-01-01"}}}' });
     store.submitProfile({ name: '阿禾', age: '40' });
     fill();
@@ -222,6 +224,7 @@ describe('clear-all', () => {
     expect(stored(COOKED_KEY)).toEqual({});
     expect(store.cooked).toEqual({});
     expect(kv.data.get(PANTRY_KEY)).toContain('葱');
+    lib.rebuildLib();
     expect(lib.find('u1')).toBeUndefined();
   });
 
@@ -235,6 +238,16 @@ describe('clear-all', () => {
     expect(store.pref.fav).toEqual([]);
   });
 
+  it('answers photos-left when the media store cannot be emptied, and remembers to clear it at the next start', async () => {
+    startWith({});
+    fill();
+    useIdbFactory(failingFactory('error'));
+    useConfirm(() => true);
+    expect(await store.clearAll()).toBe('photos-left');
+    expect(stored(PREF_KEY).fav).toEqual([]);
+    expect(kv.data.has('kelmo_media_clear_pending_v1')).toBe(true);
+  });
+
   it('twice in one run, with new favourites between, leaves no favourites', async () => {
     startWith({});
     useConfirm(() => true);
@@ -245,5 +258,185 @@ describe('clear-all', () => {
     await store.clearAll();
     expect(store.pref.fav).toEqual([]);
     expect(stored(PREF_KEY).fav).toEqual([]);
+  });
+});
+
+/** Another tab's save: it changes the stored record as its own memory had it. */
+function otherTab(key: string, change: (rec: any) => void) {
+  const rec = kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : {};
+  change(rec);
+  kv.data.set(key, JSON.stringify(rec));
+}
+
+describe('two tabs', () => {
+  it('a favourite in each tab: both stay stored', () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    otherTab(PREF_KEY, (r) => r.fav.unshift('h2'));
+    store.pref.fav.unshift('h3');
+    expect(store.save()).toBe(true);
+    expect(stored(PREF_KEY).fav).toEqual(['h3', 'h2', 'h1']);
+    expect(store.pref.fav).toEqual(['h3', 'h2', 'h1']); // memory shows the other tab's favourite too
+  });
+
+  it('a removal here and a setting there both land; fields this tab did not touch keep the other tab\'s value', () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1', 'h2'], solo: false }) });
+    otherTab(PREF_KEY, (r) => { r.solo = true; r.profile = { ...r.profile, name: '别的标签页' }; });
+    store.pref.fav.splice(0, 1);
+    store.save();
+    expect(stored(PREF_KEY)).toMatchObject({ fav: ['h2'], solo: true, profile: { name: '别的标签页' } });
+  });
+
+  it('clear-all in the other tab stays cleared; only the favourite made here after it survives', async () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1', 'h2'], userRecipes: [{ id: 'u1', name: '我的' }], plan: { '2026-01-01': { lunch: ['h1'] } } }) });
+    otherTab(PREF_KEY, (r) => Object.assign(r, { fav: [], userRecipes: [], plan: {}, clearedAt: '2026-02-01T00:00:00.000Z' }));
+    store.pref.fav.unshift('h9');
+    store.save();
+    expect(stored(PREF_KEY)).toMatchObject({ fav: ['h9'], userRecipes: [], plan: {}, clearedAt: '2026-02-01T00:00:00.000Z' });
+  });
+
+  it('clear-all here overrides whatever the other tab stored meanwhile', async () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    otherTab(PREF_KEY, (r) => r.fav.unshift('h2'));
+    useConfirm(() => true);
+    expect(await store.clearAll()).toBe('saved');
+    expect(stored(PREF_KEY).fav).toEqual([]);
+    expect(stored(PREF_KEY).clearedAt).toBeTruthy();
+  });
+
+  it.each<[string, string, (rec: any) => void, () => void, unknown]>([
+    ['pantry: a tick in each tab', PANTRY_KEY, (r) => { r.items['蒜'] = { name: '蒜', grams: 5, at: 'd' }; },
+      () => { store.pantry.items['葱'] = { name: '葱', grams: 20, at: 'd' }; },
+      { items: { 姜: { name: '姜', grams: 10, at: 'd' }, 葱: { name: '葱', grams: 20, at: 'd' }, 蒜: { name: '蒜', grams: 5, at: 'd' } } }],
+    ['pantry: removed here, ticked there', PANTRY_KEY, (r) => { r.items['蒜'] = { name: '蒜', grams: 5, at: 'd' }; },
+      () => { delete store.pantry.items['姜']; },
+      { items: { 蒜: { name: '蒜', grams: 5, at: 'd' } } }],
+    ['check-ins: one in each tab', COOKED_KEY, (r) => { r.h2 = { date: 'd2' }; },
+      () => { store.cooked.h3 = { date: 'd3' }; },
+      { 姜: { date: 'd0' }, h2: { date: 'd2' }, h3: { date: 'd3' } }],
+  ])('%s', (_label, key, there, here, expected) => {
+    startWith({ [PANTRY_KEY]: '{"items":{"姜":{"name":"姜","grams":10,"at":"d"}}}', [COOKED_KEY]: '{"姜":{"date":"d0"}}' });
+    otherTab(key, there);
+    here();
+    (key === PANTRY_KEY ? store.savePantry : store.saveCooked)();
+    expect(stored(key)).toEqual(expected);
+  });
+
+  describe('reloadFromStorage (the storage event)', () => {
+    it('takes the other tab\'s record and keeps this tab\'s unsaved change on top', () => {
+      startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+      store.pref.fav.unshift('h3'); // e.g. a save that failed: still only in memory
+      otherTab(PREF_KEY, (r) => { r.fav.unshift('h2'); r.userRecipes = [{ id: 'u1', name: '新菜' }]; });
+      expect(store.reloadFromStorage(PREF_KEY)).toEqual({ pref: true, cooked: false, pantry: false, recipes: true });
+      expect(store.pref.fav).toEqual(['h3', 'h2', 'h1']);
+      expect(store.pref.userRecipes.map((r) => r.id)).toEqual(['u1']);
+      store.save();
+      expect(stored(PREF_KEY).fav).toEqual(['h3', 'h2', 'h1']);
+    });
+
+    it('after a clear-all there, drops what this tab held, unsaved changes too', () => {
+      startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+      store.pref.fav.unshift('h3');
+      otherTab(PREF_KEY, (r) => Object.assign(r, { fav: [], clearedAt: '2026-02-01T00:00:00.000Z' }));
+      store.reloadFromStorage(PREF_KEY);
+      expect(store.pref.fav).toEqual([]);
+      expect(store.pref.deviceId).toMatch(/^p/);
+    });
+
+    it.each([[COOKED_KEY, 'cooked'], [PANTRY_KEY, 'pantry'], [null, 'cooked']] as const)('a write of %s reloads %s', (key, name) => {
+      startWith({});
+      otherTab(COOKED_KEY, (r) => { r.h1 = { date: 'd1' }; });
+      otherTab(PANTRY_KEY, (r) => { r.items = { 葱: { name: '葱', grams: 1, at: 'd' } }; });
+      expect(store.reloadFromStorage(key)[name]).toBe(true);
+      expect(store.reloadFromStorage(key)[name]).toBe(false); // nothing new the second time
+    });
+
+    it('an unrelated key changes nothing', () => {
+      startWith({});
+      expect(store.reloadFromStorage('other_key')).toEqual({ pref: false, cooked: false, pantry: false, recipes: false });
+    });
+  });
+});
+
+describe('records that cannot be written', () => {
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+  it('a stored field nested 8,000 levels is dropped at load with a notice; the rest loads and saves again', () => {
+    startWith({ [PREF_KEY]: `{"fav":["h1"],"theme":"dark","junk":${deep(8000)},"profile":{"name":"禾","odd":${deep(8000)}}}` });
+    expect(toast).toHaveBeenCalledWith('有一项数据无法保存，已跳过损坏的部分');
+    expect(store.pref).toMatchObject({ fav: ['h1'], theme: 'dark', profile: { name: '禾' } });
+    toast.mockClear();
+    store.pref.fav.unshift('h2');
+    expect(store.save()).toBe(true);
+    expect(stored(PREF_KEY)).toMatchObject({ fav: ['h2', 'h1'], theme: 'dark' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a cycle in memory is left out with its own notice, not the quota notice, and later saves work', () => {
+    startWith({});
+    const loop: Record<string, unknown> = { name: 'x' };
+    loop.self = loop;
+    store.pref.loop = loop;
+    store.pref.fav.push('h1');
+    expect(store.save()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('有一项数据无法保存，已跳过损坏的部分');
+    expect(toast).not.toHaveBeenCalledWith('本机存储空间不足，请少发带大图的菜谱');
+    expect(stored(PREF_KEY)).toMatchObject({ fav: ['h1'], loop: { name: 'x' } });
+    toast.mockClear();
+    store.pref.fav.push('h2');
+    expect(store.save()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['quota', new DOMException('full', 'QuotaExceededError'), '本机存储空间不足，请少发带大图的菜谱'],
+    ['a security error', new DOMException('denied', 'SecurityError'), '这台设备暂时无法保存数据，刚才的改动只在本次打开期间有效'],
+    ['a plain error', new Error('host broke'), '这台设备暂时无法保存数据，刚才的改动只在本次打开期间有效'],
+  ])('a write refused for %s says so', (_label, error, notice) => {
+    startWith({});
+    useKvBacking({ ...kv, setItem: () => { throw error; } });
+    expect(store.save()).toBe(false);
+    expect(toast.mock.calls).toEqual([[notice]]);
+  });
+});
+
+describe('fields named like built-ins', () => {
+  it.each(['toString', 'constructor', 'valueOf', 'hasOwnProperty'])('an unknown field %s survives load and save, at every level', (name) => {
+    startWith({ [PREF_KEY]: JSON.stringify({ [name]: 'top', profile: { [name]: 'p' }, kitchen: { [name]: 'k' } }) });
+    expect(store.pref[name]).toBe('top');
+    store.save();
+    const rec = stored(PREF_KEY);
+    expect([rec[name], rec.profile[name], rec.kitchen[name]]).toEqual(['top', 'p', 'k']);
+  });
+
+  it('a stored __proto__ never becomes a prototype: it is dropped, and an inherited bigText cannot switch large text on', () => {
+    startWith({ [PREF_KEY]: '{"__proto__":{"bigText":true},"profile":{"__proto__":{"age":99}},"fav":["h1"]}', [COOKED_KEY]: '{"__proto__":{"photoId":"x"}}' });
+    expect(store.pref.bigText).toBeUndefined();
+    expect(store.pref.profile.age).toBe(28);
+    expect(store.pref.fav).toEqual(['h1']);
+    expect(Object.keys(store.cooked)).toEqual([]);
+    expect(store.cooked.constructor).toBeUndefined(); // the map has no prototype: a recipe id never meets a built-in
+    store.save();
+    expect(kv.data.get(PREF_KEY)).not.toContain('__proto__');
+  });
+});
+
+describe('inline pictures in stored records', () => {
+  const png = `data:image/png;base64,${btoa('\x89PNG\r\n\x1a\nrest')}`;
+  it('pages and SVGs are dropped at load and the records written back at once, with one notice; a PNG stays', () => {
+    startWith({
+      [PREF_KEY]: JSON.stringify({ posts: [{ id: 'p1', cover: 'data:image/svg+xml,<svg onload=alert(1)>' }], userRecipes: [{ id: 'u1', cover: png }] }),
+      [COOKED_KEY]: JSON.stringify({ h1: { photo: 'data:text/html,<script>alert(1)</script>' }, h2: { photo: png } }),
+    });
+    expect(store.pref.posts[0].cover).toBe('');
+    expect(store.pref.userRecipes[0].cover).toBe(png);
+    expect(stored(COOKED_KEY)).toEqual({ h1: { photo: '' }, h2: { photo: png } });
+    expect(kv.data.get(PREF_KEY)).not.toContain('svg');
+    expect(toast.mock.calls).toEqual([['有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除']]);
+  });
+
+  it('records with good pictures only are not written at load', () => {
+    startWith({ [COOKED_KEY]: JSON.stringify({ h2: { photo: png } }) });
+    expect(kv.data.has(PREF_KEY)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

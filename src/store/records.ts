@@ -52,6 +52,8 @@ export interface PrefRecord {
   net: Record<string, unknown>;
   bigText?: boolean;
   week?: { generatedAt: string; seed: number };
+  /** When clear-all last ran on this device: a tab that read the record before it must not write old data back. */
+  clearedAt?: string;
   [extra: string]: unknown;
 }
 

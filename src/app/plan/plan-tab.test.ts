@@ -11,6 +11,7 @@ import { mountFrame } from '../shell/frame';
 import { render } from '../shell/router';
 import { app, startUi } from '../shell/state';
 import { toast } from '../shell/toast';
+import { onNotice } from '../../store/notices';
 import { engineProfile } from './engine-profile';
 import { balanceLines, explanation, topReasons } from './plan-tab';
 import { clearPlanCache, currentSeason, planResult } from './plan-result';
@@ -35,6 +36,7 @@ function tap(action: string, data: Record<string, string> = {}) {
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
+  onNotice(toast); // the stores' notices reach the bubble as the shell wires them at start-up
   kv = memoryKv();
   useKvBacking(kv);
   replacePref(defaultPref());

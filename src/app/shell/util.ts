@@ -1,5 +1,8 @@
 // Small helpers every screen uses: markup escaping, numbers, local dates and ids. Time comes from `clock`.
 import { clock } from '../../platform/clock';
+import { dateText } from '../../platform/ids';
+
+export { dateText, isoNow, pad2, todayStr, uid } from '../../platform/ids';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -11,19 +14,6 @@ export function esc(s: unknown): string {
 
 export function clamp(n: number, a: number, b: number): number {
   return Math.min(b, Math.max(a, n));
-}
-
-export function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** A local calendar date as YYYY-MM-DD. */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-export function todayStr(): string {
-  return dateText(clock.date());
 }
 
 /** The local date `n` days from today (negative: in the past). Calendar arithmetic, so DST changes do not shift it. */
@@ -38,14 +28,3 @@ export function dayIndex(): number {
   return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 86_400_000);
 }
 
-/** "p", the epoch milliseconds in base 36, then 4 random base-36 characters. */
-export function uid(): string {
-  let tail = '';
-  for (let i = 0; i < 4; i++) tail += Math.floor(Math.random() * 36).toString(36);
-  return `p${clock.now().toString(36)}${tail}`;
-}
-
-/** The current time as ISO 8601 in UTC. */
-export function isoNow(): string {
-  return new Date(clock.now()).toISOString();
-}

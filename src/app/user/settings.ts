@@ -5,7 +5,8 @@ import { subHead } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { render } from '../shell/router';
 import { toast } from '../shell/toast';
-import { pref, clearAll } from '../../store/pref';
+import { NOTICE_PHOTOS_LEFT, pref, clearAll } from '../../store/pref';
+import { rebuildLib } from '../../content/library';
 import { netAiTest, netClear, netOffline, netPack, netToggle } from '../../store/packs';
 import { TEXT_MAX } from '../../content/form-limits';
 
@@ -73,8 +74,11 @@ registerActions({
   'clear-all': () => {
     void clearAll().then((result) => {
       if (result === 'declined') return;
+      rebuildLib(); // the user's recipes are gone from the library
       render();
-      if (result === 'saved') toast('已清空'); // otherwise the storage notice stays
+      if (result === 'saved') toast('已清空');
+      else if (result === 'photos-left') toast(NOTICE_PHOTOS_LEFT);
+      // 'unsaved': the storage notice stays
     });
   },
   'net-offline': () => netOffline(),
