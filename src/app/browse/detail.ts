@@ -2,8 +2,6 @@
 // The recipe helpers come first (cookware, steps, attributes, personal fit, energy split, ingredient
 // lines, share text); the screen's blocks follow in the order they appear.
 import { html, nothing, type TemplateResult } from 'lit-html';
-// styles go through the CSSOM, which the Content-Security-Policy allows; a style attribute it would refuse
-import { styleMap } from 'lit-html/directives/style-map.js';
 import './detail.css';
 import type { IngRow, Recipe, RecipeAttr } from '../../content/types';
 import { RECIPE_ATTRS } from '../../content/attrs';
@@ -280,7 +278,7 @@ function macroCell(label: string, grams: number, share: number) {
   return html`<div class="nut-cell">
     <span class="nut-label">${label}</span>
     <span class="nut-value">${grams}g · ${share}%</span>
-    <span class="nut-bar"><span style=${styleMap({ width: `${share}%` })}></span></span>
+    <span class="nut-bar"><span .style=${`width:${share}%`}></span></span>
   </div>`;
 }
 

@@ -1,8 +1,6 @@
 // Cook mode and the timer box: the app's kitchen timers wired to the notice bubble, the host bridge and the
 // screen, the fragment that shows them, the focused cook-mode screen and their actions.
 import { html, nothing, render as litRender } from 'lit-html';
-// styles go through the CSSOM, which the Content-Security-Policy allows; a style attribute it would refuse
-import { styleMap } from 'lit-html/directives/style-map.js';
 import type { Recipe } from '../../content/types';
 import { find, servingBase } from '../../content/library';
 import { clock } from '../../platform/clock';
@@ -67,7 +65,7 @@ export function timerBox() {
   return html`<div class="timer-box">
     ${ring
       ? html`<div class="timer-ring-wrap">
-          <div class="timer-ring" style=${styleMap({ '--deg': `${ring.degrees}deg` })} role="timer" aria-label=${ring.timer.label}>
+          <div class="timer-ring" .style=${`--deg:${ring.degrees}deg`} role="timer" aria-label=${ring.timer.label}>
             <span class="timer-ring-time">${fmtClock(ring.timer.remain)}</span>
           </div>
           <p class="timer-ring-label">${ring.timer.label}</p>
