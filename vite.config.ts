@@ -1,9 +1,66 @@
 import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { CSP_META } from './scripts/csp.mjs';
+
+const BG = '#f7f5f0';
+
+// The built page carries the policy itself, so it holds wherever the files are served from. Only the build: the dev
+// server injects its styles as inline <style> elements for hot reload, which this policy would refuse.
+const cspMeta: Plugin = {
+  name: 'heshao-csp-meta',
+  apply: 'build',
+  transformIndexHtml: (page) =>
+    page.replace('<meta charset="utf-8" />', `$&\n    <meta http-equiv="Content-Security-Policy" content="${CSP_META}" />`),
+};
 
 export default defineConfig({
   base: './',
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 2000 },
   server: { host: '127.0.0.1' },
+  plugins: [
+    cspMeta,
+    VitePWA({
+      // src/platform/sw-bridge.ts registers the worker and asks before a new build takes over
+      injectRegister: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      // the glob below already takes the icons
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: '禾勺',
+        short_name: '禾勺',
+        description: '禾勺：极简菜谱与膳食助手。找菜、算营养、配三餐，不联网、不要账号。',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: BG,
+        theme_color: BG,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        // everything the build writes: the page, every chunk (the lazily loaded ones and the plan worker too), the
+        // styles, the content data and the icons, so the first visit is enough to work offline (the plugin adds the
+        // manifest itself)
+        globPatterns: ['**/*.{html,js,css,json,png,svg,jpg,webp,woff2}'],
+        // the main chunk carries the recipe library and is larger than Workbox's 2 MiB default
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // a new build waits until the user taps the update notice: no skipWaiting, no clientsClaim
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -28,6 +28,7 @@ import './app/cook/index';
 import './app/cook/checkin-index';
 import './app/plan/index';
 import { startPlanWorker } from './app/plan/plan-result';
+import { startOffline, type OfflineStatus } from './platform/sw-bridge';
 
 // the detail is here too: a reload may reopen a dish that comes from a pack
 const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me', 'detail'];
@@ -57,7 +58,27 @@ async function start(): Promise<void> {
   if (merged > 0 && LIST_SCREENS.includes(app.route.v)) render();
 }
 
+// The notice for a waiting new build sits above the frame and stays until tapped; the tap lets it take over.
+let offline: ReturnType<typeof startOffline> = null;
+function showOffline(status: OfflineStatus): void {
+  document.documentElement.dataset.offline = status;
+  if (status !== 'update' || document.getElementById('update-notice')) return;
+  const notice = document.createElement('button');
+  notice.id = 'update-notice';
+  notice.type = 'button';
+  notice.className = 'update-notice';
+  notice.textContent = '有新版本，点此更新';
+  notice.addEventListener('click', () => {
+    notice.disabled = true;
+    notice.textContent = '正在更新…';
+    offline?.update();
+  });
+  document.body.append(notice);
+}
+
 // A handle for the browser tests and for looking around in the developer tools.
 Object.assign(window, { __heshao: { app, go, back, tab, render, toast, openSheet, find, lib: () => LIB, KelmoMedia, IDB } });
 
-void start();
+void start().finally(() => {
+  offline = startOffline(showOffline);
+});

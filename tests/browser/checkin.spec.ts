@@ -68,7 +68,16 @@ test('a 4000 × 3000 photo checks in and shows as an 800 × 600 JPEG on the wall
 
   const stored = await page.evaluate(async (rid) => {
     const entry = JSON.parse(localStorage.getItem('kelmo_cooked_v1') ?? '{}')[rid];
-    const blob: Blob = await fetch((window as any).__heshao.KelmoMedia.getURL(`cooked:${rid}`)).then((r) => r.blob());
+    // read from the media store itself: the page's policy lets no fetch reach even a blob: address
+    const blob: Blob = await new Promise((ok, fail) => {
+      const open = indexedDB.open('kelmo_media_v1');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const get = open.result.transaction('media').objectStore('media').get(`cooked:${rid}`);
+        get.onsuccess = () => ok(get.result.blob);
+        get.onerror = () => fail(get.error);
+      };
+    });
     return { photoId: entry.photoId, photo: entry.photo, type: blob.type };
   }, id);
   expect(stored).toEqual({ photoId: `cooked:${id}`, photo: '', type: 'image/jpeg' });

@@ -265,7 +265,7 @@ function macroCell(label: string, grams: number, share: number) {
   return html`<div class="nut-cell">
     <span class="nut-label">${label}</span>
     <span class="nut-value">${grams}g · ${share}%</span>
-    <span class="nut-bar"><span style=${`width:${share}%`}></span></span>
+    <span class="nut-bar"><span .style=${`width:${share}%`}></span></span>
   </div>`;
 }
 

@@ -65,7 +65,7 @@ export function timerBox() {
   return html`<div class="timer-box">
     ${ring
       ? html`<div class="timer-ring-wrap">
-          <div class="timer-ring" style=${`--deg:${ring.degrees}deg`} role="timer" aria-label=${ring.timer.label}>
+          <div class="timer-ring" .style=${`--deg:${ring.degrees}deg`} role="timer" aria-label=${ring.timer.label}>
             <span class="timer-ring-time">${fmtClock(ring.timer.remain)}</span>
           </div>
           <p class="timer-ring-label">${ring.timer.label}</p>

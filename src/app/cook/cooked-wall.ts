@@ -33,7 +33,7 @@ function summary(s: WallStats) {
     <span class="meta">已解锁</span>
     <p class="wall-count"><span class="wall-count-num">${s.unlocked.length}</span><span class="wall-count-total"> / ${s.total} 道</span></p>
     <div class="wall-bar" role="progressbar" aria-label="解锁进度" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${s.share}>
-      <span style=${`width:${s.share}%`}></span>
+      <span .style=${`width:${s.share}%`}></span>
     </div>
     <p class="small wall-hint">照片只保存在这台设备上，不会上传。</p>
   </section>`;

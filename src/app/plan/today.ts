@@ -57,7 +57,7 @@ function summary(day: DayPlan) {
     <div class="plan-summary-head"><span class="meta">今日已安排</span><span class="meta">建议 ${target} 千卡</span></div>
     <p class="plan-figure"><span class="plan-figure-num">${Math.round(planned)}</span><span class="plan-figure-unit">千卡</span></p>
     <div class="plan-bar" role="progressbar" aria-label="今日能量进度" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${pct}>
-      <span style=${`width:${pct}%`}></span>
+      <span .style=${`width:${pct}%`}></span>
     </div>
     <div class="plan-summary-foot">
       <span class="meta">${pct === 100 ? '已达成目标' : `完成 ${pct}%`}</span>

@@ -13,7 +13,8 @@ const TAB_ICONS: Record<string, ReturnType<typeof svg>> = {
 };
 
 export function tabBar(current: string) {
-  return html`<div class="tabs" style="grid-template-columns: repeat(${app.tabs.length}, 1fr)" role="tablist">
+  // `.style` sets the column count through the CSSOM, which the Content-Security-Policy allows (a style attribute it refuses)
+  return html`<div class="tabs" .style=${`grid-template-columns:repeat(${app.tabs.length}, 1fr)`} role="tablist">
     ${app.tabs.map((v) => html`<button class="tab ${v === current ? 'on' : ''}" role="tab" aria-selected=${v === current}
         data-action="tab" data-v=${v}>
         <svg viewBox="0 0 24 24" width="23" height="23" aria-hidden="true">${TAB_ICONS[v]}</svg>
