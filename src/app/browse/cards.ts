@@ -5,6 +5,8 @@ import { nameLabel, showNutrition } from '../../content/library';
 import { textList, textOf } from '../../content/repair';
 import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
+import { render } from '../shell/router';
+import { windowList } from '../shell/window-list';
 
 export { subHead } from '../shell/parts';
 
@@ -42,8 +44,12 @@ export function recipeCard(r: Recipe) {
   </button>`;
 }
 
-/** Two-column grid of recipe cards. */
-export const recipeGrid = (list: Recipe[]) => html`<div class="rgrid">${list.map(recipeCard)}</div>`;
+const recipeId = (r: Recipe) => r.id;
+
+/** Two-column grid of recipe cards, drawn a window at a time. `name` keeps the list's growth on its screen;
+ *  `signature` says what it shows, so a new query starts at the top again. */
+export const recipeGrid = (list: Recipe[], name: string, signature: string, redraw: () => void = render) =>
+  windowList({ name, signature, items: list, key: recipeId, item: recipeCard, className: 'rgrid', redraw });
 
 /** List line that opens the recipe. */
 export function recipeRow(r: Recipe) {
@@ -54,4 +60,9 @@ export function recipeRow(r: Recipe) {
   </button>`;
 }
 
+/** Rows of a short fixed list (the home screen's six). */
 export const recipeRows = (list: Recipe[]) => html`<div class="rrows">${list.map(recipeRow)}</div>`;
+
+/** A long list of rows, drawn a window at a time. */
+export const recipeRowList = (list: Recipe[], name: string, signature: string, item: (r: Recipe) => unknown = recipeRow) =>
+  windowList({ name, signature, items: list, key: recipeId, item, className: 'rrows', redraw: render });

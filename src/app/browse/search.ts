@@ -9,6 +9,7 @@ import { icon } from '../shell/icons';
 import { recipeGrid } from './cards';
 import { COOKWARE, SEARCH_SCENES, TIERS, searchList } from './queries';
 import { TEXT_MAX } from '../../content/form-limits';
+import { watchListEnds } from '../shell/window-list';
 
 const RESULTS_ID = 'search-results';
 
@@ -29,14 +30,18 @@ export function resultsFragment() {
       <p class="small">换个食材名，或去掉筛选试试</p>
     </div>`;
   }
-  return html`<p class="count-line">找到 ${list.length} 道菜</p>${recipeGrid(list)}`;
+  const { q, scene, cat, tier, equip } = app.ui;
+  const signature = JSON.stringify([q, scene, cat, tier, equip]);
+  return html`<p class="count-line">找到 ${list.length} 道菜</p>${recipeGrid(list, 'search', signature, refreshResults)}`;
 }
 
 /** Draw the results into their own region; the rest of the screen stays as it is. */
 export function refreshResults(): void {
   if (composing) return;
   const region = document.getElementById(RESULTS_ID);
-  if (region) litRender(resultsFragment(), region);
+  if (!region) return;
+  litRender(resultsFragment(), region);
+  watchListEnds(region);
 }
 
 /** Whether a chip of the three rows is on, by its action, for the template and for the in-place update. */

@@ -8,7 +8,7 @@ import { app, type UiState } from '../shell/state';
 import { icon } from '../shell/icons';
 import { LIB } from '../../content/library';
 import { addedSugarOf } from '../../content/added-sugar';
-import { recipeGrid, recipeRows } from './cards';
+import { recipeGrid, recipeRowList } from './cards';
 import { isElderDish, isInfant } from './queries';
 
 export const BABY_MONTHS = [6, 7, 8, 9, 10, 12, 15, 18, 24];
@@ -90,7 +90,7 @@ function baby() {
     <div class="chips">${BABY_ALLERGENS.map((a) => chip('baby-ex', a, a, babyEx.includes(a), 'chip-outline'))}</div>
     <p class="count-line">适合 ${babyMonth} 月龄 · ${list.length} 道</p>
     ${list.length
-      ? recipeGrid(list)
+      ? recipeGrid(list, 'baby', JSON.stringify([babyMonth, babyEx]))
       : html`<div class="search-empty">${icon('baby', 'lg')}<p>这个月龄暂时没有合适的菜谱</p><p class="small">可以放宽过敏原排除试试</p></div>`}
     ${disclaimerBox('辅食添加请遵循由少到多、由稀到稠、一次一种的原则，并观察 3 天。有过敏史请咨询儿科医生。')}
   </div>`;
@@ -103,7 +103,7 @@ function elder() {
     <p class="chip-label">筛选条件</p>
     <div class="chips">${ELDER_TAGS.map((t) => chip('elder-tag', t, t, app.ui.elderTags.includes(t)))}</div>
     <p class="count-line">${list.length} 道 · 优先蒸煮炖</p>
-    ${list.length ? recipeRows(list) : html`<div class="search-empty">${icon('elder', 'lg')}<p>没有符合条件的菜</p></div>`}
+    ${list.length ? recipeRowList(list, 'elder', JSON.stringify(app.ui.elderTags)) : html`<div class="search-empty">${icon('elder', 'lg')}<p>没有符合条件的菜</p></div>`}
     ${disclaimerBox('有高血压、糖尿病、吞咽困难等情况，请按医生或营养师的方案调整。')}
   </div>`;
 }

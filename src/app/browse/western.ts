@@ -8,6 +8,7 @@ import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { LIB } from '../../content/library';
 import { WEST_GROUPS, isWestern, westernGroupOf } from './queries';
+import { recipeRowList } from './cards';
 
 /** The row line: group, minutes, the original servings when more than one, and the partial-nutrition note. */
 function westLine(r: Recipe): string {
@@ -48,7 +49,7 @@ function western() {
       })}
     </div>
     <p class="count-line">${shown.length} 道 · 点开看做法</p>
-    <div class="rrows">${shown.map(westRow)}</div>
+    ${recipeRowList(shown, 'western', group, westRow)}
     <p class="note">这个板块会持续补菜。当前先收法餐、意餐、地中海和英美家常；后续新增会按同一套菜谱详情展示。</p>
   </div>`;
 }

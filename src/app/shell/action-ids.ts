@@ -1,6 +1,6 @@
 // Every action identifier of the main family, so that a typo fails the type check.
 export const MAIN_ACTIONS = [
-  'tab', 'go', 'back', 'close-sheet', 'sheet-bg', 'noop', 'ext-link', 'bigtext-toggle',
+  'tab', 'go', 'back', 'close-sheet', 'sheet-bg', 'noop', 'list-more', 'ext-link', 'bigtext-toggle',
   'setf', 'clear-all',
   'net-offline', 'net-toggle', 'net-pack', 'net-ai-test', 'net-clear',
   'reset-search', 'scene', 'cat', 'tier', 'equip-toggle', 'filter', 'clear-q', 'clear-cat', 'west-filter', 'diet-seg',

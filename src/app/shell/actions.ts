@@ -3,6 +3,7 @@ import { registerActions } from './registry';
 import { back, go, render, tab } from './router';
 import { closeSheet } from './sheet';
 import { toast } from './toast';
+import { growList } from './window-list';
 import { pref, save } from '../../store/pref';
 import { openUrl } from '../../platform/host';
 
@@ -41,6 +42,7 @@ registerActions({
   back: () => back(),
   'close-sheet': () => closeSheet(),
   noop: () => toast('该功能将在后续阶段开放'),
+  'list-more': (p) => growList(p.v),
   'ext-link': (p) => openExternal(p.url),
   'bigtext-toggle': () => {
     pref.bigText = !(pref.bigText === true);

@@ -4,6 +4,7 @@ import { app, type Route } from './state';
 import { VIEWS } from './registry';
 import { tabBar } from './tabbar';
 import { clock } from '../../platform/clock';
+import { watchListEnds } from './window-list';
 import { keepScreenOn } from '../../platform/host';
 
 const ALIASES: Record<string, { v: string; dietSeg?: string }> = {
@@ -108,6 +109,7 @@ export function render(): void {
     clock.setTimeout(focusSearchBox, SEARCH_FOCUS_DELAY_MS);
   }
   for (const hook of [...renderHooks]) hook(screen);
+  watchListEnds(view);
 }
 
 function screenContent(screen: string) {

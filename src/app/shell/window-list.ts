@@ -1,0 +1,74 @@
+// Lists cost what is visible: a long list draws its first window of items, keyed by id, and grows by another
+// window when its end comes near the screen (or when the "more" button is tapped), so a screen never builds
+// hundreds of cards at once and a keystroke moves and removes cards instead of rewriting them.
+import { html, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+
+export const WINDOW = 36;
+/** Start growing this far before the end of the list is on screen. */
+const AHEAD_PX = 800;
+
+interface ListState { signature: string; shown: number; redraw: () => void }
+const lists = new Map<string, ListState>();
+
+export interface WindowOptions<T> {
+  /** the list's name on its screen; one growth state per name */
+  name: string;
+  /** what the list shows (query, filters): a new signature starts again at the first window */
+  signature: string;
+  items: readonly T[];
+  key: (item: T) => string;
+  item: (item: T) => unknown;
+  /** the wrapper's class, e.g. the card grid or the row list */
+  className: string;
+  /** redraws the region that holds the list; the whole screen by default */
+  redraw: () => void;
+}
+
+/** How many items of the list are drawn now. */
+export function shownCount(name: string): number {
+  return lists.get(name)?.shown ?? WINDOW;
+}
+
+export function windowList<T>(o: WindowOptions<T>): TemplateResult {
+  let state = lists.get(o.name);
+  if (!state || state.signature !== o.signature) {
+    state = { signature: o.signature, shown: WINDOW, redraw: o.redraw };
+    lists.set(o.name, state);
+  }
+  state.redraw = o.redraw;
+  const visible = o.items.slice(0, state.shown);
+  const rest = o.items.length - visible.length;
+  return html`<div class=${o.className}>${repeat(visible, o.key, o.item)}</div>
+    ${rest > 0
+      ? html`<button class="btn btn-ghost btn-block list-more" data-action="list-more" data-v=${o.name}>再显示 ${Math.min(rest, WINDOW)} 道（还有 ${rest} 道）</button>`
+      : ''}`;
+}
+
+/** Draws the next window of a list. */
+export function growList(name: string | undefined): void {
+  const state = name ? lists.get(name) : undefined;
+  if (!state) return;
+  state.shown += WINDOW;
+  state.redraw();
+}
+
+// One observer for every "more" button on screen: near the viewport, it grows its list by itself.
+let observer: IntersectionObserver | null = null;
+export function watchListEnds(root: ParentNode = document): void {
+  if (typeof IntersectionObserver === 'undefined') return; // the button still works by tap
+  observer ??= new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (!e.isIntersecting) continue;
+      observer?.unobserve(e.target);
+      growList((e.target as HTMLElement).dataset.v);
+    }
+  }, { rootMargin: `0px 0px ${AHEAD_PX}px 0px` });
+  observer.disconnect();
+  for (const el of root.querySelectorAll<HTMLElement>('.list-more')) observer.observe(el);
+}
+
+/** Forget every list's growth (tests). */
+export function resetLists(): void {
+  lists.clear();
+}
