@@ -26,14 +26,15 @@ import './app/browse/detail';
 import './app/browse/detail-actions';
 import './app/cook/index';
 import './app/cook/checkin-index';
-import './app/plan/index';
-import { startPlanWorker } from './app/plan/plan-result';
+import './app/plan/lazy';
+import { requestContent, takeContent } from './app/shell/content-loader';
 import { startOffline, type OfflineStatus } from './platform/sw-bridge';
 
 // the detail is here too: a reload may reopen a dish that comes from a pack
 const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me', 'detail'];
 
 async function start(): Promise<void> {
+  requestContent(); // the recipe data loads while the first screen is drawn
   loadAll();
   app.route = { v: 'home' };
   app.hist = [];
@@ -52,8 +53,8 @@ async function start(): Promise<void> {
     void migrateMedia(render);
   });
   void migrateMedia(render);
-  startPlanWorker(); // plans for large libraries are computed off the main thread
   render();
+  await takeContent();
   const merged = await refreshPacks();
   if (merged > 0 && LIST_SCREENS.includes(app.route.v)) render();
 }

@@ -3,16 +3,18 @@
 // Runs in the build (scripts/build-content.ts) and in the content check; it never reads the generated file.
 import { createHash } from 'node:crypto';
 import { FOOD_NUT } from './foods';
-import { RECIPE_ATTRS } from './attrs';
 import { RECIPE_GROUPS } from './recipes';
 import { PACK_ROWS } from './pack-rows';
 import { HAND_OVERRIDES, applyOverrides } from './overrides';
 import { recipeNutrition } from './nutrition';
 import { addedSugarPerServing } from './added-sugar';
 import { CATS } from './taxonomies';
-import type { OverrideEntry, Recipe } from './types';
+import type { OverrideEntry, Recipe, RecipeAttr } from './types';
 
 export type OverrideMap = Record<string, OverrideEntry>;
+
+/** The engine attributes of the built-in dishes, from their modules. */
+export const BUILT_IN_ATTRS: Record<string, RecipeAttr> = Object.assign({}, ...RECIPE_GROUPS.map((g) => g.attrs));
 
 /** Built-in rows in module order. */
 export function builtInRows(): Recipe[] {
@@ -134,7 +136,7 @@ export interface BuiltContent {
 export function buildContent(at: Date = new Date()): BuiltContent {
   const rows = rawRows();
   const overrides = buildOverrides(rows);
-  const hash = contentHash({ foods: FOOD_NUT, rows, attrs: RECIPE_ATTRS, overrides });
+  const hash = contentHash({ foods: FOOD_NUT, rows, attrs: BUILT_IN_ATTRS, overrides });
   return { overrides, hash, version: contentVersion(at, hash), generatedAt: generatedAt(at) };
 }
 

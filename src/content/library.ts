@@ -1,7 +1,8 @@
 // The recipe library: the visible list every screen, the search, the planners and the engine read,
 // rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
 import type { Recipe } from './types';
-import { CONTENT_RECIPES } from './load';
+import { CONTENT_RECIPES, type ContentData } from './load';
+import { useRecipeAttrs } from './attrs';
 import { repairRecipe, repairRecipes } from './repair';
 export { servingBase } from './servings';
 
@@ -24,6 +25,20 @@ let GUIDE_RECIPES: Recipe[] | undefined;
 /** Swap the content rows (tests and content tools); call `rebuildLib` afterwards. */
 export function useContentRecipes(rows: Recipe[]): void {
   RECIPES = rows;
+}
+
+let contentIn = false;
+/** The pinyin of the content's dish names, for the search; pack and user dishes have none. */
+export let NAME_PINYIN: Readonly<Record<string, string>> = {};
+/** Whether the content data has arrived. */
+export const contentLoaded = () => contentIn;
+
+/** Takes the content data in: its rows and their engine attributes; call `rebuildLib` afterwards. */
+export function useContent(data: ContentData): void {
+  useRecipeAttrs(data.attrs);
+  RECIPES = data.recipes;
+  NAME_PINYIN = data.pinyin ?? {};
+  contentIn = true;
 }
 
 /** Supply a guide recipe list; `undefined` means the content defines none. */

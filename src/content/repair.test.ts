@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONTENT_RECIPES } from './load';
+import { RECIPES as CONTENT_RECIPES } from './library';
 import { ingRowOf, repairRecipe, repairRecipes, textList, UNNAMED } from './repair';
 
 const rec = (over: Record<string, unknown>) => ({ id: 'x1', name: '菜', ...over });

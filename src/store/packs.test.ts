@@ -10,7 +10,6 @@ import * as lib from '../content/library';
 import { IDB, NET, PACK_FALLBACK_KEY, netAiTest, netClear, netOffline, netPack, netToggle, refreshPacks, type Pack } from './packs';
 
 const toast = vi.fn();
-vi.mock('../content/load', () => ({ CONTENT_RECIPES: [{ id: 'h1', name: '内置' }] }));
 
 let kv: ReturnType<typeof memoryKv>;
 const pack = (id: string, ...ids: string[]): Pack => ({ id, recipes: ids.map((r) => ({ id: r, name: `菜${r}` })) });
@@ -21,6 +20,8 @@ const notices = () => toast.mock.calls.map((c) => c[0]);
 const workingDb = () => useIdbFactory(new IDBFactory());
 
 beforeEach(() => {
+  lib.useContentRecipes([{ id: 'h1', name: '内置' }]);
+  lib.rebuildLib();
   kv = memoryKv();
   useKvBacking(kv);
   toast.mockClear();

@@ -72,14 +72,22 @@ test.describe('odd field types in stored and pack recipes', () => {
     });
   }
 
+  /** Taps "再显示" until the whole result list is drawn. */
+  async function showWholeList(page: Page) {
+    const more = page.locator('#search-results .list-more');
+    while (await more.count()) await more.click();
+  }
+
   test('scene chips and a broad query work across the odd records', async ({ page }) => {
     await search(page, '番茄');
     await expect(card(page, 'odd-p1')).toBeVisible();
     await page.locator('.search-filters [data-action="filter"][data-v="早餐"]').click();
     await expect(card(page, 'odd-p1')).toHaveCount(0);
     await searchBox(page).fill('');
+    await showWholeList(page); // long lists draw a window at a time
     await expect(card(page, 'odd-p2')).toBeVisible();
     await page.locator('.search-filters [data-action="filter"][data-v="晚餐"]').click();
+    await showWholeList(page);
     await expect(card(page, 'odd-u1')).toBeVisible();
     await expect(page.locator('.search-empty')).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ import { ingRows, textList, textOf } from '../../content/repair';
 import { app, type UiState } from '../shell/state';
 import { dayIndex } from '../shell/util';
 import { equipOf } from './detail';
+import { queryMatches } from './search-index';
 
 /** Scene chips of the search screen, in display order; the id is what `ui.scene` holds. */
 export const SEARCH_SCENES: { id: string; label: string }[] = [
@@ -77,18 +78,16 @@ export function matchesQuery(r: Recipe, query: string): boolean {
 /** A recipe passes when it needs nothing outside the cookware the user owns. */
 const fitsCookware = (r: Recipe, owned: string[]) => owned.length === 0 || equipOf(r).list.every((e) => owned.includes(e));
 
-/** The search result for the browse state: every filter must hold; library order, no limit. */
+/** The search result for the browse state: every filter must hold; library order, then the dishes that match
+ *  only by pinyin; no limit. */
 export function searchList(ui: UiState = app.ui, lib: Recipe[] = LIB): Recipe[] {
   const query = text(ui.q).trim().toLowerCase();
   const equip = textList(ui.equip);
-  return lib.filter(
-    (r) =>
-      matchScene(r, ui.scene) &&
-      (!ui.cat || r.cat === ui.cat) &&
-      (!ui.tier || r.tier === ui.tier) &&
-      fitsCookware(r, equip) &&
-      matchesQuery(r, query),
-  );
+  return queryMatches(lib, query, (r) =>
+    matchScene(r, ui.scene) &&
+    (!ui.cat || r.cat === ui.cat) &&
+    (!ui.tier || r.tier === ui.tier) &&
+    fitsCookware(r, equip));
 }
 
 const WESTERN_WORDS = ['西餐', '法餐', '意餐'];

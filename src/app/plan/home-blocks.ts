@@ -8,7 +8,7 @@ import { app } from '../shell/state';
 import { GOALS } from '../../content/taxonomies';
 import { pref } from '../../store/pref';
 import { allergyList } from './engine-profile';
-import { markWeek, openPlan } from './plan-tab';
+import { markWeek, openPlan } from './plan-nav';
 
 const MAX_DISEASES_SHOWN = 2;
 

@@ -10,6 +10,7 @@ import { render } from '../shell/router';
 import { engineProfile } from './engine-profile';
 import { applySoloPlan } from './solo';
 import type { PlanRequest } from './plan-worker';
+import { RECIPE_ATTRS } from '../../content/attrs';
 
 /** "春" for months 3 to 5, "夏" for 6 to 8, "秋" for 9 to 11, "冬" otherwise, by the local calendar. */
 export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '冬' {
@@ -98,7 +99,7 @@ function askWorker(key: string, profile: unknown, options: { days: number; seed:
   if (!worker || asked.has(key)) return;
   const pool = currentPool();
   if (workerPool !== pool) {
-    worker.postMessage({ kind: 'pool', pool: pool.map(slimRecipe) } satisfies PlanRequest);
+    worker.postMessage({ kind: 'pool', pool: pool.map(slimRecipe), attrs: RECIPE_ATTRS } satisfies PlanRequest);
     workerPool = pool;
   }
   asked.add(key);

@@ -10,7 +10,7 @@ import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { todayStr } from '../shell/util';
 import { GOALS } from '../../content/taxonomies';
-import { pantry, pref, save, savePantry } from '../../store/pref';
+import { pantry, pref, savePantry } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
 import {
   amountText, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
@@ -20,6 +20,7 @@ import { gramText, groceryFromDays, groceryText, grocery, setGrocery, type Groce
 import { byShelf } from './shelves';
 import { currentSeason, lastRec, planView } from './plan-result';
 import { DAY_CHOICES } from './recommend';
+import { markWeek } from './plan-nav';
 import { freshWeight } from './shopping';
 
 export const PLAN_SUBS = [
@@ -31,12 +32,6 @@ export const PLAN_SUBS = [
 export const planSub = (): string => (PLAN_SUBS.some((s) => s.key === app.ui.planSub) ? app.ui.planSub : 'meal');
 const planDays = (): number => (app.ui.planDays === 3 || app.ui.planDays === 7 ? app.ui.planDays : 1);
 const mealPlan = () => planView('meal', planDays(), app.ui.weekSeed);
-
-/** Records that a weekly plan was made, and with which shuffle counter. */
-export function markWeek(): boolean {
-  pref.week = { generatedAt: todayStr(), seed: app.ui.weekSeed };
-  return save();
-}
 
 // ── explanation ─────────────────────────────────────────────────────────────────────────────────────────────
 
@@ -247,14 +242,6 @@ function planSegment() {
 
 // ── actions ─────────────────────────────────────────────────────────────────────────────────────────────────
 
-/** Shows home's plan segment on the given sub-tab, in place: no history entry, the history stays. */
-export function openPlan(sub: string): void {
-  app.ui.dietSeg = 'plan';
-  app.ui.planSub = sub;
-  app.route = { v: 'home' };
-  render();
-}
-
 /** Stores or removes the pantry entry of a ticked row and saves; the row's look follows the box. */
 export function tickPantry(name: string, grams: number, ticked: boolean): boolean {
   if (ticked) {
@@ -275,7 +262,6 @@ registerChanges({
   },
 });
 registerActions({
-  'plan-seg': (p) => p.v && openPlan(p.v),
   'plan-days': (p) => {
     const d = Number(p.d);
     if (d !== 1 && d !== 3 && d !== 7) return;
@@ -295,7 +281,6 @@ registerActions({
   },
   'plan-copy': () => void copyText(groceryText()),
   'plan-share': () => void shareWithFallback(groceryText(), grocery?.title || '采购清单'),
-  'plan-shop': () => openPlan('shopping'),
   'pantry-remove': (p) => {
     if (!p.name) return;
     delete pantry.items[p.name];

@@ -5,7 +5,8 @@ import { subHead } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { render } from '../shell/router';
 import { app } from '../shell/state';
-import { KELMO_CONTENT_GENERATED_AT, KELMO_CONTENT_HASH, KELMO_CONTENT_VERSION, LIB } from '../../content/index';
+import { KELMO_CONTENT_GENERATED_AT, KELMO_CONTENT_HASH, KELMO_CONTENT_VERSION } from '../../content/generated/content-meta';
+import { LIB } from '../../content/library';
 import { storageState, type StorageState } from '../../platform/storage';
 
 const MB = 1024 * 1024;

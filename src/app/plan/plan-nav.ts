@@ -1,0 +1,26 @@
+// Ways into the plan segment of home, and the marker that a weekly plan was made. Small on purpose: home and
+// 我的 use them before the planning screens (and the engine) have loaded.
+import { registerActions } from '../shell/registry';
+import { render } from '../shell/router';
+import { app } from '../shell/state';
+import { todayStr } from '../shell/util';
+import { pref, save } from '../../store/pref';
+
+/** Records that a weekly plan was made, and with which shuffle counter. */
+export function markWeek(): boolean {
+  pref.week = { generatedAt: todayStr(), seed: app.ui.weekSeed };
+  return save();
+}
+
+/** Shows home's plan segment on the given sub-tab, in place: no history entry, the history stays. */
+export function openPlan(sub: string): void {
+  app.ui.dietSeg = 'plan';
+  app.ui.planSub = sub;
+  app.route = { v: 'home' };
+  render();
+}
+
+registerActions({
+  'plan-seg': (p) => p.v && openPlan(p.v),
+  'plan-shop': () => openPlan('shopping'),
+});
