@@ -7,7 +7,11 @@ import { KelmoEngine } from '../src/engine';
 import { engineProfile } from '../src/app/plan/engine-profile';
 import { planPool } from '../src/content/library';
 import ING_GUIDE from '../src/content/data/ing-guide.json';
+import CONTENT from '../src/content/generated/content-data.json';
+import { useContent } from '../src/content/library';
+import type { ContentData } from '../src/content/load';
 
+useContent(CONTENT as unknown as ContentData);
 rebuildLib();
 const buyable = LIB.filter(hemaBuyable);
 const missing = new Map<string, number>();

@@ -21,7 +21,6 @@ function showRetry(): void {
   notice.id = NOTICE_ID;
   notice.type = 'button';
   notice.className = 'update-notice';
-  notice.setAttribute('role', 'alert');
   notice.textContent = CONTENT_FAILED;
   notice.addEventListener('click', () => {
     notice.remove();

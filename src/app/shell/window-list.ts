@@ -4,7 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 
-export const WINDOW = 36;
+export const WINDOW = 16;
 /** Start growing this far before the end of the list is on screen. */
 const AHEAD_PX = 800;
 

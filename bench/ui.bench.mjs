@@ -1,0 +1,141 @@
+// UI benchmark: input to the next painted frame for the app's main interactions, in Chromium with the CPU
+// throttled 4× (a mid-range phone) at 390 × 844, with the shipped library and with a content pack that adds
+// 1,650 dishes; plus the cold load and the bundle sizes. Prints a table; asserts nothing.
+// Usage: npm run bench:ui (builds first). Needs Chromium (CHROMIUM_PATH or on PATH).
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../scripts/find-chromium.mjs';
+
+const PORT = 4399;
+const BASE = `http://127.0.0.1:${PORT}/`;
+const RUNS = 5;
+const EXTRA = 1650;
+
+const server = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(PORT)], { stdio: 'ignore' });
+await new Promise((r) => setTimeout(r, 600));
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+const fmt = (xs) => `${median(xs).toFixed(0)} / ${Math.max(...xs).toFixed(0)}`;
+
+/** Records, for every click and input, the time from the event to the frame after the next one is drawn. */
+function installProbe() {
+  window.__frames = [];
+  const probe = (ev) => {
+    const t0 = ev.timeStamp;
+    requestAnimationFrame(() => setTimeout(() => window.__frames.push(performance.now() - t0), 0));
+  };
+  document.addEventListener('click', probe, true);
+  document.addEventListener('input', probe, true);
+}
+
+async function openApp(extra) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const page = await ctx.newPage();
+  await page.goto(BASE);
+  await page.waitForSelector('.pick-strip .rcard');
+  if (extra) {
+    await page.evaluate(async (n) => {
+      const h = window.__heshao;
+      const base = h.lib().filter((r) => r.kcal > 0);
+      const recipes = Array.from({ length: n }, (_, i) => ({ ...base[i % base.length], id: `bench${i}`, name: `${base[i % base.length].name}·${i}` }));
+      await h.IDB.put({ id: 'bench-pack', recipes });
+    }, extra);
+    await page.reload();
+    await page.waitForFunction((n) => window.__heshao.lib().length > n, extra);
+  }
+  await page.evaluate(installProbe);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { ctx, page };
+}
+
+/** Runs `act`, then reads the longest input-to-frame time it produced. */
+async function timed(page, act) {
+  await page.evaluate(() => { window.__frames = []; });
+  await act();
+  await page.waitForFunction(() => window.__frames.length > 0);
+  await page.waitForTimeout(250); // let later frames of the same interaction report
+  return Math.max(...(await page.evaluate(() => window.__frames)));
+}
+
+const home = (page) => page.evaluate(() => { const h = window.__heshao; h.app.ui.dietSeg = 'today'; h.tab('home'); });
+const INTERACTIONS = [
+  ['open search, all results', async (page) => { await home(page); return timed(page, () => page.locator('.home-search').click()); }],
+  ['keystroke 鸡', async (page) => timed(page, () => page.locator('[data-input="q"]').pressSequentially('鸡'))],
+  ['keystroke 番 (new query)', async (page) => { await page.locator('[data-input="q"]').fill(''); return timed(page, () => page.locator('[data-input="q"]').pressSequentially('番')); }],
+  ['Backspace to empty', async (page) => timed(page, () => page.locator('[data-input="q"]').press('Backspace'))],
+  ['scene chip 减脂', async (page) => timed(page, () => page.locator('.search-filters [data-v="减脂"]').click())],
+  ['category 家常菜', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.cat-card', { hasText: '家常菜' }).click()); }],
+  ['western screen', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.west-entry').click()); }],
+  ['elder list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="elder"]').first().click()); }],
+  ['baby list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="baby"]').first().click()); }],
+  ['plan 一周', async (page) => {
+    await page.evaluate(() => { const h = window.__heshao; h.app.ui.planDays = 1; h.app.ui.weekSeed = Math.floor(Math.random() * 1e6); h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); });
+    await page.waitForSelector('.plan-day');
+    return timed(page, () => page.getByRole('button', { name: '一周', exact: true }).click());
+  }],
+  ['plan 换一批', async (page) => timed(page, () => page.getByRole('button', { name: '换一批' }).click())],
+  ['plan 采购 (seven days)', async (page) => { await page.waitForSelector('.plan-updating', { state: 'detached' }); return timed(page, () => page.getByRole('tab', { name: '采购' }).click()); }],
+];
+
+async function interactions(label, extra) {
+  const { ctx, page } = await openApp(extra);
+  const dishes = await page.evaluate(() => window.__heshao.lib().length);
+  const times = new Map(INTERACTIONS.map(([name]) => [name, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, act] of INTERACTIONS) times.get(name).push(await act(page));
+  }
+  await ctx.close();
+  return { label: `${label} (${dishes})`, times };
+}
+
+async function coldLoad() {
+  const out = { paint: [], ready: [], content: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(BASE);
+    await page.waitForSelector('.home-search');
+    const ready = await page.evaluate(() => performance.now());
+    await page.waitForSelector('.pick-strip .rcard');
+    const content = await page.evaluate(() => performance.now());
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    out.paint.push(paint); out.ready.push(ready); out.content.push(content);
+    await ctx.close();
+  }
+  return out;
+}
+
+function bundles() {
+  const dir = 'dist/assets';
+  return readdirSync(dir).filter((f) => /\.(js|json|css)$/.test(f)).map((f) => {
+    const buf = readFileSync(`${dir}/${f}`);
+    return { f, raw: statSync(`${dir}/${f}`).size, gz: gzipSync(buf).length };
+  }).sort((a, b) => b.gz - a.gz);
+}
+
+try {
+  const small = await interactions('shipped library', 0);
+  const large = await interactions('with a content pack', EXTRA);
+  const cold = await coldLoad();
+  console.log(`\nInput to next painted frame, ms (median / max of ${RUNS}), Chromium, CPU ×4, 390 × 844\n`);
+  console.log(`| interaction | ${small.label} | ${large.label} |`);
+  console.log('|---|---|---|');
+  for (const [name] of INTERACTIONS) console.log(`| ${name} | ${fmt(small.times.get(name))} | ${fmt(large.times.get(name))} |`);
+  console.log(`\nCold load (no cache, CPU ×4): first contentful paint ${fmt(cold.paint)} ms · first screen interactive ${fmt(cold.ready)} ms · recipe cards in ${fmt(cold.content)} ms\n`);
+  console.log('| file | raw KiB | gzip KiB |');
+  console.log('|---|---|---|');
+  for (const b of bundles()) console.log(`| ${b.f.replace(/-[\w-]{8}\./, '.')} | ${(b.raw / 1024).toFixed(1)} | ${(b.gz / 1024).toFixed(1)} |`);
+} finally {
+  await browser.close();
+  server.kill();
+}
