@@ -1,9 +1,10 @@
 // Content build: computes the per-serving nutrition of every built-in dish, merges it into the override table,
 // digests the content and writes src/content/generated/content.ts. Run by `npm run content`.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
+import { GUIDE_ORDER, parseGuide } from '../src/content/guide-format';
 import { BUILT_IN_ATTRS, buildContent, rawRows, summaryLines, withOverrides } from '../src/content/build';
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../src/content/generated/content.ts');
@@ -47,3 +48,14 @@ writeFileSync(DATA_OUT, JSON.stringify({ hash: built.hash, recipes: rows, attrs:
 
 console.log(`内容包 ${built.version}（${built.generatedAt}）`);
 for (const line of summaryLines(rawRows(), built.overrides)) console.log(line);
+
+// The dietary-guide dishes: our own example dishes, one line-format file per guide, in the app's guide order.
+// A line that breaks the format stops the build, so a broken file never ships.
+const GUIDES_DIR = resolve(dirname(OUT), '../guides');
+const guides = GUIDE_ORDER.filter((key) => existsSync(resolve(GUIDES_DIR, `${key}.txt`))).map((key) => {
+  const { guide, errors } = parseGuide(readFileSync(resolve(GUIDES_DIR, `${key}.txt`), 'utf8'));
+  if (errors.length || !guide) throw new Error(`${key}.txt：\n${errors.join('\n')}`);
+  return guide;
+});
+writeFileSync(resolve(dirname(OUT), 'guide-data.json'), JSON.stringify(guides), 'utf8');
+console.log(`食养指南示例菜：${guides.length} 份指南，${guides.reduce((t, g) => t + g.regions.reduce((s, r) => s + r.dishes.length, 0), 0)} 道`);

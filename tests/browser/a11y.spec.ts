@@ -71,6 +71,10 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['settings', (page) => goTo(page, 'settings')],
   ['about', (page) => goTo(page, 'about')],
   ['calc', (page) => goTo(page, 'calc')],
+  ['guide', async (page) => {
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'guide'; h.tab('home'); });
+    await page.locator('.guide-dish summary').first().click();
+  }],
   ['recommend', (page) => goTo(page, 'recommend')],
   ['week', (page) => goTo(page, 'week')],
   ['buylist', async (page) => {

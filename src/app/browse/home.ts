@@ -94,11 +94,8 @@ function todaySegment() {
   return html`${searchEntry()}${piece('home-plan-blocks')}${todayCard()}${sceneShortcuts()}${dailyPicks()}${familyMenus()}${hotDishes()}`;
 }
 
-/** The guide segment arrives in a later version. */
-const comingSoon = () => html`<p class="coming-soon">即将上线</p>`;
-
 function segmentContent(seg: string) {
-  if (seg === 'guide') return comingSoon();
+  if (seg === 'guide') return piece('guide-segment');
   if (seg === 'plan') return piece('plan-segment');
   return todaySegment();
 }

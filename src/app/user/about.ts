@@ -53,6 +53,7 @@ function about() {
       <p class="ability">${icon('check', 'sm')}<span>完全离线：菜谱、营养数据和膳食规则都随应用提供，不连接任何服务器。</span></p>
       <p class="ability">${icon('check', 'sm')}<span>数据只在本机：档案、收藏、菜谱、照片都保存在这台设备的浏览器存储里，不上传、不同步。</span></p>
       <p class="ability">${icon('info', 'sm')}<span>营养与膳食建议仅作饮食参考，不替代医生或注册营养师。</span></p>
+      <p class="ability">${icon('book', 'sm')}<span>「食养指南」里的示例菜由禾勺按国家卫生健康委办公厅各《食养指南》（2023、2024 年版）的原则和地区划分自行编写，并非指南所附食谱原文。</span></p>
     </section>
     <section class="card" aria-live="polite">
       <h3 class="section-title">本机存储</h3>

@@ -1,0 +1,205 @@
+// The 食养指南 segment of home: the example dishes of the dietary guides, by meal across all guides or by guide
+// and region, narrowed by a query that redraws only the list; each dish unfolds in place to its steps.
+// The data set is a data file of its own, fetched the first time the segment opens.
+import { html, nothing, render as litRender } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import guideUrl from '../../content/generated/guide-data.json?url';
+import type { Guide, GuideDish } from '../../content/guide-format';
+import { build, type MealEntry, type MealKey } from '../../content/guide-meal';
+import { TEXT_MAX } from '../../content/form-limits';
+import { registerActions, registerInputs, registerPieces } from '../shell/registry';
+import { onRender, render } from '../shell/router';
+import { app } from '../shell/state';
+
+export const MEALS: { key: MealKey; label: string }[] = [
+  { key: 'breakfast', label: '早餐' },
+  { key: 'lunch', label: '午餐' },
+  { key: 'dinner', label: '晚餐' },
+  { key: 'snack', label: '加餐' },
+];
+
+/** Our dishes are written in the guides' form, not taken from their menu tables: the footer says so. */
+export const GUIDE_FOOTER = '示例菜由禾勺按国家卫健委各《食养指南》的原则和地区划分编写，并非指南所附食谱原文；仅作科普参考，不可替代医生或营养师的个体化指导。';
+const RESULTS_ID = 'guide-results';
+
+// ── the data ────────────────────────────────────────────────────────────────────────────────────────────────
+
+let GUIDE_DATA: Guide[] | null = null;
+let loading: Promise<void> | null = null;
+let failed = false;
+
+/** The data set, fetched once; the segment shows a short loading state meanwhile and a retry on failure. */
+function ensureData(): void {
+  loading ??= fetch(guideUrl)
+    .then((res) => (res.ok ? res.json() : Promise.reject(new Error(String(res.status)))))
+    .then((data: unknown) => {
+      GUIDE_DATA = Array.isArray(data) ? (data as Guide[]) : [];
+      failed = false;
+    })
+    .catch(() => {
+      failed = true;
+      loading = null;
+    })
+    .finally(() => render());
+}
+
+/** For tests: the data set at hand. */
+export function useGuideData(data: Guide[]): void {
+  GUIDE_DATA = data;
+  loading = Promise.resolve();
+}
+
+// ── queries ─────────────────────────────────────────────────────────────────────────────────────────────────
+
+const queryOf = () => String(app.ui.guideQ ?? '').trim().toLowerCase();
+
+/** Name, ingredient text or method text contains the query (all lower-cased); an empty query keeps all. */
+export function matchesGuideQuery(d: { n?: string; name?: string; ing: string; steps?: string }, q: string): boolean {
+  if (!q) return true;
+  return [d.n ?? d.name ?? '', d.ing, d.steps ?? ''].some((t) => t.toLowerCase().includes(q));
+}
+
+function currentGuide(data: Guide[]): Guide | undefined {
+  return data[Number(app.ui.guideIdx) || 0];
+}
+
+function currentRegion(g: Guide | undefined) {
+  if (!g || !g.regions.length) return undefined;
+  return g.regions.find((r) => r.name === app.ui.guideRegion) ?? g.regions[0];
+}
+
+export function guideList(data: Guide[]): GuideDish[] {
+  const region = currentRegion(currentGuide(data));
+  const q = queryOf();
+  return region ? region.dishes.filter((d) => matchesGuideQuery(d, q)) : [];
+}
+
+export function mealList(data: Guide[]): MealEntry[] {
+  const meal = (app.ui.guideMeal || 'breakfast') as MealKey;
+  const q = queryOf();
+  return (build(data)[meal] ?? []).filter((d) => matchesGuideQuery(d, q));
+}
+
+/** The method as numbered steps: split at every "。", empty pieces dropped, "。" put back. */
+export function methodSteps(steps: string | undefined): string[] {
+  return (steps ?? '').split('。').map((s) => s.trim()).filter(Boolean).map((s) => `${s}。`);
+}
+
+/** "成人肥胖 · 东北" for 成人肥胖食养 in 东北地区. */
+export function badgeOf(e: Pick<MealEntry, 'guide' | 'region'>): string {
+  return `${e.guide.replace('食养', '').replace('儿童青少年', '儿童')} · ${e.region.replace('地区', '')}`;
+}
+
+// ── screen ──────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** A folded dish: name, ingredients (and the badge by meal); unfolding is the browser's own, no state changes. */
+function dishEntry(d: { name: string; ing: string; steps?: string }, badge = '') {
+  const steps = methodSteps(d.steps);
+  return html`<details class="guide-dish">
+    <summary><span class="row-title">${d.name}</span>${badge ? html`<span class="tag guide-badge">${badge}</span>` : nothing}
+      <span class="meta guide-ing">${d.ing}</span></summary>
+    ${steps.length ? html`<ol class="guide-steps">${steps.map((s) => html`<li>${s}</li>`)}</ol>` : html`<p class="meta">暂无做法</p>`}
+  </details>`;
+}
+
+/** How many entries are drawn before "再显示": long lists cost what is visible. */
+const PAGE = 40;
+let shown = PAGE;
+let shownFor = '';
+
+function resultsList(data: Guide[]) {
+  const byMeal = app.ui.guideMode !== 'guide';
+  const list = byMeal ? mealList(data) : guideList(data);
+  const signature = JSON.stringify([app.ui.guideMode, app.ui.guideMeal, app.ui.guideIdx, app.ui.guideRegion, app.ui.guideQ]);
+  if (signature !== shownFor) { shown = PAGE; shownFor = signature; }
+  const visible = list.slice(0, shown);
+  return html`<p class="count-line">${list.length} 道 · 点开看做法</p>
+    ${byMeal
+      ? (visible as MealEntry[]).map((e) => dishEntry(e, badgeOf(e)))
+      : (visible as GuideDish[]).map((d) => dishEntry({ name: d.n, ing: d.ing, steps: d.steps }))}
+    ${list.length > shown ? html`<button class="btn btn-ghost btn-block list-more" data-action="guide-more">再显示 ${Math.min(PAGE, list.length - shown)} 道（还有 ${list.length - shown} 道）</button>` : nothing}`;
+}
+
+function refreshResults(): void {
+  const region = document.getElementById(RESULTS_ID);
+  if (region && GUIDE_DATA) litRender(resultsList(GUIDE_DATA), region);
+}
+
+const queryBox = (placeholder: string) => html`<input class="guide-q" type="search" data-input="guideQ" .value=${live(String(app.ui.guideQ ?? ''))}
+  placeholder=${placeholder} aria-label=${placeholder} maxlength=${TEXT_MAX.search} autocomplete="off" enterkeyhint="search" />`;
+
+const chip = (action: string, v: string, label: string, on: boolean, extra = '') =>
+  html`<button class="chip ${extra} ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action=${action} data-v=${v}>${label}</button>`;
+
+// The results region is empty in the segment's template and owned by its own render, so typing redraws the
+// list alone and the query box keeps its focus.
+onRender((screen) => {
+  if (screen === 'home' && app.ui.dietSeg === 'guide') refreshResults();
+});
+
+function byMealView() {
+  const meal = app.ui.guideMeal || 'breakfast';
+  return html`<div class="hscroll">${MEALS.map((m) => chip('guide-meal', m.key, m.label, m.key === meal))}</div>
+    ${queryBox('搜菜名、食材或做法')}
+    <div id=${RESULTS_ID} class="guide-results"></div>`;
+}
+
+function byGuideView(data: Guide[]) {
+  const g = currentGuide(data);
+  const region = currentRegion(g);
+  return html`<div class="hscroll">${data.map((x, i) => chip('guide-pick', String(i), x.title, x === g))}</div>
+    ${g && g.regions.length > 1
+      ? html`<div class="hscroll">${g.regions.map((r) => chip('guide-region', r.name, r.name.replace('地区', ''), r === region, 'chip-outline'))}</div>`
+      : nothing}
+    ${queryBox('搜菜名或食材')}
+    <div id=${RESULTS_ID} class="guide-results"></div>`;
+}
+
+function guideSegment() {
+  const mode = app.ui.guideMode === 'guide' ? 'guide' : 'meal';
+  ensureData();
+  let body;
+  if (GUIDE_DATA) body = mode === 'guide' ? byGuideView(GUIDE_DATA) : byMealView();
+  else if (failed) body = html`<div class="card empty-block"><p>食养指南没能加载</p><button class="btn" data-action="guide-retry">重试</button></div>`;
+  else body = html`<div class="card empty-block" aria-busy="true"><p>正在加载食养指南…</p></div>`;
+  return html`<div class="seg-switch seg-two" role="tablist" aria-label="食养指南查看方式">
+      ${[['meal', '按餐次'], ['guide', '按指南']].map(([k, label]) => html`<button class="seg-btn ${k === mode ? 'on' : ''}" role="tab"
+        aria-selected=${k === mode ? 'true' : 'false'} data-action="guide-mode" data-v=${k}>${label}</button>`)}
+    </div>
+    ${body}
+    <p class="small guide-footer">${GUIDE_FOOTER}</p>`;
+}
+
+registerPieces({ 'guide-segment': guideSegment });
+registerInputs({
+  guideQ: (field) => {
+    app.ui.guideQ = field.value.slice(0, TEXT_MAX.search);
+    refreshResults();
+  },
+});
+registerActions({
+  'guide-mode': (p) => {
+    app.ui.guideMode = p.v === 'guide' ? 'guide' : 'meal';
+    app.ui.guideQ = '';
+    render();
+  },
+  'guide-meal': (p) => {
+    app.ui.guideMeal = p.v || 'breakfast';
+    render();
+  },
+  'guide-pick': (p) => {
+    app.ui.guideIdx = Number(p.v) || 0;
+    app.ui.guideRegion = '';
+    app.ui.guideQ = '';
+    render();
+  },
+  'guide-region': (p) => {
+    app.ui.guideRegion = p.v ?? '';
+    render();
+  },
+  'guide-more': () => {
+    shown += PAGE;
+    refreshResults();
+  },
+  'guide-retry': () => ensureData(),
+});
