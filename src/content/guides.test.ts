@@ -11,7 +11,7 @@ const has = (text: string, words: readonly string[]) => words.some((w) => text.i
 
 /** Words naming meat, poultry, fish or shellfish portions (eggs and dairy are counted apart). */
 const MEAT = ['肉', '鸡', '鸭', '鹅', '鱼', '虾', '牛', '羊', '猪', '排骨', '里脊', '兔'];
-const isMeat = (p: IngPart) => has(p.name, MEAT) && !has(p.name, ['蛋', '鸡精', '汤', '肉桂', '牛奶', '牛油果', '鱼露', '豆', '菇', '蘑', '梨']);
+const isMeat = (p: IngPart) => has(p.name, MEAT) && !has(p.name, ['蛋', '鸡精', '汤', '肉桂', '牛奶', '牛油果', '鱼露', '豆', '菇', '蘑', '梨', '菜']);
 const isOil = (p: IngPart) => p.name.includes('油') && !has(p.name, ['酱油', '蚝油', '豉油', '油菜', '油麦', '牛油果', '油豆腐', '油条', '麦油']);
 
 describe('the dietary-guide data set', () => {

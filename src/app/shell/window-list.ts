@@ -3,8 +3,12 @@
 // hundreds of cards at once and a keystroke moves and removes cards instead of rewriting them.
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { clock } from '../../platform/clock';
 
 export const WINDOW = 16;
+/** A new list first draws only what fills the screen, so the keystroke's own frame stays short; the rest of the
+ *  window follows in the next frame. */
+export const FIRST = 6;
 /** Start growing this far before the end of the list is on screen. */
 const AHEAD_PX = 800;
 
@@ -33,8 +37,9 @@ export function shownCount(name: string): number {
 export function windowList<T>(o: WindowOptions<T>): TemplateResult {
   let state = lists.get(o.name);
   if (!state || state.signature !== o.signature) {
-    state = { signature: o.signature, shown: WINDOW, redraw: o.redraw };
+    state = { signature: o.signature, shown: FIRST, redraw: o.redraw };
     lists.set(o.name, state);
+    fillSoon(o.name, state);
   }
   state.redraw = o.redraw;
   const visible = o.items.slice(0, state.shown);
@@ -45,11 +50,22 @@ export function windowList<T>(o: WindowOptions<T>): TemplateResult {
       : ''}`;
 }
 
+/** After the frame that shows the first cards, the rest of the first window. */
+function fillSoon(name: string, state: ListState): void {
+  const fill = () => {
+    if (lists.get(name) !== state || state.shown >= WINDOW) return; // a newer query took over, or it grew already
+    state.shown = WINDOW;
+    state.redraw();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(fill, 0));
+  else clock.setTimeout(fill, 0);
+}
+
 /** Draws the next window of a list. */
 export function growList(name: string | undefined): void {
   const state = name ? lists.get(name) : undefined;
   if (!state) return;
-  state.shown += WINDOW;
+  state.shown = Math.max(state.shown, WINDOW) + WINDOW;
   state.redraw();
 }
 
