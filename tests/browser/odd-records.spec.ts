@@ -80,6 +80,7 @@ test.describe('odd field types in stored and pack recipes', () => {
 
   test('scene chips and a broad query work across the odd records', async ({ page }) => {
     await search(page, '番茄');
+    await showWholeList(page);
     await expect(card(page, 'odd-p1')).toBeVisible();
     await page.locator('.search-filters [data-action="filter"][data-v="早餐"]').click();
     await expect(card(page, 'odd-p1')).toHaveCount(0);
