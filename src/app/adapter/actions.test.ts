@@ -12,7 +12,7 @@ import '../browse/detail';
 import '../browse/detail-actions';
 import '../cook/index';
 import '../shell/actions';
-import './feature';
+import './adapter-feature';
 import { PREPARING } from './screens';
 import { activeSteps, stepMinutes } from '../browse/detail';
 import type { Recipe } from '../../content/types';

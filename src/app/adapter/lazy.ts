@@ -3,4 +3,4 @@
 import { registerLazy } from '../shell/lazy';
 import './family';
 
-registerLazy({ load: () => import('./feature'), views: ['adapt', 'kitchen'] });
+registerLazy({ load: () => import('./adapter-feature'), views: ['adapt', 'kitchen'] });
