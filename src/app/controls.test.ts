@@ -24,6 +24,7 @@ import './browse/detail-actions';
 import './cook/index';
 import './cook/checkin-index';
 import './plan/index';
+import './adapter/adapter-feature';
 import './shell/actions';
 
 const MINE = { id: 'u-own', name: '我的番茄面', cat: '面食', ing: [['番茄', 200, '2 个']], steps: ['煮面 5 分钟'] };
@@ -44,6 +45,9 @@ function states(): { route: Route; ui?: Partial<UiState>; cook?: boolean }[] {
     { route: { v: 'detail', id: MINE.id } },
     { route: { v: 'detail', id: POST.id } },
     { route: { v: 'detail', id: 'no-such-dish' } },
+    { route: { v: 'adapt', id: 'c13' } },
+    { route: { v: 'adapt', id: 'y003', tier: 'full' } },
+    { route: { v: 'adapt', id: content.id } },
     { route: { v: 'no-such-screen' } },
   ];
 }

@@ -51,16 +51,21 @@ export function equipOf(r: Recipe): EquipResult {
 
 // ---------------------------------------------------------------- steps and attributes
 
-/** The steps to show and cook: the adapter's version of this recipe when it has one, else the recipe's own. */
-export function activeSteps(r: Recipe): string[] {
+/** Whether the adapter's version of this recipe is the one shown and cooked. */
+export function isAdapted(r: Recipe): boolean {
   const a = app.adapted;
-  if (a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0) return textList(a.steps);
-  return textList(r.steps);
+  return !!a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0;
 }
 
-/** Minutes of step i of the shown list: the stored duration by position, else read from the text. */
+/** The steps to show and cook: the adapter's version of this recipe when it has one, else the recipe's own. */
+export function activeSteps(r: Recipe): string[] {
+  return isAdapted(r) ? textList(app.adapted!.steps) : textList(r.steps);
+}
+
+/** Minutes of step i of the shown list: the stored duration by position, else read from the text. The stored
+ *  durations belong to the recipe's own steps, so an adapted list reads its times from its texts only. */
 export function stepMinutes(r: Recipe, steps: string[], i: number): number | undefined {
-  const stored = Array.isArray(r.stepDur) ? r.stepDur[i] : undefined;
+  const stored = Array.isArray(r.stepDur) && !isAdapted(r) ? r.stepDur[i] : undefined;
   if (stored !== undefined && stored !== null) return Number(stored);
   return stepMinFromText(steps[i]);
 }
@@ -356,13 +361,21 @@ export function stepTimerButton(r: Recipe, steps: string[], i: number) {
 export const tipBox = (tip: string, extraClass = '') =>
   html`<div class="tip-box ${extraClass}"><p class="tip-title">${icon('spark', 'sm')}小诀窍</p><p>${tip}</p></div>`;
 
-/** The adapter and the own-recipe editor have not landed: their buttons answer with the "later" notice. */
+/** The own-recipe editor has not landed: its buttons answer with the "later" notice. */
 const NOT_YET = 'noop';
+
+/** Shown above the steps while they are the adapter's version, with the way back to the recipe's own. */
+function adaptedNote(r: Recipe) {
+  if (!isAdapted(r)) return nothing;
+  return html`<div class="note adapted-note">${icon('spark', 'sm')}<span>做法已换成适配版，食材和份量仍按原方。</span>
+    <button class="btn btn-small" data-adapt="restore" data-id=${r.id}>恢复原版</button></div>`;
+}
 
 function methodSection(r: Recipe) {
   const steps = activeSteps(r);
   return html`<section class="detail-sec">
     <h2 class="section-title">做法</h2>
+    ${adaptedNote(r)}
     ${timerBoxSlot()}
     <ol class="step-list">
       ${steps.map((text, i) => html`<li class="step">
@@ -373,7 +386,7 @@ function methodSection(r: Recipe) {
     ${r.tip ? tipBox(r.tip) : nothing}
     <div class="detail-actions">
       <button class="btn btn-primary btn-block" data-action="cook-toggle">${icon('bowl', 'sm')}进入烹饪模式</button>
-      <button class="btn btn-block" data-action=${NOT_YET} data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
+      <button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
       ${r.mine
         ? html`<div class="btn-pair">
             <button class="btn" data-action=${NOT_YET} data-id=${r.id}>${icon('edit', 'sm')}编辑</button>

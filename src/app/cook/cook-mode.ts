@@ -14,7 +14,7 @@ import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
 import { ingRow } from './ing-line';
 import { createTimers, fmtClock, ringOf, type TimerHost } from './timers';
-import { activeSteps, servingsChips, stepTimerButton, tipBox } from '../browse/detail';
+import { activeSteps, isAdapted, servingsChips, stepTimerButton, tipBox } from '../browse/detail';
 
 // ---------------------------------------------------------------- timers
 
@@ -137,6 +137,7 @@ export function cookLayout(r: Recipe) {
     </header>
     <div class="cook-body">
       <p class="note cook-hint">${icon('info', 'sm')}<span>屏幕常亮已开启 · 横屏 + 大字模式更方便边做边看</span></p>
+      ${isAdapted(r) ? html`<p class="note cook-adapted">${icon('spark', 'sm')}<span>按适配版的步骤做，食材仍按原方</span></p>` : nothing}
       ${timerBoxSlot()}
       <section class="cook-sec">
         <h2 class="section-title">食材（${app.servings}人份）</h2>
