@@ -1,4 +1,4 @@
-// Serves the built app from dist/. Usage: node scripts/serve.mjs [--host 0.0.0.0] [--port 4173]
+// Serves the built app from dist/. Usage: node scripts/serve.mjs [--host 0.0.0.0] [--port 4173] [--drinks]
 // Reachable from the LAN with --host 0.0.0.0, so every address is treated as hostile: a bad one gets 400, never a
 // crash, and nothing outside dist/ is ever read.
 import { createServer } from 'node:http';
@@ -40,14 +40,27 @@ export function pathOf(rawUrl) {
   return segments.join('/');
 }
 
+// With --drinks the page sets the host's drinks flag before the app starts. The policy allows no inline script, so
+// the flag comes from a small file of our own origin, loaded by a classic script ahead of the app's module.
+export const DRINKS_FLAG_FILE = 'drinks-flag.js';
+const DRINKS_FLAG_JS = 'window.__HESHAO_COFFEE__ = true;\n';
+const DRINKS_FLAG_TAG = `<script src="./${DRINKS_FLAG_FILE}"></script>`;
+
+/** The page with the flag's script before its first script, so it runs before the app's module. */
+export function withDrinksFlag(page) {
+  const at = page.indexOf('<script');
+  return at < 0 ? page.replace('</head>', `${DRINKS_FLAG_TAG}\n</head>`) : `${page.slice(0, at)}${DRINKS_FLAG_TAG}\n    ${page.slice(at)}`;
+}
+
 const inside = (root, full) => full === root || full.startsWith(root + sep);
 
 /**
  * The app's server over `root` (default dist/): GET and HEAD only, security headers on every answer, validators
  * and 304s, gzip for text, and index.html for every extension-less address the app may be opened at.
  */
-export function createHeshaoServer({ root = resolve('dist') } = {}) {
+export function createHeshaoServer({ root = resolve('dist'), drinks = false } = {}) {
   const base = resolve(root);
+  const page = resolve(base, 'index.html');
   let realBase;
   const gzipped = new Map(); // path → { mtimeMs, body }
 
@@ -79,6 +92,10 @@ export function createHeshaoServer({ root = resolve('dist') } = {}) {
     const rel = pathOf(req.url);
     if (rel === 'bad') return send(400, { 'Content-Type': TYPES['.txt'] }, 'bad request');
 
+    if (drinks && rel === DRINKS_FLAG_FILE) {
+      return send(200, { 'Content-Type': TYPES['.js'], 'Cache-Control': REVALIDATE, 'Content-Length': String(Buffer.byteLength(DRINKS_FLAG_JS)) }, DRINKS_FLAG_JS);
+    }
+
     let found = await locate(rel);
     // the app is one page: an address without a file extension opens it; a missing file is a plain 404
     if (!found && !extname(rel)) found = await locate('index.html');
@@ -86,16 +103,19 @@ export function createHeshaoServer({ root = resolve('dist') } = {}) {
 
     const { file, info } = found;
     const type = extname(file);
+    const flagged = drinks && file === (await realpath(page).catch(() => page));
     const headers = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': rel.startsWith('assets/') && !rel.endsWith('.html') ? IMMUTABLE : REVALIDATE,
-      ETag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
+      // the page with the flag is another body than the file, so it gets its own validator
+      ETag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${flagged ? '-drinks' : ''}"`,
       'Last-Modified': new Date(info.mtimeMs).toUTCString(),
     };
     if (TEXT.has(type)) headers.Vary = 'Accept-Encoding';
     if (notModified(req, headers.ETag, info.mtimeMs)) return send(304, headers);
 
     let body = await readFile(file);
+    if (flagged) body = Buffer.from(withDrinksFlag(body.toString('utf8')));
     if (TEXT.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       const cached = gzipped.get(file);
       if (cached?.mtimeMs === info.mtimeMs) body = cached.body;
@@ -132,10 +152,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
   };
   const host = flag('host', '127.0.0.1');
-  const server = createHeshaoServer();
+  const drinks = args.includes('--drinks');
+  const server = createHeshaoServer({ drinks });
   server.listen(Number(flag('port', '4173')), host, () => {
     const { port } = server.address();
     console.log(`禾勺已启动：http://${host}:${port}/`);
+    if (drinks) console.log('饮品角已开启（--drinks）');
     if (host === '127.0.0.1') console.log('手机访问：用 npm start -- --host 0.0.0.0 启动，再在同一局域网的手机上打开 http://<电脑的局域网地址>:' + port + '/');
   });
 }

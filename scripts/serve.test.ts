@@ -6,7 +6,7 @@ import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { createHeshaoServer, pathOf } from './serve.mjs';
+import { createHeshaoServer, pathOf, withDrinksFlag } from './serve.mjs';
 
 const SECRET = 'SECRET-OUTSIDE-DIST';
 const APP_JS = 'console.log("app");'.repeat(200);
@@ -179,6 +179,51 @@ describe('caching', () => {
       expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(headers['referrer-policy']).toBe('no-referrer');
     }
+  });
+});
+
+describe('the drinks flag', () => {
+  const PAGE = '<!doctype html><head><meta charset="utf-8" /><script type="module" crossorigin src="./assets/index-abc.js"></script></head><body></body>';
+  let flagged: { port: number; close: () => Promise<void> };
+
+  beforeAll(async () => {
+    await writeFile(join(site.dist, 'index.html'), PAGE);
+    const server = createHeshaoServer({ root: site.dist, drinks: true });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    flagged = { port: (server.address() as AddressInfo).port, close: () => new Promise((ok) => server.close(() => ok())) };
+  });
+  afterAll(() => flagged.close());
+
+  it('puts the flag script before the app module, as a file of our own origin, never inline', () => {
+    const out = withDrinksFlag(PAGE);
+    expect(out.indexOf('<script src="./drinks-flag.js"></script>')).toBeGreaterThan(0);
+    expect(out.indexOf('drinks-flag.js')).toBeLessThan(out.indexOf('type="module"'));
+    expect(out).not.toMatch(/<script>[^<]/);
+  });
+
+  it.each(['/', '/index.html', '/recipe/h001'])('%s sets the flag before the app starts, plain and gzipped', async (path) => {
+    const plain = await raw(flagged.port, path);
+    expect(plain.status).toBe(200);
+    expect(plain.body.toString()).toContain('<script src="./drinks-flag.js"></script>');
+    expect(Number(plain.headers['content-length'])).toBe(plain.body.length);
+    const zipped = await raw(flagged.port, path, { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(zipped.body).toString()).toBe(plain.body.toString());
+  });
+
+  it('serves the flag file with the security headers; a plain server has neither the file nor the tag', async () => {
+    const file = await raw(flagged.port, '/drinks-flag.js');
+    expect(file.status).toBe(200);
+    expect(file.headers['content-type']).toContain('text/javascript');
+    expect(file.body.toString()).toContain('window.__HESHAO_COFFEE__ = true');
+    expect(file.headers['content-security-policy']).toContain("script-src 'self'");
+    expect((await raw(port, '/drinks-flag.js')).status).toBe(404);
+    expect((await raw(port, '/')).body.toString()).not.toContain('drinks-flag');
+  });
+
+  it('gives the flagged page its own validator, so a cached plain page is never reused for it', async () => {
+    const [plain, flaggedPage] = await Promise.all([raw(port, '/'), raw(flagged.port, '/')]);
+    expect(flaggedPage.headers.etag).not.toBe(plain.headers.etag);
+    expect((await raw(flagged.port, '/', { 'If-None-Match': plain.headers.etag })).status).toBe(200);
   });
 });
 

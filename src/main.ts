@@ -15,6 +15,7 @@ import { KelmoMedia, migrateMedia } from './store/media';
 import { wireStores } from './app/shell/store-wiring';
 import { IDB, refreshPacks } from './store/packs';
 import { drinksFlag } from './platform/host';
+import { registerLazy } from './app/shell/lazy';
 // Features register their screens and actions as they load.
 import './app/browse/index';
 import './app/user/me';
@@ -32,6 +33,8 @@ import { requestContent, takeContent } from './app/shell/content-loader';
 import { startOffline, type OfflineStatus } from './platform/sw-bridge';
 
 // the detail is here too: a reload may reopen a dish that comes from a pack
+// the drinks corner's screens, named here so that an address or a reload can open one before its chunk arrives
+const DRINK_SCREENS = ['coffee', 'coffeeDetail', 'coffeeBrew', 'coffeeCompare', 'tea', 'teaDetail', 'teaKnowledge'];
 const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me', 'detail'];
 
 async function start(): Promise<void> {
@@ -40,6 +43,8 @@ async function start(): Promise<void> {
   app.route = { v: 'home' };
   app.hist = [];
   app.tabs = drinksFlag() ? ['home', 'recipes', 'coffee', 'me'] : ['home', 'recipes', 'me'];
+  // The drinks corner is its own chunk, fetched the first time one of its screens is drawn, and only with the flag.
+  if (drinksFlag()) registerLazy({ load: () => import('./app/drinks/drinks'), views: DRINK_SCREENS });
   installHistory(); // after the tabs are known: a reload or an address may start on another screen
   mountFrame(document.getElementById('app') ?? document.body);
   wireStores(); // store notices into the bubble (those of the load above too), other tabs' writes into memory
