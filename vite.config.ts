@@ -51,7 +51,11 @@ export default defineConfig({
         // styles, the content data and the icons, so the first visit is enough to work offline (the plugin adds the
         // manifest itself)
         globPatterns: ['**/*.{html,js,css,json,png,svg,jpg,webp,woff2}'],
-        // the main chunk carries the recipe library and is larger than Workbox's 2 MiB default
+        // the drinks corner exists only in builds that set its flag: a build without it never downloads the
+        // corner's files; with it, they are kept for offline use the first time they load
+        globIgnores: ['**/drinks-*', 'drinks-flag.js'],
+        runtimeCaching: [{ urlPattern: /\/(assets\/drinks-[^/]+|drinks-flag\.js)$/, handler: 'StaleWhileRevalidate', options: { cacheName: 'heshao-drinks' } }],
+        // the content data is larger than Workbox's 2 MiB default would allow in future
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -30,13 +30,15 @@ async function installAndReload(page: Page, url = './'): Promise<void> {
 test('after one visit the app opens offline: search, a detail, today and the week plan', async ({ page, context }) => {
   await installAndReload(page);
 
-  // the worker stored every file of the build but its own scripts
+  // the worker stored every file of the build but its own scripts and the drinks corner, which a build without
+  // its flag never downloads
   const stored = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname.slice(1));
     return urls;
   });
-  const expected = (await filesOf(DIST)).filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+  const expected = (await filesOf(DIST)).filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f) && !/(^|\/)drinks-/.test(f));
+  expect(stored.some((f) => /drinks-/.test(f))).toBe(false);
   expect(expected.some((f) => f.startsWith('assets/plan-worker'))).toBe(true);
   expect(stored.sort()).toEqual(expect.arrayContaining(expected.sort()));
 
