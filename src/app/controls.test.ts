@@ -24,6 +24,7 @@ import './browse/detail-actions';
 import './cook/index';
 import './cook/checkin-index';
 import './plan/index';
+import './user/recipes';
 import './shell/actions';
 
 const MINE = { id: 'u-own', name: '我的番茄面', cat: '面食', ing: [['番茄', 200, '2 个']], steps: ['煮面 5 分钟'] };

@@ -356,7 +356,7 @@ export function stepTimerButton(r: Recipe, steps: string[], i: number) {
 export const tipBox = (tip: string, extraClass = '') =>
   html`<div class="tip-box ${extraClass}"><p class="tip-title">${icon('spark', 'sm')}小诀窍</p><p>${tip}</p></div>`;
 
-/** The adapter and the own-recipe editor have not landed: their buttons answer with the "later" notice. */
+/** The adapter has not landed: its button answers with the "later" notice. */
 const NOT_YET = 'noop';
 
 function methodSection(r: Recipe) {
@@ -376,10 +376,10 @@ function methodSection(r: Recipe) {
       <button class="btn btn-block" data-action=${NOT_YET} data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
       ${r.mine
         ? html`<div class="btn-pair">
-            <button class="btn" data-action=${NOT_YET} data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
-            <button class="btn btn-danger" data-action=${NOT_YET} data-id=${r.id}>${icon('trash', 'sm')}删除</button>
+            <button class="btn" data-action="edit-mine" data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
+            <button class="btn btn-danger" data-action="del-mine" data-id=${r.id}>${icon('trash', 'sm')}删除</button>
           </div>`
-        : html`<button class="btn btn-block" data-action=${NOT_YET} data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
+        : html`<button class="btn btn-block" data-action="copy-mine" data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
     </div>
   </section>`;
 }
