@@ -240,6 +240,7 @@ test.describe('screenshots', () => {
     await openApp(page);
     const shot = async (name: string) => {
       await expect(toast(page)).not.toHaveClass(/show/, { timeout: 5000 });
+      await page.evaluate(() => { (document.activeElement as HTMLElement | null)?.blur(); window.scrollTo(0, 0); });
       await page.screenshot({ path: `docs/screenshots/${name}.png` });
       await page.evaluate(() => document.documentElement.classList.add('big'));
       await page.screenshot({ path: test.info().outputPath(`${name}-big.png`) });
@@ -251,6 +252,7 @@ test.describe('screenshots', () => {
       { name: '小米南瓜粥', cat: '汤粥', ing: [['小米', 80], ['南瓜', 200]], steps: ['小火煮 30 分钟'] },
     ]));
     await shot('my-recipes');
+    await go(page, 'me');
     await writeDish(page, '外婆的葱油拌面', [['面条', '200', '一把'], ['小葱', '30', '5根']], ['小火熬葱油', '面煮好拌匀']);
     await shot('publish');
     await go(page, 'import');
