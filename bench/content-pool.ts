@@ -2,7 +2,7 @@
 // generated override table laid over them when it has been built, else with the app's own nutrition estimate.
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { recipeNutrition } from '../src/content/nutrition';
+import { recipeNutrition } from '../src/content/food-estimate';
 import { RECIPE_GROUPS } from '../src/content/recipes/index';
 import type { Recipe } from '../src/content/types';
 

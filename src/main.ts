@@ -29,6 +29,7 @@ import './app/cook/index';
 import './app/cook/checkin-index';
 import './app/plan/lazy';
 import './app/adapter/lazy';
+import './app/user/recipes-lazy';
 import { requestContent, takeContent } from './app/shell/content-loader';
 import { startOffline, type OfflineStatus } from './platform/sw-bridge';
 

@@ -25,6 +25,7 @@ import './cook/index';
 import './cook/checkin-index';
 import './plan/index';
 import './adapter/adapter-feature';
+import './user/recipes';
 import './shell/actions';
 
 const MINE = { id: 'u-own', name: '我的番茄面', cat: '面食', ing: [['番茄', 200, '2 个']], steps: ['煮面 5 分钟'] };

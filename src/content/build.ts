@@ -6,7 +6,7 @@ import { FOOD_NUT } from './foods';
 import { RECIPE_GROUPS } from './recipes';
 import { PACK_ROWS } from './pack-rows';
 import { HAND_OVERRIDES, applyOverrides } from './overrides';
-import { recipeNutrition } from './nutrition';
+import { recipeNutrition } from './food-estimate';
 import { addedSugarPerServing } from './added-sugar';
 import { CATS } from './taxonomies';
 import type { OverrideEntry, Recipe, RecipeAttr } from './types';

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CONFIG } from '../engine/config';
-import { bmiLabel, bmiOf, bmrOf, estNut, macrosOf, recipeNutrition, targetOf, tdeeOf } from './nutrition';
+import { bmiLabel, bmiOf, bmrOf, macrosOf, targetOf, tdeeOf } from './nutrition';
+import { estNut, recipeNutrition } from './food-estimate';
 import { ACT } from './taxonomies';
 import { defaultProfile, type ProfileRecord } from '../store/records';
 

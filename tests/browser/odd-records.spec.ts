@@ -94,10 +94,11 @@ test.describe('odd field types in stored and pack recipes', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the own record’s buttons answer with a notice', async ({ page }) => {
+  test('the own record’s edit button opens it on the publish form', async ({ page }) => {
     await page.evaluate(() => (window as any).__heshao.go('detail', { id: 'odd-u2' }));
     await page.locator('.detail-actions button', { hasText: '编辑' }).click();
-    await expect(page.locator('#toast')).toHaveText('该功能将在后续阶段开放');
+    await expect(page.getByRole('heading', { name: '编辑菜谱' })).toBeVisible();
+    await expect(page.locator('[data-input="pname"]')).toHaveValue('42');
     expect(errors).toEqual([]);
   });
 });

@@ -361,9 +361,6 @@ export function stepTimerButton(r: Recipe, steps: string[], i: number) {
 export const tipBox = (tip: string, extraClass = '') =>
   html`<div class="tip-box ${extraClass}"><p class="tip-title">${icon('spark', 'sm')}小诀窍</p><p>${tip}</p></div>`;
 
-/** The own-recipe editor has not landed: its buttons answer with the "later" notice. */
-const NOT_YET = 'noop';
-
 /** Shown above the steps while they are the adapter's version, with the way back to the recipe's own. */
 function adaptedNote(r: Recipe) {
   if (!isAdapted(r)) return nothing;
@@ -389,10 +386,10 @@ function methodSection(r: Recipe) {
       <button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
       ${r.mine
         ? html`<div class="btn-pair">
-            <button class="btn" data-action=${NOT_YET} data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
-            <button class="btn btn-danger" data-action=${NOT_YET} data-id=${r.id}>${icon('trash', 'sm')}删除</button>
+            <button class="btn" data-action="edit-mine" data-id=${r.id}>${icon('edit', 'sm')}编辑</button>
+            <button class="btn btn-danger" data-action="del-mine" data-id=${r.id}>${icon('trash', 'sm')}删除</button>
           </div>`
-        : html`<button class="btn btn-block" data-action=${NOT_YET} data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
+        : html`<button class="btn btn-block" data-action="copy-mine" data-id=${r.id}>${icon('book', 'sm')}存为我的菜谱</button>`}
     </div>
   </section>`;
 }

@@ -1,7 +1,7 @@
 // The nutrition estimate box of the publish form, refreshed after every edit of an ingredient cell.
 import { html, render as litRender } from 'lit-html';
 import { app } from '../shell/state';
-import { estNut } from '../../content/nutrition';
+import { estNut } from '../../content/food-estimate';
 
 export const EST_BOX_ID = 'est-box';
 

@@ -16,6 +16,8 @@ const ME_LINKS: { v: string; icon: string; title: string; desc: string }[] = [
   { v: 'cooked', icon: 'camera', title: '做过的菜', desc: '打卡照片墙' },
   { v: 'favs', icon: 'heart', title: '我的收藏', desc: '' },
   { v: 'myrecipes', icon: 'book', title: '我的菜谱', desc: '自己写的和导入的菜谱' },
+  { v: 'import', icon: 'list', title: '导入菜谱', desc: '从文件、网页或粘贴的文字导入' },
+  { v: 'export', icon: 'share', title: '导出菜谱', desc: '发给朋友，或换台设备导入' },
   { v: 'kitchen', icon: 'info', title: '我的厨房', desc: '厨具、手艺和时间' },
   { v: 'settings', icon: 'info', title: '设置', desc: '大字模式、清空数据' },
   { v: 'about', icon: 'info', title: '关于禾勺', desc: '离线、不联网、数据只在本机' },
