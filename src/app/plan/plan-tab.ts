@@ -9,6 +9,7 @@ import { render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { todayStr } from '../shell/util';
+import { clock } from '../../platform/clock';
 import { GOALS } from '../../content/taxonomies';
 import { pantry, pref, savePantry } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
@@ -183,6 +184,18 @@ function planList(rec: RecommendResult, days: number): GroceryList {
   return list;
 }
 
+// A seven-day list draws its first batch in the tap's own frame and the others in the next one, so the tap is
+// answered at once; what is copied is always every batch shown.
+let drawnFor: GroceryList | null = null;
+function batchesToDraw(list: GroceryList, shown: GroceryBatch[]): GroceryBatch[] {
+  if (shown.length <= 1 || drawnFor === list) return shown;
+  drawnFor = list;
+  const later = () => { if (drawnFor === list && planSub() === 'shopping' && app.ui.dietSeg === 'plan') render(); };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(later, 0));
+  else clock.setTimeout(later, 0);
+  return shown.slice(0, 1);
+}
+
 function shoppingSub() {
   const rec = lastRec ?? mealPlan().rec;
   if (!rec) return planPending();
@@ -192,6 +205,7 @@ function shoppingSub() {
   const pick = weekList ? selectedBatch(full.batches.length) : null;
   const shown = pick === null ? full.batches : [full.batches[pick]];
   setGrocery({ title: full.title, batches: shown });
+  const drawn = batchesToDraw(full, shown);
   const chips = weekList
     ? [...full.batches.map((b, i) => ({ key: `b${i}`, label: b.label ?? '' })), { key: 'all', label: '全周' }]
     : [{ key: 'all', label: '全部' }];
@@ -199,7 +213,7 @@ function shoppingSub() {
   return html`<div class="chips plan-chips">
       ${chips.map((c) => html`<button class="chip ${c.key === selected ? 'on' : ''}" aria-pressed=${c.key === selected} data-action="plan-batch" data-b=${c.key}>${c.label}</button>`)}
     </div>
-    ${shown.map((b) => html`<section class="card buy-batch">
+    ${drawn.map((b) => html`<section class="card buy-batch">
       <h2 class="plan-day-head">${b.label ?? ''}${freshWeight(b)}</h2>
       ${buySummary(b)}
       ${shelfGroups(b.items)}
