@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Recipe } from '../../content/types';
 import { rebuildLib, useContentRecipes } from '../../content/library';
-import { dispatchInput, dispatchTap } from '../shell/dispatch';
+import { dispatchInput } from '../shell/dispatch';
+import { tap as tapControl } from '../shell/test-tap';
 import { mountFrame } from '../shell/frame';
 import { render } from '../shell/router';
 import { app, startUi } from '../shell/state';
@@ -17,14 +18,7 @@ const rows: Recipe[] = [
 ];
 
 /** Tap a control carrying the action, as the dispatcher sees it. */
-function tap(action: string, v: string) {
-  const el = document.createElement('button');
-  el.dataset.action = action;
-  el.dataset.v = v;
-  document.body.append(el);
-  dispatchTap({ target: el } as unknown as Event);
-  el.remove();
-}
+const tap = (action: string, v: string) => tapControl(action, { v });
 
 const results = () => [...document.querySelectorAll('#search-results .rcard')].map((c) => (c as HTMLElement).dataset.id);
 

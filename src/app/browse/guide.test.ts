@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Guide } from '../../content/guide-format';
 import { build, inferMeal, overrides, resetMealCache } from '../../content/guide-meal';
-import { dispatchTap } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
+import { tap as tapControl } from '../shell/test-tap';
 import { render } from '../shell/router';
 import { app, startUi } from '../shell/state';
 import { INPUTS } from '../shell/registry';
@@ -69,13 +69,7 @@ describe('guide pieces', () => {
 });
 
 describe('the guide segment', () => {
-  const tap = (action: string, v = '') => {
-    const el = document.createElement('button');
-    Object.assign(el.dataset, { action, v });
-    document.body.append(el);
-    dispatchTap({ target: el } as unknown as Event);
-    el.remove();
-  };
+  const tap = (action: string, v = '') => tapControl(action, { v });
   const text = () => document.getElementById('view')!.textContent ?? '';
   const chips = (action: string) => [...document.querySelectorAll<HTMLElement>(`[data-action="${action}"]`)];
 

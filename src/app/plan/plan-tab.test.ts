@@ -6,8 +6,9 @@ import { memoryKv, useKvBacking } from '../../platform/kv';
 import { pantry, pref, replacePantry, replacePref } from '../../store/pref';
 import { defaultPref, PANTRY_KEY, PREF_KEY } from '../../store/records';
 import { todayStr } from '../shell/util';
-import { dispatchChange, dispatchTap } from '../shell/dispatch';
+import { dispatchChange } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
+import { tap } from '../shell/test-tap';
 import { render } from '../shell/router';
 import { app, startUi } from '../shell/state';
 import { toast } from '../shell/toast';
@@ -26,13 +27,6 @@ const stored = (key: string) => JSON.parse(kv.data.get(key) ?? '{}');
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const text = () => document.getElementById('view')!.textContent ?? '';
 
-function tap(action: string, data: Record<string, string> = {}) {
-  const el = document.createElement('button');
-  Object.assign(el.dataset, { action, ...data });
-  document.body.append(el);
-  dispatchTap({ target: el } as unknown as Event);
-  el.remove();
-}
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();

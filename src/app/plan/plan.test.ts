@@ -6,8 +6,9 @@ import { memoryKv, useKvBacking } from '../../platform/kv';
 import { pref, planOf, replacePref } from '../../store/pref';
 import { defaultPref, PREF_KEY } from '../../store/records';
 import { todayStr } from '../shell/util';
-import { dispatchSubmit, dispatchTap } from '../shell/dispatch';
+import { dispatchSubmit } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
+import { tap } from '../shell/test-tap';
 import { render } from '../shell/router';
 import { app } from '../shell/state';
 import { toast } from '../shell/toast';
@@ -33,14 +34,6 @@ const rows: Recipe[] = [
 let kv: ReturnType<typeof memoryKv>;
 const stored = () => JSON.parse(kv.data.get(PREF_KEY) ?? '{}');
 
-/** Tap a control carrying the action and parameters, as the dispatcher sees it. */
-function tap(action: string, data: Record<string, string> = {}) {
-  const el = document.createElement('button');
-  Object.assign(el.dataset, { action, ...data });
-  document.body.append(el);
-  dispatchTap({ target: el } as unknown as Event);
-  el.remove();
-}
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
