@@ -184,16 +184,20 @@ function planList(rec: RecommendResult, days: number): GroceryList {
   return list;
 }
 
-// A seven-day list draws its first batch in the tap's own frame and the others in the next one, so the tap is
-// answered at once; what is copied is always every batch shown.
-let drawnFor: GroceryList | null = null;
-function batchesToDraw(list: GroceryList, shown: GroceryBatch[]): GroceryBatch[] {
-  if (shown.length <= 1 || drawnFor === list) return shown;
-  drawnFor = list;
-  const later = () => { if (drawnFor === list && planSub() === 'shopping' && app.ui.dietSeg === 'plan') render(); };
+// A long list draws a screenful of its first batch in the tap's own frame and the rest in the next one, so the
+// tap is answered at once; what is copied is always every batch shown.
+let drawnFor: GroceryBatch[] | null = null;
+/** Rows of the first frame: about a screenful. */
+const FIRST_ROWS = 10;
+function batchesToDraw(shown: GroceryBatch[]): GroceryBatch[] {
+  const rows = shown.reduce((n, b) => n + b.items.length, 0);
+  if (rows <= FIRST_ROWS || (drawnFor && drawnFor.length === shown.length && drawnFor.every((b, i) => b === shown[i]))) return shown;
+  drawnFor = shown;
+  const later = () => { if (drawnFor === shown && planSub() === 'shopping' && app.ui.dietSeg === 'plan') render(); };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(later, 0));
   else clock.setTimeout(later, 0);
-  return shown.slice(0, 1);
+  const first = shown[0];
+  return [{ ...first, items: first.items.slice(0, FIRST_ROWS) }];
 }
 
 function shoppingSub() {
@@ -205,7 +209,7 @@ function shoppingSub() {
   const pick = weekList ? selectedBatch(full.batches.length) : null;
   const shown = pick === null ? full.batches : [full.batches[pick]];
   setGrocery({ title: full.title, batches: shown });
-  const drawn = batchesToDraw(full, shown);
+  const drawn = batchesToDraw(shown);
   const chips = weekList
     ? [...full.batches.map((b, i) => ({ key: `b${i}`, label: b.label ?? '' })), { key: 'all', label: '全周' }]
     : [{ key: 'all', label: '全部' }];
