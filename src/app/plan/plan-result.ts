@@ -7,6 +7,7 @@ import { LIB, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import { render } from '../shell/router';
+import { clock } from '../../platform/clock';
 import { engineProfile } from './engine-profile';
 import { applySoloPlan } from './solo';
 import type { PlanRequest } from './plan-worker';
@@ -82,9 +83,16 @@ export function startPlanWorker(): void {
     const byId = new Map(currentPool().map((r) => [r.id, r]));
     for (const c of rec.recipe_candidate_pool) c.recipe_data = byId.get(c.recipe_id) ?? c.recipe_data;
     remember(key, rec);
-    render();
+    drawAfterFrame();
   };
   worker.onerror = () => stopWorker();
+}
+
+/** A plan that arrives while the tap that asked for it is still being drawn waits for the next frame, so the tap's
+ *  own frame (the previous plan, marked as updating) is never held up by it. */
+function drawAfterFrame(): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(render, 0));
+  else render();
 }
 
 function stopWorker(): void {
