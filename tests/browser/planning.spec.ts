@@ -80,25 +80,25 @@ test('a seven-day list in batches: copying 第4-5天 copies that batch alone', a
   expect(lines.length).toBeGreaterThan(3);
 });
 
-test('ticking a row moves it into the pantry under its shelf, a reload keeps it, unticking removes it', async ({ page }) => {
+test('ticking 番茄 moves it into the pantry under 蔬菜水果 with today\'s date, a reload keeps it, unticking removes it', async ({ page }) => {
   await openApp(page);
   await weekShopping(page);
-  const name = await page.locator('.shelf-group', { hasText: '蔬菜水果' }).locator('[data-change="pantry-tick"]').first().getAttribute('data-name');
-  const box = tickBox(page, name!);
+  const name = '番茄';
+  const box = tickBox(page, name);
   await box.check();
   await expect(box.locator('xpath=ancestor::label')).toHaveClass(/done/);
-  expect((await pantryRecord(page)).items[name!]).toMatchObject({ name, at: today() });
+  expect((await pantryRecord(page)).items[name]).toMatchObject({ name, at: today() });
 
   await page.reload();
   await weekShopping(page); // the day count lives in memory; the ticks live in the pantry
-  await expect(tickBox(page, name!)).toBeChecked();
+  await expect(tickBox(page, name)).toBeChecked();
   await page.getByRole('tab', { name: '库存' }).click();
   const shelf = page.locator('.shelf-group', { hasText: '蔬菜水果' });
-  await expect(shelf.locator('.tick-name')).toHaveText([name!]);
+  await expect(shelf.locator('.tick-name')).toHaveText([name]);
 
   await page.getByRole('tab', { name: '采购' }).click();
-  await tickBox(page, name!).uncheck();
-  expect((await pantryRecord(page)).items[name!]).toBeUndefined();
+  await tickBox(page, name).uncheck();
+  expect((await pantryRecord(page)).items[name]).toBeUndefined();
   await page.getByRole('tab', { name: '库存' }).click();
   await expect(page.getByText('库存还没有内容')).toBeVisible();
 });
