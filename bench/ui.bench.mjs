@@ -96,6 +96,15 @@ async function interactions(label, extra) {
   return { label: `${label} (${dishes})`, times };
 }
 
+/** In the page: when the first screen's search entry and the first recipe card appear, by a mutation observer. */
+function markArrivals() {
+  window.__seen = {};
+  new MutationObserver(() => {
+    if (window.__seen.ready === undefined && document.querySelector('.home-search')) window.__seen.ready = performance.now();
+    if (window.__seen.cards === undefined && document.querySelector('.pick-strip .rcard')) window.__seen.cards = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 async function coldLoad() {
   const out = { paint: [], ready: [], content: [] };
   for (let i = 0; i < RUNS; i++) {
@@ -103,11 +112,10 @@ async function coldLoad() {
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(markArrivals);
     await page.goto(BASE);
-    await page.waitForSelector('.home-search');
-    const ready = await page.evaluate(() => performance.now());
-    await page.waitForSelector('.pick-strip .rcard');
-    const content = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => window.__seen.cards !== undefined);
+    const { ready, cards: content } = await page.evaluate(() => window.__seen);
     const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     out.paint.push(paint); out.ready.push(ready); out.content.push(content);
     await ctx.close();
@@ -131,7 +139,7 @@ try {
   console.log(`| interaction | ${small.label} | ${large.label} |`);
   console.log('|---|---|---|');
   for (const [name] of INTERACTIONS) console.log(`| ${name} | ${fmt(small.times.get(name))} | ${fmt(large.times.get(name))} |`);
-  console.log(`\nCold load (no cache, CPU ×4): first contentful paint ${fmt(cold.paint)} ms · first screen interactive ${fmt(cold.ready)} ms · recipe cards in ${fmt(cold.content)} ms\n`);
+  console.log(`\nCold load (no cache, CPU ×4): first contentful paint ${fmt(cold.paint)} ms · first screen drawn ${fmt(cold.ready)} ms · recipe cards in ${fmt(cold.content)} ms\n`);
   console.log('| file | raw KiB | gzip KiB |');
   console.log('|---|---|---|');
   for (const b of bundles()) console.log(`| ${b.f.replace(/-[\w-]{8}\./, '.')} | ${(b.raw / 1024).toFixed(1)} | ${(b.gz / 1024).toFixed(1)} |`);

@@ -54,6 +54,7 @@ async function start(): Promise<void> {
   applyBigText();
   useUserRecords(() => pref); // the library reads the user's recipes through this, never the store itself
   rebuildLib();
+  render(); // the first screen does not wait for the object database: its pictures fill in when it opens
   // Waits for the media store about a second at most; pictures stay inline until it opens, however late.
   await KelmoMedia.init(() => {
     render();
