@@ -31,6 +31,7 @@ import './app/plan/lazy';
 import './app/adapter/lazy';
 import './app/user/recipes-lazy';
 import { requestContent, takeContent } from './app/shell/content-loader';
+import { standingNotice } from './app/shell/standing-notice';
 import { startOffline, type OfflineStatus } from './platform/sw-bridge';
 
 // the detail is here too: a reload may reopen a dish that comes from a pack
@@ -71,18 +72,12 @@ async function start(): Promise<void> {
 let offline: ReturnType<typeof startOffline> = null;
 function showOffline(status: OfflineStatus): void {
   document.documentElement.dataset.offline = status;
-  if (status !== 'update' || document.getElementById('update-notice')) return;
-  const notice = document.createElement('button');
-  notice.id = 'update-notice';
-  notice.type = 'button';
-  notice.className = 'update-notice';
-  notice.textContent = '有新版本，点此更新';
-  notice.addEventListener('click', () => {
+  if (status !== 'update') return;
+  standingNotice('update-notice', '有新版本，点此更新', (notice) => {
     notice.disabled = true;
     notice.textContent = '正在更新…';
     offline?.update();
   });
-  document.body.append(notice);
 }
 
 // A handle for the browser tests and for looking around in the developer tools.

@@ -16,3 +16,10 @@ export const clock: Clock = {
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (h) => clearInterval(h),
 };
+
+/** Runs `fn` once the next frame has been drawn (at once-after where the page draws no frames): work that must
+ *  not hold up the frame answering a tap. */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(fn, 0));
+  else clock.setTimeout(fn, 0);
+}

@@ -20,11 +20,6 @@ export function ensureIngGuide(): void {
     });
 }
 
-/** For tests and tools that have the table at hand. */
-export function useIngGuide(table: Record<string, IngTip>): void {
-  ING_GUIDE = table;
-  loading = Promise.resolve();
-}
 
 export const tipOf = (name: string): IngTip | undefined =>
   Object.prototype.hasOwnProperty.call(ING_GUIDE, name) ? ING_GUIDE[name] : undefined;

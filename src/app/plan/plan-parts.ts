@@ -85,6 +85,21 @@ export function buySummary(b: GroceryBatch) {
   </div>`;
 }
 
+/** One shopping-list line: a name (or loose text) and its amount, when it has one. */
+export const buyRow = (name: string, amount: string) =>
+  html`<div class="buy-row"><span>${name}</span>${amount ? html`<span class="meta">${amount}</span>` : nothing}</div>`;
+
+/** " · 生鲜约 x.x kg" when the batch weighs anything. */
+export const freshWeight = (b: GroceryBatch) => (b.grams > 0 ? ` · 生鲜约 ${(b.grams / 1000).toFixed(1)} kg` : '');
+
+/** Copy and share, side by side; each list screen names its own pair of actions. */
+export function listButtons(copyAction: string, shareAction: string) {
+  return html`<div class="btn-row list-btns">
+    <button class="btn btn-primary" data-action=${copyAction}>${icon('list', 'sm')}复制清单</button>
+    <button class="btn" data-action=${shareAction}>${icon('share', 'sm')}分享</button>
+  </div>`;
+}
+
 /** Grams with the market amount beside them where the unit table has one. */
 export function amountText(name: string, grams: number): string {
   const hint = buyHint(name, grams);

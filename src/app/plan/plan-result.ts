@@ -7,7 +7,7 @@ import { LIB, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import { render } from '../shell/router';
-import { clock } from '../../platform/clock';
+import { afterNextFrame } from '../../platform/clock';
 import { engineProfile } from './engine-profile';
 import { applySoloPlan } from './solo';
 import type { PlanRequest } from './plan-worker';
@@ -83,16 +83,9 @@ export function startPlanWorker(): void {
     const byId = new Map(currentPool().map((r) => [r.id, r]));
     for (const c of rec.recipe_candidate_pool) c.recipe_data = byId.get(c.recipe_id) ?? c.recipe_data;
     remember(key, rec);
-    drawAfterFrame();
+    afterNextFrame(render); // a plan arriving while the tap that asked for it is drawn waits for the next frame
   };
   worker.onerror = () => stopWorker();
-}
-
-/** A plan that arrives while the tap that asked for it is still being drawn waits for the next frame, so the tap's
- *  own frame (the previous plan, marked as updating) is never held up by it. */
-function drawAfterFrame(): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(render, 0));
-  else render();
 }
 
 function stopWorker(): void {
@@ -125,14 +118,15 @@ export interface PlanView {
 /** What each screen showed last, so it can keep it on screen while a new plan is computed. */
 const previous = new Map<string, RecommendResult>();
 
-/** The plan for one screen (`screen` names whose previous plan stands in while updating). */
-export function planView(screen: string, days: number, seed = 0, season: string = currentSeason()): PlanView {
+/** The plan for one screen (`screen` names whose previous plan stands in while updating); `inPlace` computes a
+ *  plan not yet known right here instead of asking the worker. */
+export function planView(screen: string, days: number, seed = 0, season: string = currentSeason(), inPlace = false): PlanView {
   const pool = currentPool();
   const profile = engineProfile();
   const options = { days, seed, season };
   const key = JSON.stringify([profile, options]);
   let engineRec = cache.get(key);
-  if (!engineRec && worker) {
+  if (!engineRec && worker && !inPlace) {
     askWorker(key, profile, options);
     return { rec: previous.get(screen) ?? null, updating: true };
   }
@@ -146,15 +140,9 @@ export function planView(screen: string, days: number, seed = 0, season: string 
   return { rec, updating: false };
 }
 
-/** The plan computed in place, whatever the worker: for actions that need the result now. */
+/** The plan computed in place, whatever the worker: for callers that need the result now (tests, tools). */
 export function planResult(days: number, seed = 0, season: string = currentSeason()): RecommendResult {
-  const saved = worker;
-  worker = null;
-  try {
-    return planView('', days, seed, season).rec as RecommendResult;
-  } finally {
-    worker = saved;
-  }
+  return planView('', days, seed, season, true).rec as RecommendResult;
 }
 
 /** Forget remembered results (tests, and after the content changes under the same library array). */

@@ -9,20 +9,19 @@ import { render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { todayStr } from '../shell/util';
-import { clock } from '../../platform/clock';
+import { afterNextFrame } from '../../platform/clock';
 import { GOALS } from '../../content/taxonomies';
 import { pantry, pref, savePantry } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
 import {
-  amountText, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
-  updatingNote,
+  amountText, buyRow, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
+  updatingNote, freshWeight, listButtons,
 } from './plan-parts';
 import { gramText, groceryFromDays, groceryText, grocery, setGrocery, type GroceryBatch, type GroceryList } from './grocery';
 import { byShelf } from './shelves';
 import { currentSeason, lastRec, planView } from './plan-result';
 import { DAY_CHOICES } from './recommend';
 import { markWeek } from './plan-nav';
-import { freshWeight } from './shopping';
 
 export const PLAN_SUBS = [
   { key: 'meal', label: '餐单' },
@@ -36,14 +35,21 @@ const mealPlan = () => planView('meal', planDays(), app.ui.weekSeed);
 
 // ── explanation ─────────────────────────────────────────────────────────────────────────────────────────────
 
+// A day record belongs to one cached plan of one library (a new library gives new plans), so its names are
+// worked out once, however often the meal sub-tab is drawn.
+const namesOfDay = new WeakMap<DayRecord, Set<string>>();
+
 /** The ingredient names of a day as stored (first field of each row), over the dishes of all four slots. */
 export function dayIngredients(day: DayRecord): Set<string> {
+  const known = namesOfDay.get(day);
+  if (known) return known;
   const names = new Set<string>();
   for (const s of PLAN_SLOTS) {
     for (const r of slotDishes(day, s.key)) {
       for (const row of Array.isArray(r.ing) ? r.ing : []) if (Array.isArray(row) && typeof row[0] === 'string') names.add(row[0]);
     }
   }
+  namesOfDay.set(day, names);
   return names;
 }
 
@@ -171,9 +177,6 @@ function shelfGroups(items: GroceryBatch['items']) {
   </div>`);
 }
 
-const plainRow = (name: string, amount: string) =>
-  html`<div class="buy-row"><span>${name}</span>${amount ? html`<span class="meta">${amount}</span>` : nothing}</div>`;
-
 /** The full list of a plan, built once per plan and day count: ticking and batch chips redraw from it. */
 const listsOf = new WeakMap<RecommendResult, Map<number, GroceryList>>();
 function planList(rec: RecommendResult, days: number): GroceryList {
@@ -194,8 +197,7 @@ function batchesToDraw(shown: GroceryBatch[]): GroceryBatch[] {
   if (rows <= FIRST_ROWS || (drawnFor && drawnFor.length === shown.length && drawnFor.every((b, i) => b === shown[i]))) return shown;
   drawnFor = shown;
   const later = () => { if (drawnFor === shown && planSub() === 'shopping' && app.ui.dietSeg === 'plan') render(); };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(later, 0));
-  else clock.setTimeout(later, 0);
+  afterNextFrame(later);
   const first = shown[0];
   return [{ ...first, items: first.items.slice(0, FIRST_ROWS) }];
 }
@@ -222,13 +224,10 @@ function shoppingSub() {
       ${buySummary(b)}
       ${shelfGroups(b.items)}
       ${b.loose.length ? html`<p class="small">调料/其他：${b.loose.join('、')}</p>` : nothing}
-      ${stapleBlock(b, plainRow)}
+      ${stapleBlock(b, buyRow)}
       ${b.pantry.length ? html`<p class="small">常备调料（家里有可不买）：${b.pantry.join('、')}</p>` : nothing}
     </section>`)}
-    <div class="btn-row list-btns">
-      <button class="btn btn-primary" data-action="plan-copy">${icon('list', 'sm')}复制清单</button>
-      <button class="btn" data-action="plan-share">${icon('share', 'sm')}分享</button>
-    </div>`;
+    ${listButtons('plan-copy', 'plan-share')}`;
 }
 
 function pantrySub() {

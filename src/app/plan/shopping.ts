@@ -9,24 +9,16 @@ import { go, render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { find } from '../../content/library';
-import { amountText, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, stapleBlock, targetCard, updatingNote } from './plan-parts';
+import {
+  amountText, buyRow, buySummary, copyText, dayHeadText, dayMeals, freshWeight, listButtons, planPending, shareWithFallback, stapleBlock,
+  targetCard, updatingNote,
+} from './plan-parts';
 import { grocery, groceryFromDays, groceryOfEntries, groceryText, setGrocery, type GroceryBatch, type GroceryList } from './grocery';
 import { currentSeason, lastRec, planView } from './plan-result';
 import { recDays } from './recommend';
 import { ensureIngGuide, tipOf } from './ing-guide';
 
 const isEmptyBatch = (b: GroceryBatch) => !b.items.length && !b.loose.length && !b.staples.length && !b.stapleLoose.length;
-
-/** Copy and share, side by side. */
-export function listButtons(copyAction: string) {
-  return html`<div class="btn-row list-btns">
-    <button class="btn btn-primary" data-action=${copyAction}>${icon('list', 'sm')}复制清单</button>
-    <button class="btn" data-action="share-grocery">${icon('share', 'sm')}分享</button>
-  </div>`;
-}
-
-const simpleRow = (name: string, amount: string) =>
-  html`<div class="buy-row"><span>${name}</span>${amount ? html`<span class="meta">${amount}</span>` : nothing}</div>`;
 
 function groceryScreen() {
   const list = grocery;
@@ -35,20 +27,17 @@ function groceryScreen() {
   }
   return html`<div class="page plan-page">
     ${subHead(list.title, '按当前份量汇总')}
-    ${listButtons('copy-grocery')}
+    ${listButtons('copy-grocery', 'share-grocery')}
     ${list.batches.map((b) => html`<section class="card buy-batch">
       ${b.label ? html`<h2 class="plan-day-head">${b.label}</h2>` : nothing}
       ${buySummary(b)}
-      ${b.items.map((i) => simpleRow(i.name, amountText(i.name, i.grams)))}
-      ${b.loose.map((t) => simpleRow(t, ''))}
-      ${stapleBlock(b, simpleRow)}
+      ${b.items.map((i) => buyRow(i.name, amountText(i.name, i.grams)))}
+      ${b.loose.map((t) => buyRow(t, ''))}
+      ${stapleBlock(b, buyRow)}
     </section>`)}
     <p class="note">蔬菜 ≤5 类、肉禽鱼虾 ≤2 类 / 每 3 天；葱姜蒜、水果和少量配料不计入上限。鸡蛋、牛奶算常备。同类食材已合并克数。</p>
   </div>`;
 }
-
-/** " · 生鲜约 x.x kg" when the batch weighs anything. */
-export const freshWeight = (b: GroceryBatch) => (b.grams > 0 ? ` · 生鲜约 ${(b.grams / 1000).toFixed(1)} kg` : '');
 
 function tipRow(name: string, amount: string) {
   const tip = tipOf(name);
@@ -68,12 +57,12 @@ function buylist() {
   ensureIngGuide();
   return html`<div class="page plan-page">
     ${subHead(list.title, '按 3 天左右分批 · 含挑选与保存')}
-    ${listButtons('copy-grocery')}
+    ${listButtons('copy-grocery', 'share-grocery')}
     ${list.batches.map((b) => html`<section class="card buy-batch">
       <h2 class="plan-day-head">${b.label ?? ''}${freshWeight(b)}</h2>
       ${buySummary(b)}
       ${b.items.map((i) => tipRow(i.name, amountText(i.name, i.grams)))}
-      ${b.loose.map((t) => simpleRow(t, ''))}
+      ${b.loose.map((t) => buyRow(t, ''))}
       ${stapleBlock(b, tipRow)}
       ${b.pantry.length ? html`<p class="small">常备调料（家里有可不买）：${b.pantry.join('、')}</p>` : nothing}
     </section>`)}

@@ -137,8 +137,10 @@ function gramsIn(r: EngineRecipe, kinds: ReadonlySet<string>): number {
   return sum;
 }
 
-function likesHeat(): boolean {
-  const prefs = (engineProfile() as { taste_preferences?: unknown }).taste_preferences;
+type SoloProfile = ReturnType<typeof engineProfile>;
+
+function likesHeat(profile: SoloProfile): boolean {
+  const prefs = (profile as { taste_preferences?: unknown }).taste_preferences;
   return Array.isArray(prefs) && prefs.some((t) => typeof t === 'string' && has(t, W.heatTaste));
 }
 
@@ -150,8 +152,8 @@ function mildOf(name: string, heatOk: boolean): number {
   return m;
 }
 
-function safeSet(source: Recipe[]): Recipe[] {
-  const diseases = engineProfile().disease_tags;
+function safeSet(source: Recipe[], profile: SoloProfile): Recipe[] {
+  const diseases = profile.disease_tags;
   const lipids = diseases.some((d) => has(d, W.lipidDisease));
   return source.filter((r) => Number(r.kcal) > 0 && r.nutritionPartial !== true && hemaBuyable(r)
     && !has(String(r.name ?? ''), W.therapeutic) && !(lipids && has(String(r.name ?? ''), W.fatty)));
@@ -284,12 +286,13 @@ function dayRecord(day: DayDraft, target: number, meats: string[], vegKeys: stri
  *  The seed is accepted for the callers' sake; the choice does not depend on it. */
 export function buildSoloThreeDayPlan(targetKcal: number, _seed = 0): DayRecord[] | null {
   const source = GUIDE_LIB.length ? GUIDE_LIB : LIB;
-  const safe = safeSet(source);
+  const profile = engineProfile();
+  const safe = safeSet(source, profile);
   if (safe.length < MIN_SAFE) return null;
 
   const normalize = makeNormalizer();
-  const heatOk = likesHeat();
-  const pool = filterAndScore(engineProfile(), safe, { normalize }).pool
+  const heatOk = likesHeat(profile);
+  const pool = filterAndScore(profile, safe, { normalize }).pool
     .map((c) => soloRecipe(normalize(c.recipe_data), heatOk));
 
   const isStaple = (s: SoloRecipe) => !s.protein && !s.vegetable;

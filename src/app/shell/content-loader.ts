@@ -4,6 +4,7 @@ import contentUrl from '../../content/generated/content-data.json?url';
 import { fetchContent } from '../../content/load';
 import { PACKS, contentLoaded, mergePackRecipes, useContent } from '../../content/library';
 import { render } from './router';
+import { standingNotice } from './standing-notice';
 
 const NOTICE_ID = 'content-notice';
 export const CONTENT_FAILED = '菜谱内容没能加载，点此重试';
@@ -16,18 +17,11 @@ export function requestContent(): void {
 }
 
 function showRetry(): void {
-  if (document.getElementById(NOTICE_ID)) return;
-  const notice = document.createElement('button');
-  notice.id = NOTICE_ID;
-  notice.type = 'button';
-  notice.className = 'update-notice';
-  notice.textContent = CONTENT_FAILED;
-  notice.addEventListener('click', () => {
+  standingNotice(NOTICE_ID, CONTENT_FAILED, (notice) => {
     notice.remove();
     pending = null;
     void takeContent();
   });
-  document.body.append(notice);
 }
 
 /** Waits for the content, then rebuilds the library and redraws; on failure, the retry notice. */

@@ -3,7 +3,7 @@
 // hundreds of cards at once and a keystroke moves and removes cards instead of rewriting them.
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { clock } from '../../platform/clock';
+import { afterNextFrame } from '../../platform/clock';
 
 export const WINDOW = 16;
 /** A new list first draws only what fills the screen, so the keystroke's own frame stays short; the rest of the
@@ -29,11 +29,6 @@ export interface WindowOptions<T> {
   redraw: () => void;
 }
 
-/** How many items of the list are drawn now. */
-export function shownCount(name: string): number {
-  return lists.get(name)?.shown ?? WINDOW;
-}
-
 export function windowList<T>(o: WindowOptions<T>): TemplateResult {
   let state = lists.get(o.name);
   if (!state || state.signature !== o.signature) {
@@ -57,8 +52,7 @@ function fillSoon(name: string, state: ListState): void {
     state.shown = WINDOW;
     state.redraw();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => clock.setTimeout(fill, 0));
-  else clock.setTimeout(fill, 0);
+  afterNextFrame(fill);
 }
 
 /** Draws the next window of a list. */
@@ -84,7 +78,3 @@ export function watchListEnds(root: ParentNode = document): void {
   for (const el of root.querySelectorAll<HTMLElement>('.list-more')) observer.observe(el);
 }
 
-/** Forget every list's growth (tests). */
-export function resetLists(): void {
-  lists.clear();
-}
