@@ -29,8 +29,8 @@ test('by guide: 成人高血压, a region, a query typed char by char keeps focu
 test('by meal: 早餐 lists dishes from several guides with their badges', async ({ page }) => {
   await openApp(page);
   await openGuide(page);
-  const more = page.locator('[data-action="guide-more"]');
-  while (await more.count()) await more.click(); // the list draws forty at a time
+  const more = page.locator('#guide-results .list-more');
+  while (await more.count()) await more.click(); // the list draws a window at a time
   const badges = await page.locator('.guide-badge').allTextContents();
   const guides = new Set(badges.map((b) => b.split(' · ')[0]));
   expect(guides.size).toBeGreaterThan(1);

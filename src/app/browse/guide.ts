@@ -10,6 +10,7 @@ import { TEXT_MAX } from '../../content/form-limits';
 import { registerActions, registerInputs, registerPieces } from '../shell/registry';
 import { onRender, render } from '../shell/router';
 import { app } from '../shell/state';
+import { watchListEnds, windowList } from '../shell/window-list';
 
 export const MEALS: { key: MealKey; label: string }[] = [
   { key: 'breakfast', label: '早餐' },
@@ -102,27 +103,30 @@ function dishEntry(d: { name: string; ing: string; steps?: string }, badge = '')
   </details>`;
 }
 
-/** How many entries are drawn before "再显示": long lists cost what is visible. */
-const PAGE = 40;
-let shown = PAGE;
-let shownFor = '';
+const mealEntry = (e: MealEntry) => dishEntry(e, badgeOf(e));
+const guideEntry = (d: GuideDish) => dishEntry({ name: d.n, ing: d.ing, steps: d.steps });
 
 function resultsList(data: Guide[]) {
   const byMeal = app.ui.guideMode !== 'guide';
-  const list = byMeal ? mealList(data) : guideList(data);
+  // what the list shows: a new mode, meal, guide, region or query starts again at the first window
   const signature = JSON.stringify([app.ui.guideMode, app.ui.guideMeal, app.ui.guideIdx, app.ui.guideRegion, app.ui.guideQ]);
-  if (signature !== shownFor) { shown = PAGE; shownFor = signature; }
-  const visible = list.slice(0, shown);
-  return html`<p class="count-line">${list.length} 道 · 点开看做法</p>
-    ${byMeal
-      ? (visible as MealEntry[]).map((e) => dishEntry(e, badgeOf(e)))
-      : (visible as GuideDish[]).map((d) => dishEntry({ name: d.n, ing: d.ing, steps: d.steps }))}
-    ${list.length > shown ? html`<button class="btn btn-ghost btn-block list-more" data-action="guide-more">再显示 ${Math.min(PAGE, list.length - shown)} 道（还有 ${list.length - shown} 道）</button>` : nothing}`;
+  const common = { name: 'guide', signature, className: 'guide-list', redraw: refreshResults };
+  // names are unique within a meal list (each is listed once) and within a region
+  if (byMeal) {
+    const items = mealList(data);
+    return html`<p class="count-line">${items.length} 道 · 点开看做法</p>
+      ${windowList({ ...common, items, key: (e: MealEntry) => e.name, item: mealEntry })}`;
+  }
+  const items = guideList(data);
+  return html`<p class="count-line">${items.length} 道 · 点开看做法</p>
+    ${windowList({ ...common, items, key: (d: GuideDish) => d.n, item: guideEntry })}`;
 }
 
 function refreshResults(): void {
   const region = document.getElementById(RESULTS_ID);
-  if (region && GUIDE_DATA) litRender(resultsList(GUIDE_DATA), region);
+  if (!region || !GUIDE_DATA) return;
+  litRender(resultsList(GUIDE_DATA), region);
+  watchListEnds(region);
 }
 
 const queryBox = (placeholder: string) => html`<input class="guide-q" type="search" data-input="guideQ" .value=${live(String(app.ui.guideQ ?? ''))}
@@ -196,10 +200,6 @@ registerActions({
   'guide-region': (p) => {
     app.ui.guideRegion = p.v ?? '';
     render();
-  },
-  'guide-more': () => {
-    shown += PAGE;
-    refreshResults();
   },
   'guide-retry': () => ensureData(),
 });

@@ -13,5 +13,5 @@ import { registerLazy } from '../shell/lazy';
 registerLazy({
   load: () => import('./guide'),
   pieces: ['guide-segment'],
-  actions: ['guide-mode', 'guide-meal', 'guide-pick', 'guide-region', 'guide-more', 'guide-retry'],
+  actions: ['guide-mode', 'guide-meal', 'guide-pick', 'guide-region', 'guide-retry'],
 });

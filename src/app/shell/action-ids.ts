@@ -6,7 +6,7 @@ export const MAIN_ACTIONS = [
   'reset-search', 'scene', 'cat', 'tier', 'equip-toggle', 'filter', 'clear-q', 'clear-cat', 'west-filter', 'diet-seg',
   'diet-guide', 'diet-plan', 'diet-special',
   'open', 'fav', 'share', 'servings',
-  'guide-pick', 'guide-region', 'guide-mode', 'guide-meal', 'guide-more', 'guide-retry',
+  'guide-pick', 'guide-region', 'guide-mode', 'guide-meal', 'guide-retry',
   'baby-month', 'baby-ex', 'elder-tag',
   'cook-toggle', 'cook-prev', 'cook-next', 'timer-start', 'timer-pause', 'timer-resume', 'timer-cancel', 'timer-dismiss',
   'meal', 'add-meal', 'remove-plan', 'gen-day',
