@@ -1,7 +1,7 @@
 // The app runs under its Content-Security-Policy: every main screen, walked as a user does, reports no violation,
 // and the server sends the policy and its companions with every answer.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tabButton } from './helpers';
+import { openApp, openWeekShopping, tabButton } from './helpers';
 
 type Heshao = { go: (v: string, o?: Record<string, unknown>) => void; tab: (v: string) => void; lib: () => any[] };
 type Violation = { directive: string; blocked: string; sample: string };
@@ -63,11 +63,7 @@ test('every main screen runs with no policy violation', async ({ page }) => {
 
   // the plan segment: one week, then its shopping list
   await page.evaluate(() => ((window as any).__heshao as Heshao).tab('home'));
-  await tabButton(page, '膳食指导').click();
-  await page.getByRole('tab', { name: '计划' }).click();
-  await page.getByRole('button', { name: '一周', exact: true }).click();
-  await expect(page.locator('.plan-day-head')).toHaveCount(7);
-  await page.getByRole('tab', { name: '采购' }).click();
+  await openWeekShopping(page);
   await expect(page.locator('[data-change="pantry-tick"]').first()).toBeVisible();
 
   await tabButton(page, '我的').click();

@@ -67,3 +67,13 @@ export async function transitionsDone(page: Page): Promise<void> {
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
 }
+
+/** From a tab screen: home → 计划 → 一周, once the seven days are on screen, then its 采购 sub-tab. */
+export async function openWeekShopping(page: Page): Promise<void> {
+  await tabButton(page, '膳食指导').click();
+  await page.getByRole('tab', { name: '计划' }).click();
+  await page.getByRole('button', { name: '一周', exact: true }).click();
+  await expect(page.locator('.plan-day-head')).toHaveCount(7);
+  await expect(page.locator('.plan-updating')).toHaveCount(0);
+  await page.getByRole('tab', { name: '采购' }).click();
+}

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { createHeshaoServer } from '../../scripts/serve.mjs';
-import { tabButton } from './helpers';
+import { openWeekShopping } from './helpers';
 
 const DIST = resolve('dist');
 const offlineStatus = (page: Page) => page.evaluate(() => document.documentElement.dataset.offline);
@@ -62,11 +62,7 @@ test('after one visit the app opens offline: search, a detail, today and the wee
 
   // the plan segment and its shopping list, which load their code and data on demand
   await page.evaluate(() => (window as any).__heshao.tab('home'));
-  await tabButton(page, '膳食指导').click();
-  await page.getByRole('tab', { name: '计划' }).click();
-  await page.getByRole('button', { name: '一周', exact: true }).click();
-  await expect(page.locator('.plan-day-head')).toHaveCount(7);
-  await page.getByRole('tab', { name: '采购' }).click();
+  await openWeekShopping(page);
   await expect(page.locator('[data-change="pantry-tick"]').first()).toBeVisible();
 
   expect(failed).toEqual([]);

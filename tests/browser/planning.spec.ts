@@ -1,7 +1,7 @@
 // Planning and shopping as a user goes through them: recommendation, the plan segment, the shopping list by
 // batch and shelf, ticks into the pantry, and the failures a user can meet.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tabButton } from './helpers';
+import { openApp, openWeekShopping, tabButton } from './helpers';
 
 const toastText = (page: Page) => page.locator('#toast');
 const today = () => {
@@ -21,11 +21,8 @@ async function openPlan(page: Page, sub: '餐单' | '采购' | '库存' = '餐�
 
 /** A seven-day plan's shopping list. */
 async function weekShopping(page: Page) {
-  await openPlan(page);
-  await page.getByRole('button', { name: '一周', exact: true }).click();
-  await expect(page.locator('.plan-day-head')).toHaveCount(7);
-  await expect(page.locator('.plan-updating')).toHaveCount(0);
-  await page.getByRole('tab', { name: '采购' }).click();
+  await openPlan(page); // from a sub-page back to the tabs, on 餐单
+  await openWeekShopping(page);
 }
 
 /** The shopping row of an ingredient, wherever its shelf. */
