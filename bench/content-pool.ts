@@ -1,9 +1,9 @@
-// The planning pool of the built-in content, for the benchmark and the demo plans: the recipe groups with the
+// The planning pool of the built-in content, for the benchmark and the demo plans: the built-in rows with the
 // generated override table laid over them when it has been built, else with the app's own nutrition estimate.
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { recipeNutrition } from '../src/content/food-estimate';
-import { RECIPE_GROUPS } from '../src/content/recipes/index';
+import { builtInRows } from '../src/content/build';
 import type { Recipe } from '../src/content/types';
 
 export interface ContentPool {
@@ -31,7 +31,7 @@ const servingsOf = (r: Recipe): number => {
 
 /** Rows as the library would plan with them: not hidden, with energy, nutrition complete. */
 export async function contentPool(): Promise<ContentPool> {
-  const rows = RECIPE_GROUPS.flatMap((g) => g.recipes).map((r) => ({ ...r }));
+  const rows = builtInRows().map((r) => ({ ...r }));
   const overrides = await loadOverrides();
   if (overrides) {
     for (const r of rows) if (overrides[r.id]) Object.assign(r, overrides[r.id]);

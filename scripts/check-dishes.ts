@@ -1,23 +1,21 @@
-// Writer's aid: shows how each ingredient of a recipe module is matched to the food table.
-// Usage: npx tsx scripts/check-dishes.ts src/content/recipes/<file>.ts
-import { pathToFileURL } from 'node:url';
-import { resolve } from 'node:path';
+// Writer's aid: shows how each ingredient of a recipe file is matched to the food table.
+// Usage: npx tsx scripts/check-dishes.ts src/content/recipes/<file>.json
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { matchFood } from '../src/content/food-match';
-import type { RecipeGroup } from '../src/content/recipes/index';
+import { readRecipeFile } from '../src/content/recipe-format';
 
 const file = process.argv[2];
-if (!file) { console.error('usage: check-dishes <module>'); process.exit(2); }
-const mod = await import(pathToFileURL(resolve(file)).href);
-const groups = Object.values(mod).filter((v): v is RecipeGroup => !!v && typeof v === 'object' && 'recipes' in (v as object));
-for (const group of groups) {
-  for (const r of group.recipes) {
-    const rows = (r.ing ?? []).map(([name, grams]) => {
-      const food = matchFood(name);
-      const mark = grams > 0 && !food ? '  ✗ 未匹配' : food && food !== name.trim() ? `→${food}` : '';
-      return `${name} ${grams}g${mark}`;
-    });
-    const attr = group.attrs[r.id] ? '' : '  [缺 RECIPE_ATTRS]';
-    console.log(`${r.id} ${r.name} (${r.cat}, ${r.baseServings} 人份)${attr}\n   ${rows.join('；')}`);
-  }
-  console.log(`\n${group.recipes.length} 道菜`);
+if (!file) { console.error('usage: check-dishes <recipe file>'); process.exit(2); }
+const { rows, attrs, errors } = readRecipeFile(readFileSync(file, 'utf8'), basename(file));
+if (errors.length) { console.error(errors.join('\n')); process.exit(1); }
+for (const r of rows) {
+  const ing = (r.ing ?? []).map(([name, grams]) => {
+    const food = matchFood(name);
+    const mark = grams > 0 && !food ? '  ✗ 未匹配' : food && food !== name.trim() ? `→${food}` : '';
+    return `${name} ${grams}g${mark}`;
+  });
+  const attr = attrs[r.id] || r.source === 'pack' ? '' : '  [缺 attr]';
+  console.log(`${r.id} ${r.name} (${r.cat}, ${r.baseServings} 人份)${attr}\n   ${ing.join('；')}`);
 }
+console.log(`\n${rows.length} 道菜`);

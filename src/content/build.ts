@@ -2,9 +2,10 @@
 // nutrition, the content digest and its version texts, and the summary the build prints.
 // Runs in the build (scripts/build-content.ts) and in the content check; it never reads the generated file.
 import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { FOOD_NUT } from './foods';
-import { RECIPE_GROUPS } from './recipes';
-import { PACK_ROWS } from './pack-rows';
+import { MEAL_KEYS, readRecipeFile, type RecipeFile } from './recipe-format';
 import { HAND_OVERRIDES, applyOverrides } from './overrides';
 import { recipeNutrition } from './food-estimate';
 import { addedSugarPerServing } from './added-sugar';
@@ -13,18 +14,66 @@ import type { OverrideEntry, Recipe, RecipeAttr } from './types';
 
 export type OverrideMap = Record<string, OverrideEntry>;
 
-/** The engine attributes of the built-in dishes, from their modules. */
-export const BUILT_IN_ATTRS: Record<string, RecipeAttr> = Object.assign({}, ...RECIPE_GROUPS.map((g) => g.attrs));
+export { MEAL_KEYS };
 
-/** Built-in rows in module order. */
+// ---- the recipe files ------------------------------------------------------------------------------------------
+
+const RECIPES_DIR = fileURLToPath(new URL('./recipes/', import.meta.url));
+
+/** The built-in recipe files, in the order their rows ship. */
+export const BUILT_IN_FILES = ['home', 'regional', 'staples', 'western', 'health', 'guide-style'];
+/** The extension dishes, appended after the built-in rows. */
+export const PACK_FILE = 'pack';
+
+/** Every fault of the recipe files, one line each with its file and line. */
+export class RecipeFileError extends Error {
+  constructor(readonly faults: string[]) {
+    super(`菜谱文件有误：\n${faults.join('\n')}`);
+  }
+}
+
+let recipeFiles: Map<string, RecipeFile> | undefined;
+
+/** Reads and checks every recipe file once; a fault in any of them, or a file the build does not list, throws. */
+function readRecipeFiles(): Map<string, RecipeFile> {
+  if (recipeFiles) return recipeFiles;
+  const names = [...BUILT_IN_FILES, PACK_FILE];
+  const unlisted = readdirSync(RECIPES_DIR)
+    .filter((f) => f.endsWith('.json') && !names.includes(f.slice(0, -'.json'.length)))
+    .map((f) => `${f}：不在内容构建的文件表里（build.ts 的 BUILT_IN_FILES）`);
+  const files = new Map(names.map((name) => {
+    const file = `${name}.json`;
+    return [name, readRecipeFile(readFileSync(RECIPES_DIR + file, 'utf8'), file)];
+  }));
+  const faults = [...unlisted, ...[...files.values()].flatMap((f) => f.errors)];
+  if (faults.length) throw new RecipeFileError(faults);
+  recipeFiles = files;
+  return files;
+}
+
+/** The engine attributes of the built-in dishes, from their rows, in row order. */
+export function builtInAttrs(): Record<string, RecipeAttr> {
+  const files = readRecipeFiles();
+  return Object.assign({}, ...BUILT_IN_FILES.map((name) => files.get(name)!.attrs));
+}
+
+/** Built-in rows in file order. */
 export function builtInRows(): Recipe[] {
-  return RECIPE_GROUPS.flatMap((g) => g.recipes);
+  const files = readRecipeFiles();
+  return BUILT_IN_FILES.flatMap((name) => files.get(name)!.rows);
+}
+
+/** The extension rows, in file order. */
+export function packRows(): Recipe[] {
+  return readRecipeFiles().get(PACK_FILE)!.rows;
 }
 
 /** The content's rows as written: built-in rows, then the appended pack rows, before any override. */
 export function rawRows(): Recipe[] {
-  return [...builtInRows(), ...PACK_ROWS];
+  return [...builtInRows(), ...packRows()];
 }
+
+// ---- nutrition and overrides -----------------------------------------------------------------------------------
 
 /** Copies of `rows` with `table` laid over them; the given rows stay untouched. */
 export function withOverrides(rows: Recipe[], table: Record<string, Partial<Recipe>>): Recipe[] {
@@ -136,7 +185,7 @@ export interface BuiltContent {
 export function buildContent(at: Date = new Date()): BuiltContent {
   const rows = rawRows();
   const overrides = buildOverrides(rows);
-  const hash = contentHash({ foods: FOOD_NUT, rows, attrs: BUILT_IN_ATTRS, overrides });
+  const hash = contentHash({ foods: FOOD_NUT, rows, attrs: builtInAttrs(), overrides });
   return { overrides, hash, version: contentVersion(at, hash), generatedAt: generatedAt(at) };
 }
 
@@ -145,7 +194,6 @@ export function buildContent(at: Date = new Date()): BuiltContent {
 const HIGH_KCAL = 1200;
 const HIGH_SODIUM_MG = 2000;
 
-export const MEAL_KEYS = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
 export const INFANT_MONTHS = Array.from({ length: 19 }, (_, i) => i + 6); // 6 … 24
 
 /** Months of 6…24 that no infant dish's range covers. */

@@ -1,4 +1,4 @@
-// The content check: fails on real faults in the recipe modules, the pack rows, the override table and the
+// The content check: fails on real faults in the recipe files, the override table and the
 // generated content file. Each check collects every fault it finds, so one run lists them all.
 import { describe, expect, it } from 'vitest';
 import { FOOD_NUT } from './foods';
@@ -11,6 +11,7 @@ import {
 import {
   INFANT_MONTHS, MEAL_KEYS, buildOverrides, builtInRows, contentHash, rawRows, uncoveredInfantMonths, withOverrides,
 } from './build';
+import * as words from './recipe-format';
 import type { Recipe } from './types';
 
 // The rows as written, copied before the library loads: loading lays the override table onto these very objects.
@@ -23,21 +24,21 @@ const VISIBLE = LOADED.filter((r) => r.hidden !== true);
 const VISIBLE_BUILT_IN = VISIBLE.filter((r) => r.source !== 'pack');
 
 const CAT_IDS = new Set<string>(CATS.map((c) => c.id));
-const ALLERGENS = new Set(['蛋', '奶', '鱼', '虾', '小麦', '大豆', '花生', '坚果']);
-const TIERS = new Set(['日常', '中级', '高级', '顶级']);
-const DIFFS = new Set(['简单', '中等', '较难']);
+const ALLERGENS = new Set(words.ALLERGENS);
+const TIERS = new Set(words.TIERS);
+const DIFFS = new Set(words.DIFFS);
 const METHODS = new Set(['煮', '蒸', '炒', '拌', '炖', '烤', '煎', '炸', '焖', '烧', '卤', '焗', '煲', '烙', '冲']);
-const MOTIFS = new Set(['bowl', 'plate', 'noodle', 'soup', 'salad', 'steam', 'bottle']);
-const PALS = new Set(['red', 'green', 'gold', 'cream', 'cocoa', 'ocean', 'amber', 'mint']);
+const MOTIFS = new Set(words.MOTIFS);
+const PALS = new Set(words.PALS);
 const SCENE_TAGS = new Set([
   '早餐', '午餐', '晚餐', '减脂', '增肌', '高蛋白', '健身', '低油低盐', '清淡', '老人餐', '一人食', '快手', '家常',
   '下饭', '烧烤', '宴客', '美式', '西餐', '宝宝辅食',
 ]);
-const WESTERN_GROUPS = ['法餐', '意餐', '地中海', '英美'];
-const TEXTURES = new Set(['普食', '软食', '半流食', '流食']);
-const PURINES = new Set(['低嘌呤', '中嘌呤', '高嘌呤']);
-const GIS = new Set(['低GI', '中GI', '高GI']);
-const ATTR_TAGS = new Set(['高油', '高糖', '高钾', '高钙', '高磷', '全谷物', '红肉', '甜食', '油炸', '腌制类', '深绿蔬菜', '深海鱼']);
+const WESTERN_GROUPS = words.WESTERN_GROUPS;
+const TEXTURES = new Set<string>(words.TEXTURES);
+const PURINES = new Set<string>(words.PURINES);
+const GIS = new Set<string>(words.GIS);
+const ATTR_TAGS = new Set<string>(words.ATTR_TAGS);
 const NUTRITION_FIELDS = ['kcal', 'p', 'c', 'f', 'na', 'sug'] as const;
 
 /** Ingredient words that oblige a dish to list an allergen. Soy sauce is not counted; fermented bean curd is. */

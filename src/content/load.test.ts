@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import data from './generated/content-data.json';
 import { fetchContent } from './load';
-import { RECIPE_GROUPS } from './recipes';
-import { PACK_ROWS } from './pack-rows';
+import { builtInAttrs, rawRows } from './build';
 import { OVERRIDES } from './generated/content';
 import type { Recipe } from './types';
 
@@ -10,7 +9,7 @@ const rows = data.recipes as unknown as Recipe[];
 
 describe('the content data the build writes', () => {
   it('lists the built-in rows, then the appended pack rows in file order', () => {
-    const ids = [...RECIPE_GROUPS.flatMap((g) => g.recipes), ...PACK_ROWS].map((r) => r.id);
+    const ids = rawRows().map((r) => r.id);
     expect(rows.map((r) => r.id)).toEqual(ids);
   });
 
@@ -22,7 +21,7 @@ describe('the content data the build writes', () => {
   });
 
   it('carries the attributes of every built-in dish', () => {
-    for (const g of RECIPE_GROUPS) for (const id of Object.keys(g.attrs)) expect(data.attrs).toHaveProperty(id);
+    for (const id of Object.keys(builtInAttrs())) expect(data.attrs).toHaveProperty(id);
   });
 });
 
