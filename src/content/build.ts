@@ -1,5 +1,5 @@
-// The pure parts of the content build: the raw content rows, the override table with the computed per-serving
-// nutrition, the content digest and its version texts, and the summary the build prints.
+// The content build's parts: the content rows read and checked from the recipe files, the override table with the
+// computed per-serving nutrition, the content digest and its version texts, and the summary the build prints.
 // Runs in the build (scripts/build-content.ts) and in the content check; it never reads the generated file.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';

@@ -37,8 +37,8 @@ describe('readJson', () => {
   });
 
   it.each([
-    ['a trailing comma in a list', '{\n  "steps": [\n    "切块",\n  ]\n}', 4, '多了逗号'],
-    ['a trailing comma in an object', '{\n  "a": 1,\n}', 3, '多了逗号'],
+    ['a trailing comma in a list', '{\n  "steps": [\n    "切块",\n  ]\n}', 3, '多了逗号'],
+    ['a trailing comma in an object', '{\n  "a": 1,\n}', 2, '多了逗号'],
     ['a missing comma', '{\n  "a": 1\n  "b": 2\n}', 3, '缺少逗号'],
     ['an unclosed text', '{\n  "a": "切块\n}', 2, '双引号'],
     ['a doubled field', '{\n  "a": 1,\n  "a": 2\n}', 3, '重复'],
@@ -99,7 +99,7 @@ describe('readRecipeFile', () => {
       `home.json 第 ${doubled.split('\n').lastIndexOf('    {') + 1} 行：编号 h001 重复`,
     ]);
     expect(readRecipeFile('{\n  "recipes": [\n    {},\n  ]\n}', 'home.json').errors).toEqual([
-      'home.json 第 4 行：列表项缺少内容（最后一项后多了逗号？）',
+      'home.json 第 3 行：多了逗号（最后一项后不加逗号）',
     ]);
   });
 });

@@ -24,7 +24,7 @@ export interface LocatedJson {
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const WORDS: [string, unknown][] = [['true', true], ['false', false], ['null', null]];
-const TRAILING_COMMA = '（最后一项后多了逗号？）';
+const TRAILING_COMMA = '（最后一项后不加逗号）';
 
 /** Reads JSON as JSON.parse does, but keeps the line of every object, list and field for the fault messages. */
 export function readJson(text: string): LocatedJson {
@@ -32,7 +32,8 @@ export function readJson(text: string): LocatedJson {
   let line = 1;
   const starts = new WeakMap<object, number>();
   const fieldLines = new WeakMap<object, Record<string, number>>();
-  const fail = (reason: string): never => { throw new JsonSyntaxError(line, reason); };
+  const fail = (reason: string, atLine = line): never => { throw new JsonSyntaxError(atLine, reason); };
+  let commaLine = 1; // a stray comma is reported where it stands, not where the list closes
 
   function skipSpace(): void {
     for (; at < text.length; at++) {
@@ -71,7 +72,8 @@ export function readJson(text: string): LocatedJson {
     if (text[at] === '}') { at++; return obj; }
     for (;;) {
       skipSpace();
-      if (text[at] !== '"') fail(text[at] === '}' ? `字段名前缺少内容${TRAILING_COMMA}` : '字段名应为带双引号的文字');
+      if (text[at] === '}') fail(`多了逗号${TRAILING_COMMA}`, commaLine);
+      if (text[at] !== '"') fail('字段名应为带双引号的文字');
       const keyLine = line;
       const key = JSON.parse(token(STRING, '字段名缺少结尾的双引号')) as string;
       if (Object.hasOwn(lines, key)) fail(`字段「${key}」重复`);
@@ -82,7 +84,7 @@ export function readJson(text: string): LocatedJson {
       Object.defineProperty(obj, key, { value: value(), enumerable: true, writable: true, configurable: true });
       lines[key] = keyLine;
       skipSpace();
-      if (text[at] === ',') { at++; continue; }
+      if (text[at] === ',') { commaLine = line; at++; continue; }
       if (text[at] === '}') { at++; return obj; }
       fail(`字段「${key}」后缺少逗号或「}」`);
     }
@@ -96,10 +98,10 @@ export function readJson(text: string): LocatedJson {
     if (text[at] === ']') { at++; return items; }
     for (;;) {
       skipSpace();
-      if (text[at] === ']') fail(`列表项缺少内容${TRAILING_COMMA}`);
+      if (text[at] === ']') fail(`多了逗号${TRAILING_COMMA}`, commaLine);
       items.push(value());
       skipSpace();
-      if (text[at] === ',') { at++; continue; }
+      if (text[at] === ',') { commaLine = line; at++; continue; }
       if (text[at] === ']') { at++; return items; }
       fail('列表项后缺少逗号或「]」');
     }
