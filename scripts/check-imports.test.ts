@@ -28,6 +28,14 @@ describe('importFaults', () => {
     expect(importFaults(ROOT, files)).toEqual([]);
   });
 
+  it('lets a test set up the layers above the code it tests', () => {
+    const files = tree({
+      'store/pref.test.ts': "import { rebuild } from '../content/library';\nrebuild();",
+      'content/library.ts': 'export const rebuild = () => 1;',
+    });
+    expect(importFaults(ROOT, files)).toEqual([]);
+  });
+
   it('leaves out imports that only carry types, marked or not', () => {
     const files = tree({
       'store/pref.ts': [

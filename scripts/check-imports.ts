@@ -3,7 +3,8 @@
 //   npx tsx scripts/check-imports.ts
 // An import counts as it runs: the file is compiled the way the bundler compiles it, so type-only imports (and
 // imports used only as types) drop out. A dynamic import() or a worker URL loads later, on demand: it must still
-// point down, but it cannot make an evaluation circle.
+// point down, but it cannot make an evaluation circle. Tests are no part of the app: a store test may set up the
+// library to see what the store's records do there.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,9 +63,11 @@ export function layerOf(root: string, file: string): { name: string; rank: numbe
   return top in LAYERS && top !== relative(root, file) ? { name: top, rank: LAYERS[top] } : { name: top, rank: TOP };
 }
 
-/** Every import that points from a lower layer to a higher one. */
+const isTest = (file: string) => /\.test\.ts$|[\\/]test-setup\.ts$/.test(file);
+
+/** Every import of app code that points from a lower layer to a higher one. */
 export function upwardImports(root: string, edges: ImportEdge[]): ImportEdge[] {
-  return edges.filter((e) => layerOf(root, e.from).rank < layerOf(root, e.to).rank);
+  return edges.filter((e) => !isTest(e.from) && layerOf(root, e.from).rank < layerOf(root, e.to).rank);
 }
 
 /** The runtime import circles: each group of modules that import each other eagerly, with one loop through it. */

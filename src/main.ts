@@ -10,10 +10,10 @@ import { back, go, render, tab } from './app/shell/router';
 import { toast } from './app/shell/toast';
 import { openSheet } from './app/shell/sheet';
 import { loadAll, pref } from './store/pref';
-import { LIB, contentLoaded, find, rebuildLib, useUserRecords } from './content/library';
+import { LIB, contentLoaded, find, mergePackRecipes, rebuildLib, useUserRecords } from './content/library';
 import { KelmoMedia, migrateMedia } from './store/media';
 import { wireStores } from './app/shell/store-wiring';
-import { IDB, refreshPacks } from './store/packs';
+import { IDB, refreshPacks, usePackMerge } from './store/packs';
 import { drinksFlag } from './platform/host';
 import { registerLazy } from './app/shell/lazy';
 // Features register their screens and actions as they load.
@@ -54,6 +54,7 @@ async function start(): Promise<void> {
   initSwipeBack();
   applyBigText();
   useUserRecords(() => pref); // the library reads the user's recipes through this, never the store itself
+  usePackMerge(mergePackRecipes); // and the pack store hands its packs to the library through this
   rebuildLib();
   render(); // the first screen does not wait for the object database: its pictures fill in when it opens
   // Waits for the media store about a second at most; pictures stay inline until it opens, however late.

@@ -7,7 +7,7 @@ import { useConfirm } from '../platform/dialog';
 import { failingFactory } from '../platform/idb-fakes';
 import { onNotice } from './notices';
 import * as lib from '../content/library';
-import { IDB, NET, PACK_FALLBACK_KEY, netAiTest, netClear, netOffline, netPack, netToggle, refreshPacks, type Pack } from './packs';
+import { IDB, NET, PACK_FALLBACK_KEY, netAiTest, netClear, netOffline, netPack, netToggle, refreshPacks, usePackMerge, type Pack } from './packs';
 
 const toast = vi.fn();
 
@@ -27,6 +27,7 @@ beforeEach(() => {
   toast.mockClear();
   onNotice(toast);
   lib.mergePackRecipes([]);
+  usePackMerge(lib.mergePackRecipes);
 });
 
 describe('with a working object database', () => {

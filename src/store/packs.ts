@@ -3,7 +3,6 @@
 import { deleteRecord, openDb, type DbSpec } from '../platform/idb';
 import { kvGet, kvRemove, kvSet } from '../platform/kv';
 import { emitNotice } from './notices';
-import { mergePackRecipes } from '../content/library';
 import type { Recipe } from '../content/types';
 
 export const PACK_DB: DbSpec = { name: 'kelmo_net_v1', version: 1, store: 'packs', keyPath: 'id' };
@@ -103,12 +102,20 @@ export const NET = {
   DEFAULT: {} as Record<string, never>,
 };
 
+/** Where the stored packs go when they change. The store sits below the library, so the shell hands in the
+ *  library's merge at start-up; until then a refresh merges nothing. */
+let mergePacks: (packs: Pack[]) => number = () => 0;
+
+export function usePackMerge(merge: (packs: Pack[]) => number): void {
+  mergePacks = merge;
+}
+
 /** Read the stored packs and merge them into the library; never fails. Answers the merged count. */
 export async function refreshPacks(): Promise<number> {
   try {
-    return mergePackRecipes(await IDB.all());
+    return mergePacks(await IDB.all());
   } catch {
-    return mergePackRecipes([]);
+    return mergePacks([]);
   }
 }
 
