@@ -18,7 +18,7 @@ const missing = new Map<string, number>();
 for (const r of LIB) for (const row of r.ing ?? []) if (!hemaAvailableName(row[0])) missing.set(row[0], (missing.get(row[0]) ?? 0) + 1);
 console.log(`library dishes: ${LIB.length}, buyable at a supermarket: ${buyable.length} (${((buyable.length / LIB.length) * 100).toFixed(1)} %)`);
 console.log(`names not on sale: ${[...missing].map(([n, c]) => `${n}×${c}`).join(' ')}`);
-const solo = buildSoloThreeDayPlan(1760);
+const solo = buildSoloThreeDayPlan(1760, engineProfile(), LIB);
 console.log(`solo plan: ${solo ? solo.map((d) => `${d.breakfast.length + d.lunch.length + d.dinner.length} dishes / ${d.daily_total.cal} kcal`).join(', ') : 'none'}`);
 
 const rec = KelmoEngine.recommend(engineProfile(), planPool(), { days: 7, seed: 0, season: '冬' });

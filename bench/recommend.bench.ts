@@ -1,6 +1,6 @@
-// Timing of `recommend` for 1, 3 and 7 days over pools of 300 to 4000 recipes. Prints figures; asserts nothing.
+// Timing of `planFor` (the engine's recommend behind every plan screen) for 1, 3 and 7 days over pools of 300 to 4000 recipes. Prints figures; asserts nothing.
 import { engineProfile } from '../src/app/plan/engine-profile';
-import { recommend } from '../src/engine/index';
+import { planFor } from '../src/app/plan/planner';
 import { defaultProfile } from '../src/store/records';
 import { clonePool, contentPool } from './content-pool';
 
@@ -29,7 +29,7 @@ const fmt = (ms: number): string => ms.toFixed(1).padStart(7);
 
 async function main(): Promise<void> {
   const { recipes, nutrition } = await contentPool();
-  const profile = engineProfile(defaultProfile());
+  const profile = { ...engineProfile(defaultProfile()), pantry_keys: [], week_buy: [] };
   console.log(`content: ${recipes.length} plannable recipes (nutrition from ${nutrition}); profile: fresh install`);
   console.log(`runs per cell: ${RUNS} after ${WARMUP} warm-up; times in ms (median, min–max)\n`);
   console.log(`${'pool'.padStart(6)} ${DAYS.map((d) => `${d} day${d > 1 ? 's' : ' '}`.padStart(26)).join('')}`);
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     const cells: string[] = [];
     for (const days of DAYS) {
       let seed = 0;
-      const ts = time(() => { recommend(profile, pool, { days, seed: seed++ % 4, season: '秋' }); });
+      const ts = time(() => { planFor(profile, pool, { days, seed: seed++ % 4, season: '秋', solo: false }); });
       const med = median(ts);
       medians.set(`${size}/${days}`, med);
       cells.push(`${fmt(med)} (${fmt(Math.min(...ts)).trim()}–${fmt(Math.max(...ts)).trim()})`.padStart(26));

@@ -77,7 +77,15 @@ const INTERACTIONS = [
   ['elder list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="elder"]').first().click()); }],
   ['baby list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="baby"]').first().click()); }],
   ['plan 一周', async (page) => {
-    await page.evaluate(() => { const h = window.__heshao; h.app.ui.planDays = 1; h.app.ui.weekSeed = Math.floor(Math.random() * 1e6); h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); });
+    // a new profile each run, so each run plans afresh instead of showing the kept plan: written as another tab would
+    await page.evaluate(() => {
+      const p = JSON.parse(localStorage.getItem('kelmo_pref_v1') ?? '{}');
+      p.keptPlan = { days: 1, entries: {} };
+      p.profile = { ...(p.profile ?? {}), weight: 55 + Math.random() / 100 };
+      localStorage.setItem('kelmo_pref_v1', JSON.stringify(p));
+      window.dispatchEvent(new StorageEvent('storage', { key: 'kelmo_pref_v1' }));
+      const h = window.__heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home');
+    });
     await page.waitForSelector('.plan-day');
     return timed(page, () => page.getByRole('button', { name: '一周', exact: true }).click());
   }],

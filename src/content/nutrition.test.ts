@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CONFIG } from '../engine/config';
-import { bmiLabel, bmiOf, bmrOf, macrosOf, targetOf, tdeeOf } from './nutrition';
+import { bmiLabel, bmiOf, macrosOf } from './nutrition';
 import { estNut, recipeNutrition } from './food-estimate';
 import { ACT } from './taxonomies';
 import { defaultProfile, type ProfileRecord } from '../store/records';
@@ -76,34 +76,8 @@ describe('recipeNutrition', () => {
   });
 });
 
-describe('energy functions', () => {
-  const woman = profile({ gender: 'f', age: 30, height: 160, weight: 55, activity: '1.55', goal: 'cut' });
-  const bmrWoman = 10 * 55 + 6.25 * 160 - 5 * 30 - 161;
-
-  it('computes the Mifflin–St Jeor basal rate by sex, and 0 without weight or height', () => {
-    expect(bmrOf(woman)).toBe(bmrWoman);
-    expect(bmrOf({ ...woman, gender: 'm' })).toBe(bmrWoman + 166);
-    expect(bmrOf({ ...woman, weight: 0 })).toBe(0);
-    expect(bmrOf({ ...woman, height: '' as unknown as number })).toBe(0);
-  });
-
-  it('multiplies by the activity factor, with 1.375 for an unknown key', () => {
-    expect(tdeeOf(woman)).toBeCloseTo(bmrWoman * 1.55, 6);
-    expect(tdeeOf({ ...woman, activity: '9' })).toBeCloseTo(bmrWoman * 1.375, 6);
-  });
-
-  it.each([
-    ['cut', 0.82],
-    ['keep', 1],
-    ['gain', 1.1],
-    ['unknown', 1],
-  ])('shifts the target for goal %s by %f', (goal, factor) => {
-    expect(targetOf({ ...woman, goal })).toBeCloseTo(bmrWoman * 1.55 * factor, 6);
-  });
-
-  it('advises the floor for an empty profile: 1200 kcal for a woman, 1500 for a man', () => {
-    expect(targetOf({})).toBe(1200);
-    expect(targetOf({ gender: 'm' })).toBe(1500);
+describe('macros and body-mass index', () => {
+  it('has no body-mass index without figures', () => {
     expect(bmiOf({})).toBe(0);
   });
 
@@ -149,30 +123,14 @@ describe('energy functions on figures outside the human ranges', () => {
     ['weight 1e9 counts as 300', { weight: 1e9 }, { weight: 300 }],
     ['weight −5 counts as 2', { weight: -5 }, { weight: 2 }],
   ])('%s', (_name, wrong, held) => {
-    expect(bmrOf({ ...woman, ...wrong })).toBe(bmrOf({ ...woman, ...held }));
-    expect(targetOf({ ...woman, ...wrong })).toBe(targetOf({ ...woman, ...held }));
     expect(bmiOf({ ...woman, ...wrong })).toBe(bmiOf({ ...woman, ...held }));
   });
 
-  it('the stored age of 500 no longer gives a negative target', () => {
-    const p = { ...woman, age: 500, activity: '1.2', goal: 'gain' };
-    expect(bmrOf(p)).toBeGreaterThanOrEqual(0);
-    expect(targetOf(p)).toBe(1200);
-  });
-
-  it('the smallest figures at the greatest age give no negative basal rate', () => {
-    expect(bmrOf({ gender: 'f', age: 120, height: 50, weight: 2 })).toBe(0);
-  });
-
-  it('a giant record stops at the ceiling', () => {
-    expect(targetOf({ gender: 'm', age: 1, height: 250, weight: 300, activity: '1.9', goal: 'gain' })).toBe(CONFIG.max_cal);
-  });
-
   it.each([
-    [Number.NaN, 'the target'], [-500, 0], [1e12, CONFIG.max_cal],
+    [Number.NaN, 0], [-500, 0], [1e12, CONFIG.max_cal],
   ])('macros for a budget of %s are those of %s', (budget, same) => {
     const p = profile({ weight: 70 });
-    expect(macrosOf(p, budget)).toEqual(macrosOf(p, same === 'the target' ? targetOf(p) : (same as number)));
+    expect(macrosOf(p, budget)).toEqual(macrosOf(p, same));
   });
 
   // any figure a record or a script may hold: numbers of every size, NaN, infinities, texts, nothing
@@ -186,17 +144,11 @@ describe('energy functions on figures outside the human ranges', () => {
     goal: fc.constantFrom('cut', 'keep', 'gain', 'x'),
   }) as fc.Arbitrary<Partial<ProfileRecord>>;
 
-  it('targets are finite and within the floor and the ceiling; rates and macros are never negative', () => {
+  it('the body-mass index and macros are finite and never negative', () => {
     fc.assert(fc.property(anyProfile, fc.oneof(fc.double(), fc.integer()), (p, budget) => {
-      const target = targetOf(p);
-      expect(Number.isFinite(target)).toBe(true);
-      expect(target).toBeGreaterThanOrEqual(CONFIG.min_cal.female);
-      expect(target).toBeLessThanOrEqual(CONFIG.max_cal);
-      for (const v of [bmrOf(p), tdeeOf(p), bmiOf(p)]) {
-        expect(Number.isFinite(v)).toBe(true);
-        expect(v).toBeGreaterThanOrEqual(0);
-      }
-      for (const m of [macrosOf(p, target), macrosOf(p, budget)]) {
+      expect(Number.isFinite(bmiOf(p))).toBe(true);
+      expect(bmiOf(p)).toBeGreaterThanOrEqual(0);
+      for (const m of [macrosOf(p, 2000), macrosOf(p, budget)]) {
         for (const g of Object.values(m)) {
           expect(Number.isFinite(g)).toBe(true);
           expect(g).toBeGreaterThanOrEqual(0);

@@ -2,13 +2,15 @@
 // Rules name these entries; none of them repeats a value.
 
 export type Gender = 'male' | 'female';
-export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'heavy';
+export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'heavy' | 'very_heavy';
 export type TargetMode = 'lose' | 'maintain' | 'gain';
 export type BodyFigure = 'age' | 'height_cm' | 'weight_kg';
 
 export const CONFIG = {
   base_score: 100,
-  activity: { sedentary: 1.2, light: 1.375, moderate: 1.55, heavy: 1.725 } as Record<ActivityLevel, number>,
+  // 1.9 is the app's own top choice (physical work or training twice a day); folding it into 1.725 would plan
+  // such a day about 10% short
+  activity: { sedentary: 1.2, light: 1.375, moderate: 1.55, heavy: 1.725, very_heavy: 1.9 } as Record<ActivityLevel, number>,
   cal_offset: { lose: -400, gain: 400, maintain: 0 } as Record<TargetMode, number>,
   macro_ratio: { protein: 0.15, carb: 0.55, fat: 0.3 },
   kcal_per_g: { protein: 4, carb: 4, fat: 9 },

@@ -28,7 +28,7 @@ describe('energy targets', () => {
 
   it.each([
     ['1.2', 'sedentary', 1.2], ['1.375', 'light', 1.375], ['1.55', 'moderate', 1.55], ['1.725', 'heavy', 1.725],
-    ['1.9', 'heavy', 1.725], ['moderate', 'moderate', 1.55], ['2.5', 'light', 1.375], [undefined, 'light', 1.375],
+    ['1.9', 'very_heavy', 1.9], ['moderate', 'moderate', 1.55], ['2.5', 'light', 1.375], [undefined, 'light', 1.375],
   ])('activity %s is %s (factor %d)', (code, level, factor) => {
     const p = { ...ADULT, activity: code };
     expect(normalizeProfile(p).activity_level).toBe(level);

@@ -38,8 +38,8 @@ export type ProfileInput = Partial<Record<keyof EngineProfile | 'height' | 'weig
   | Record<string, unknown> | null | undefined;
 
 const ACTIVITY_CODES: Record<string, ActivityLevel> = {
-  '1.2': 'sedentary', '1.375': 'light', '1.55': 'moderate', '1.725': 'heavy', '1.9': 'heavy',
-  sedentary: 'sedentary', light: 'light', moderate: 'moderate', heavy: 'heavy',
+  '1.2': 'sedentary', '1.375': 'light', '1.55': 'moderate', '1.725': 'heavy', '1.9': 'very_heavy',
+  sedentary: 'sedentary', light: 'light', moderate: 'moderate', heavy: 'heavy', very_heavy: 'very_heavy',
 };
 const DEFAULT_ACTIVITY: ActivityLevel = 'light';
 

@@ -87,8 +87,18 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
     await page.getByRole('button', { name: '一键买菜清单' }).click();
     await expect(page.locator('.subhead-sub')).toHaveText('按当前份量汇总');
   }],
-  ['plan-meal', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.planDays = 7; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); })],
-  ['plan-shopping', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.planDays = 7; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'shopping'; h.tab('home'); })],
+  ['plan-meal', async (page) => {
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); });
+    await page.getByRole('button', { name: '一周', exact: true }).click();
+    await expect(page.locator('.plan-day-head')).toHaveCount(7);
+  }],
+  ['plan-shopping', async (page) => {
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); });
+    await page.getByRole('button', { name: '一周', exact: true }).click();
+    await expect(page.locator('.plan-day-head')).toHaveCount(7);
+    await page.getByRole('tab', { name: '采购' }).click();
+    await expect(page.locator('[data-action="plan-batch"]')).toHaveCount(4);
+  }],
   ['plan-pantry', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'pantry'; h.tab('home'); })],
   ['sheet', async (page) => {
     await goTo(page, 'detail', { id: await fitnessDishId(page) });

@@ -50,17 +50,16 @@ test('adding a dish to 午餐 twice lists it once on today, also after a reload'
   expect((await todayPlan(page)).lunch).toEqual([]);
 });
 
-test('一键生成 fills breakfast, lunch and dinner and leaves the snack alone', async ({ page }) => {
+test('一键生成 fills the day with the planner\'s one-day plan', async ({ page }) => {
   await openApp(page);
   await heshao(page, 'go', 'today');
   await expect(page.locator('.plan-empty')).toHaveCount(4);
   await page.getByRole('button', { name: '一键生成' }).click();
   await expect(toastText(page)).toHaveText('已生成一日食谱');
-  for (const label of ['早餐', '午餐', '晚餐']) await expect(slotCard(page, label).locator('.plan-dish')).toHaveCount(1);
-  await expect(slotCard(page, '加餐')).toContainText('还没安排');
+  for (const label of ['早餐', '午餐', '晚餐']) await expect(slotCard(page, label).locator('.plan-dish').first()).toBeVisible();
   await expect(page.locator('.plan-figure-num')).not.toHaveText('0');
   const plan = await todayPlan(page);
-  expect([plan.breakfast, plan.lunch, plan.dinner].map((l: string[]) => l.length)).toEqual([1, 1, 1]);
+  expect([plan.breakfast, plan.lunch, plan.dinner].every((l: string[]) => l.length >= 1)).toBe(true);
 });
 
 test('the fitness day form shows three meals and writes them into today', async ({ page }) => {
@@ -72,7 +71,7 @@ test('the fitness day form shows three meals and writes them into today', async 
   await expect(result.locator('.fit-meal')).toHaveCount(3);
   await result.getByRole('button', { name: '写入今日食谱' }).click();
   await expect(page.locator('.subhead-title')).toHaveText('今日食谱');
-  for (const label of ['早餐', '午餐', '晚餐']) await expect(slotCard(page, label).locator('.plan-dish')).toHaveCount(1);
+  for (const label of ['早餐', '午餐', '晚餐']) await expect(slotCard(page, label).locator('.plan-dish').first()).toBeVisible();
 });
 
 test.describe('screenshots', () => {
@@ -82,7 +81,7 @@ test.describe('screenshots', () => {
     await openApp(page);
     await heshao(page, 'go', 'today');
     await page.getByRole('button', { name: '一键生成' }).click();
-    await expect(slotCard(page, '晚餐').locator('.plan-dish')).toHaveCount(1);
+    await expect(slotCard(page, '晚餐').locator('.plan-dish').first()).toBeVisible();
     await page.waitForTimeout(2100); // let the notice fade
     await page.screenshot({ path: 'docs/screenshots/today.png' });
     await page.screenshot({ path: test.info().outputPath('today-full.png'), fullPage: true });

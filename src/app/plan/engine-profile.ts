@@ -2,6 +2,7 @@
 // Values keep the app's own codes ("f"/"m", "1.375", "cut"); the engine maps them.
 import { pref } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
+import { bmr, targetCal, tdee, type EnergyTarget } from '../../engine/profile';
 
 export interface AppEngineProfile {
   gender: string;
@@ -46,3 +47,14 @@ export function engineProfile(profile: ProfileRecord = pref.profile): AppEngineP
     enable_food_exchange: !!p.exchange,
   };
 }
+
+// ── energy ──────────────────────────────────────────────────────────────────────────────────────────────────
+// One energy target for every screen: the engine's (Mifflin–St Jeor × activity, a fixed goal offset of ±400
+// kcal, never below 1200 / 1500 kcal, with its warning there). The calculator, 今日食谱, 计划 and 膳食推荐 all
+// show this figure.
+
+/** The daily energy target of a stored profile, with the engine's low-energy warning (empty when none). */
+export const dailyTarget = (profile: ProfileRecord = pref.profile): EnergyTarget => targetCal(engineProfile(profile));
+/** Basal metabolic rate and daily expenditure of a stored profile, kcal per day. */
+export const dailyBmr = (profile: ProfileRecord = pref.profile): number => bmr(engineProfile(profile));
+export const dailyTdee = (profile: ProfileRecord = pref.profile): number => tdee(engineProfile(profile));

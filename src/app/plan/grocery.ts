@@ -120,13 +120,6 @@ export function groceryFromDays(dayList: readonly PlanDay[], title: string, spli
   };
 }
 
-/** The current shopping list; replaced by every producer, never stored. */
-export let grocery: GroceryList | null = null;
-
-export function setGrocery(list: GroceryList | null): void {
-  grocery = list;
-}
-
 /** Plain text of a list: the title, then per batch its 【label】, items, loose texts and one 常备 line. */
 export function listText(list: GroceryList | null): string {
   if (!list || !Array.isArray(list.batches)) return '';
@@ -141,5 +134,3 @@ export function listText(list: GroceryList | null): string {
   return lines.join('\n');
 }
 
-/** Plain text of the current list (empty when there is none). */
-export const groceryText = () => listText(grocery);

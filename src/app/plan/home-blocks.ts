@@ -4,11 +4,11 @@ import { html, nothing } from 'lit-html';
 import { registerActions, registerPieces } from '../shell/registry';
 import { icon } from '../shell/icons';
 import { go } from '../shell/router';
-import { app } from '../shell/state';
 import { GOALS } from '../../content/taxonomies';
 import { pref } from '../../store/pref';
 import { allergyList } from './engine-profile';
 import { markWeek, openPlan } from './plan-nav';
+import { setPlanLength } from './kept-plan';
 
 const MAX_DISEASES_SHOWN = 2;
 
@@ -62,7 +62,7 @@ function abilityCards() {
 
 /** A week plan asked for from home: seven days, the marker written, the meal sub-tab. */
 function weekFromHome(): void {
-  app.ui.planDays = 7;
+  setPlanLength(7);
   markWeek();
   openPlan('meal');
 }
@@ -77,7 +77,7 @@ registerActions({
       go('profile');
       return;
     }
-    app.ui.planDays = 1;
+    setPlanLength(1);
     openPlan('meal');
   },
   'home-edit': () => go('profile'),

@@ -5,10 +5,11 @@ import { render } from '../shell/router';
 import { app } from '../shell/state';
 import { todayStr } from '../shell/util';
 import { pref, save } from '../../store/pref';
+import { keptSeed } from './kept-plan';
 
 /** Records that a weekly plan was made, and with which shuffle counter. */
 export function markWeek(): boolean {
-  pref.week = { generatedAt: todayStr(), seed: app.ui.weekSeed };
+  pref.week = { generatedAt: todayStr(), seed: keptSeed(7) };
   return save();
 }
 

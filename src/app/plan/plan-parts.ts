@@ -55,9 +55,9 @@ export function dayMeals(day: PlanDay) {
 export const dayHeadText = (day: DayRecord, i: number) =>
   `第 ${i + 1} 天 · ${day.daily_total.cal} 千卡 · ${day.daily_total.food_type_count} 种食材`;
 
-/** Shown while the first plan of a screen is being computed. */
-export const planPending = () =>
-  html`<section class="card empty-block" aria-busy="true">${icon('spark', 'lg')}<p>正在生成餐单…</p></section>`;
+/** Shown until a screen has its first plan: while the recipe data arrives, then while the plan is computed. */
+export const planPending = (status: 'loading' | 'ready' | 'updating' = 'updating') =>
+  html`<section class="card empty-block plan-pending" aria-busy="true" role="status">${icon('spark', 'lg')}<p>${status === 'loading' ? '正在载入菜谱…' : '正在生成餐单…'}</p></section>`;
 
 /** A line above a plan that is about to be replaced by a newer one. */
 export const updatingNote = (updating: boolean) =>

@@ -1,17 +1,23 @@
-// The engine result every plan screen shows: one call with the stored profile, the plan pool, a day count, a
-// shuffle seed and the season, then the solo replacement. Identical inputs return the very same result object.
-// With the planner worker started, a result not yet known is computed off the main thread: the screen keeps
-// its previous plan, marked as updating, and renders again when the answer arrives.
-import { KelmoEngine, type RecommendResult } from '../../engine';
-import { LIB, planPool } from '../../content/library';
+// The plan a screen shows: the kept plan of the chosen length when its inputs still hold, else a new one from
+// `planFor` with the current profile (the kept seed carried over). Engine results are remembered by their
+// inputs, so redraws cost nothing; with the planner worker started, a result not yet known is computed off the
+// main thread and the screen shows its previous plan, marked as updating, until the answer comes. The answer
+// is then kept (an asynchronous completion saves and renders itself); a screen never stores while it draws.
+import type { DayRecord, RecommendResult } from '../../engine';
+import { LIB, contentLoaded, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import { render } from '../shell/router';
+import { todayStr } from '../shell/util';
 import { afterNextFrame } from '../../platform/clock';
-import { engineProfile } from './engine-profile';
-import { applySoloPlan } from './solo';
-import type { PlanRequest } from './plan-worker';
 import { RECIPE_ATTRS } from '../../content/attrs';
+import { engineProfile } from './engine-profile';
+import {
+  keptEntry, pantryNames, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength,
+} from './kept-plan';
+import { engineKey, engineResult, profileKey, withSolo, type PlanOptions, type PlannerProfile } from './planner';
+import type { PlanRequest } from './plan-worker';
+import { applySwaps } from './swap';
 
 /** "春" for months 3 to 5, "夏" for 6 to 8, "秋" for 9 to 11, "冬" otherwise, by the local calendar. */
 export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '冬' {
@@ -19,12 +25,12 @@ export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '
   return m >= 3 && m <= 5 ? '春' : m >= 6 && m <= 8 ? '夏' : m >= 9 && m <= 11 ? '秋' : '冬';
 }
 
-/** The most recent result any plan screen showed as current; read by the shopping actions. In memory only. */
-export let lastRec: RecommendResult | null = null;
+/** Whether the dishes the planner draws from have all arrived: before that, a plan would be of a partial library. */
+export const planDataReady = (): boolean => contentLoaded();
 
 // The plan pool is rebuilt from LIB; LIB is a new array whenever the library changes, so it names the pool.
 let poolOf: { lib: Recipe[]; pool: Recipe[] } | null = null;
-function currentPool(): Recipe[] {
+export function currentPool(): Recipe[] {
   if (!poolOf || poolOf.lib !== LIB) {
     poolOf = { lib: LIB, pool: planPool() };
     cache.clear();
@@ -33,23 +39,41 @@ function currentPool(): Recipe[] {
 }
 
 const CACHE_SIZE = 12;
-/** Engine results by call key, before the solo replacement. */
+/** Engine results by call text, before the solo replacement. */
 const cache = new Map<string, RecommendResult>();
-/** Results after the solo replacement, so a screen gets the same object on every render. */
-const shown = new WeakMap<RecommendResult, { solo: boolean; days: number; rec: RecommendResult }>();
 
 function remember(key: string, rec: RecommendResult): void {
   cache.set(key, rec);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
 }
 
-function withSolo(engineRec: RecommendResult, days: number): RecommendResult {
-  const solo = pref.solo === true;
-  const hit = shown.get(engineRec);
-  if (hit && hit.solo === solo && hit.days === days) return hit.rec;
-  const rec = applySoloPlan(engineRec, days);
-  shown.set(engineRec, { solo, days, rec });
-  return rec;
+// ── inputs ──────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** The planner profile a plan of these inputs is made for: the health profile now, the pantry as it was. */
+const plannerProfileOf = (inputs: PlanInputs): PlannerProfile =>
+  ({ ...engineProfile(pref.profile), pantry_keys: inputs.pantry, week_buy: inputs.weekBuy });
+
+const optionsOf = (days: PlanLength, inputs: PlanInputs): PlanOptions =>
+  ({ days, seed: inputs.seed, season: inputs.season, solo: inputs.solo });
+
+const soloFor = (days: PlanLength): boolean => days === 3 && pref.solo === true;
+
+/** Whether a kept entry still answers the screen: same health profile, same 一人食 choice. */
+export function entryHolds(entry: KeptEntry | null, days: PlanLength): boolean {
+  return !!entry && entry.profileKey === profileKey(engineProfile(pref.profile)) && entry.solo === soloFor(days);
+}
+
+/** The inputs of the plan a screen of this length shows now, and the entry they come from when it holds. */
+export function currentInputs(days: PlanLength): { inputs: PlanInputs; kept: KeptEntry | null } {
+  const entry = keptEntry(days);
+  if (entry && entryHolds(entry, days)) return { inputs: entry, kept: entry };
+  return {
+    inputs: {
+      seed: entry?.seed ?? 0, season: currentSeason(), solo: soloFor(days),
+      profileKey: profileKey(engineProfile(pref.profile)), pantry: pantryNames(), weekBuy: weekBought(),
+    },
+    kept: null,
+  };
 }
 
 // ── the worker ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -83,6 +107,7 @@ export function startPlanWorker(): void {
     const byId = new Map(currentPool().map((r) => [r.id, r]));
     for (const c of rec.recipe_candidate_pool) c.recipe_data = byId.get(c.recipe_id) ?? c.recipe_data;
     remember(key, rec);
+    keepShownPlans();
     afterNextFrame(render); // a plan arriving while the tap that asked for it is drawn waits for the next frame
   };
   worker.onerror = () => stopWorker();
@@ -96,7 +121,7 @@ function stopWorker(): void {
   render(); // plans now come in place
 }
 
-function askWorker(key: string, profile: unknown, options: { days: number; seed: number; season: string }): void {
+function askWorker(key: string, profile: PlannerProfile, options: PlanOptions): void {
   if (!worker || asked.has(key)) return;
   const pool = currentPool();
   if (workerPool !== pool) {
@@ -104,51 +129,149 @@ function askWorker(key: string, profile: unknown, options: { days: number; seed:
     workerPool = pool;
   }
   asked.add(key);
-  worker.postMessage({ kind: 'plan', key, profile, options } satisfies PlanRequest);
+  worker.postMessage({ kind: 'plan', key, profile, options: { days: options.days, seed: options.seed, season: options.season } } satisfies PlanRequest);
 }
 
-// ── the call ────────────────────────────────────────────────────────────────────────────────────────────────
+// ── the plan of a screen ────────────────────────────────────────────────────────────────────────────────────
 
-export interface PlanView {
-  /** the plan to show: the current one, else the screen's previous one while updating, else null */
+/** `planFor` of these inputs: from memory, else in place (`inPlace`, or no worker), else asked of the worker
+ *  (null until it answers). */
+function resultOf(days: PlanLength, inputs: PlanInputs, inPlace: boolean): RecommendResult | null {
+  const pool = currentPool();
+  const profile = plannerProfileOf(inputs);
+  const options = optionsOf(days, inputs);
+  const key = engineKey(profile, options);
+  let rec = cache.get(key);
+  if (!rec && worker && !inPlace) {
+    askWorker(key, profile, options);
+    return null;
+  }
+  if (!rec) remember(key, (rec = engineResult(profile, pool, options)));
+  return soloMemo(rec, profile, pool, options);
+}
+
+/** Results after the solo replacement, so a screen gets the same object on every redraw. */
+const soloShown = new WeakMap<RecommendResult, Map<string, RecommendResult>>();
+function soloMemo(rec: RecommendResult, profile: PlannerProfile, pool: Recipe[], options: PlanOptions): RecommendResult {
+  let bySolo = soloShown.get(rec);
+  if (!bySolo) soloShown.set(rec, (bySolo = new Map()));
+  const k = `${options.days}:${options.solo}`;
+  let out = bySolo.get(k);
+  if (!out) bySolo.set(k, (out = withSolo(rec, profile, pool, options)));
+  return out;
+}
+
+/** The kept days with their swaps applied, worked out once per kept entry. */
+const daysOfEntry = new WeakMap<KeptEntry, DayRecord[]>();
+function keptDays(entry: KeptEntry): DayRecord[] {
+  let days = daysOfEntry.get(entry);
+  if (!days) daysOfEntry.set(entry, (days = applySwaps(entry.dayList ?? [], entry.swaps)));
+  return days;
+}
+
+export interface ShownPlan {
+  /** 'loading': the recipe data has not arrived; 'updating': a newer plan is being computed */
+  status: 'loading' | 'ready' | 'updating';
+  /** the result to show (its day list the kept days), or null while the first plan is computed */
   rec: RecommendResult | null;
-  updating: boolean;
+  days: PlanLength;
+  /** the kept entry the days come from, once kept */
+  entry: KeptEntry | null;
+  /** "档案已更新…" when the plan was made anew for a changed profile */
+  note: string;
 }
 
 /** What each screen showed last, so it can keep it on screen while a new plan is computed. */
-const previous = new Map<string, RecommendResult>();
+const previous = new Map<string, ShownPlan>();
+/** The inputs each length was last shown with and not yet kept: kept when its result is known. */
+const unkept = new Map<PlanLength, PlanInputs>();
 
-/** The plan for one screen (`screen` names whose previous plan stands in while updating); `inPlace` computes a
- *  plan not yet known right here instead of asking the worker. */
-export function planView(screen: string, days: number, seed = 0, season: string = currentSeason(), inPlace = false): PlanView {
-  const pool = currentPool();
-  const profile = engineProfile();
-  const options = { days, seed, season };
-  const key = JSON.stringify([profile, options]);
-  let engineRec = cache.get(key);
-  if (!engineRec && worker && !inPlace) {
-    askWorker(key, profile, options);
-    return { rec: previous.get(screen) ?? null, updating: true };
+/** The plan a screen (`screen` names whose previous plan stands in while updating) shows for `days`. */
+export function shownPlan(screen: string, days: PlanLength, inPlace = false): ShownPlan {
+  if (!planDataReady()) return { status: 'loading', rec: null, days, entry: null, note: '' };
+  const { inputs, kept } = currentInputs(days);
+  const rec = resultOf(days, inputs, inPlace);
+  if (kept?.dayList) unkept.delete(days);
+  else unkept.set(days, inputs);
+  if (!rec) {
+    const before = previous.get(screen);
+    return { status: 'updating', rec: before?.rec ?? null, days: before?.days ?? days, entry: before?.entry ?? null, note: '' };
   }
-  if (!engineRec) {
-    engineRec = KelmoEngine.recommend(profile, pool, options);
-    remember(key, engineRec);
-  }
-  const rec = withSolo(engineRec, days);
-  previous.set(screen, rec);
-  lastRec = rec;
-  return { rec, updating: false };
+  const shown: ShownPlan = {
+    status: 'ready', rec: kept?.dayList ? withDays(rec, keptDays(kept)) : rec, days, entry: kept,
+    note: (kept ? kept.rearranged : staleProfile(days)) ? REARRANGED_NOTE : '',
+  };
+  previous.set(screen, shown);
+  return shown;
 }
 
-/** The plan computed in place, whatever the worker: for callers that need the result now (tests, tools). */
-export function planResult(days: number, seed = 0, season: string = currentSeason()): RecommendResult {
-  return planView('', days, seed, season, true).rec as RecommendResult;
+/** A plan of this length was kept for another health profile: the one shown now is made anew. */
+function staleProfile(days: PlanLength): boolean {
+  const entry = keptEntry(days);
+  return !!entry && entry.profileKey !== profileKey(engineProfile(pref.profile));
+}
+
+/** The result with the kept days in place of its own; a refused plan stays refused. */
+const withDaysMemo = new WeakMap<RecommendResult, WeakMap<DayRecord[], RecommendResult>>();
+function withDays(rec: RecommendResult, days: DayRecord[]): RecommendResult {
+  if ('blocked' in rec.meal_plan) return rec;
+  let byDays = withDaysMemo.get(rec);
+  if (!byDays) withDaysMemo.set(rec, (byDays = new WeakMap()));
+  let out = byDays.get(days);
+  if (!out) byDays.set(days, (out = { ...rec, meal_plan: { ...rec.meal_plan, day_list: days } }));
+  return out;
+}
+
+/** Keeps every plan shown but not yet kept whose result is now known; a plan replacing one made for another
+ *  profile says so. Called by actions and when the worker answers, never while drawing. */
+export function keepShownPlans(): boolean {
+  let saved = true;
+  for (const [days, inputs] of [...unkept]) {
+    const rec = resultOf(days, inputs, false);
+    if (!rec) continue;
+    unkept.delete(days);
+    const before = keptEntry(days);
+    if (before && entryHolds(before, days) && before.dayList) continue;
+    saved = keepResult(days, inputs, rec, !!before && before.profileKey !== inputs.profileKey) && saved;
+  }
+  return saved;
+}
+
+function keepResult(days: PlanLength, inputs: PlanInputs, rec: RecommendResult, rearranged: boolean): boolean {
+  return putEntry(days, {
+    seed: inputs.seed, season: inputs.season, solo: inputs.solo, profileKey: inputs.profileKey,
+    pantry: inputs.pantry, weekBuy: inputs.weekBuy, madeOn: todayStr(),
+    dayList: rec.meal_plan.day_list as DayRecord[], swaps: [], rearranged,
+  });
+}
+
+/** 换一批: the next seed for this length, with the profile and the pantry of now; computed in place when the
+ *  worker is absent, else kept when it answers. */
+export function nextPlan(days: PlanLength): boolean {
+  const { inputs } = currentInputs(days);
+  const fresh: PlanInputs = {
+    ...inputs, seed: inputs.seed + 1, season: currentSeason(), solo: soloFor(days),
+    profileKey: profileKey(engineProfile(pref.profile)), pantry: pantryNames(), weekBuy: weekBought(),
+  };
+  const rec = resultOf(days, fresh, !worker);
+  unkept.delete(days);
+  if (rec) return keepResult(days, fresh, rec, false);
+  // not known yet: keep the new inputs now, the days when the worker answers
+  unkept.set(days, fresh);
+  return putEntry(days, { ...fresh, madeOn: todayStr(), dayList: null, swaps: [], rearranged: false });
+}
+
+/** The plan of `days` computed here and now, kept if it was not (今日's 一键生成, tests and tools). */
+export function planNow(days: PlanLength): ShownPlan {
+  const shown = shownPlan('', days, true);
+  keepShownPlans();
+  return shown.entry ? shown : shownPlan('', days, true);
 }
 
 /** Forget remembered results (tests, and after the content changes under the same library array). */
 export function clearPlanCache(): void {
   cache.clear();
   previous.clear();
+  unkept.clear();
   poolOf = null;
-  lastRec = null;
 }

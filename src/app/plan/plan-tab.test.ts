@@ -14,9 +14,12 @@ import { app, startUi } from '../shell/state';
 import { toast } from '../shell/toast';
 import { onNotice } from '../../store/notices';
 import { engineProfile } from './engine-profile';
-import { balanceLines, explanation, topReasons } from './plan-tab';
-import { clearPlanCache, currentSeason, planResult } from './plan-result';
-import { groceryText } from './grocery';
+import { balanceLines, exclusionLine, explanation, ingredientLine, shoppingShown, topReasons } from './plan-tab';
+import { clearPlanCache, currentSeason, planNow, shownPlan } from './plan-result';
+import { listText } from './grocery';
+import { keptEntry, keptSeed, planLength, setPlanLength, type PlanLength } from './kept-plan';
+import { buyList } from './shopping';
+import { planFor, shoppingFor, type PlannerProfile } from './planner';
 import './index';
 import '../browse/index';
 
@@ -44,18 +47,33 @@ beforeEach(() => {
   mountFrame(document.getElementById('app')!);
 });
 
-describe('planResult', () => {
-  it('returns the same object for the same inputs, equal to an uncached engine call', () => {
-    const a = planResult(7, 2, '冬');
-    expect(planResult(7, 2, '冬')).toBe(a);
+/** The plan of a length as a screen shows it now, computed in place. */
+const planResult = (days: PlanLength) => shownPlan('test', days, true).rec!;
+const planner = (): PlannerProfile => ({ ...engineProfile(), pantry_keys: [], week_buy: [] });
+
+describe('planFor', () => {
+  it('returns an identical plan for identical inputs, equal to the engine called directly', () => {
+    const options = { days: 7, seed: 2, season: '冬', solo: false };
+    const a = planFor(planner(), planPool(), options);
+    expect(JSON.stringify(planFor(planner(), planPool(), { ...options }))).toBe(JSON.stringify(a));
     const direct = KelmoEngine.recommend(engineProfile(), planPool(), { days: 7, seed: 2, season: '冬' });
-    expect(JSON.stringify(a)).toBe(JSON.stringify(direct));
+    expect(JSON.stringify(a.meal_plan)).toBe(JSON.stringify(direct.meal_plan));
   });
 
-  it('computes again when the profile changes', () => {
-    const a = planResult(1, 0, '冬');
+  it('the pantry reaches the engine: a plan made with 番茄 at home prefers dishes with 番茄', () => {
+    const options = { days: 3, seed: 0, season: '冬', solo: false };
+    const uses = (rec: RecommendResult) => (rec.meal_plan.day_list as DayRecord[])
+      .flatMap((d) => d.daily_total.food_types).filter((n) => n.includes('番茄')).length;
+    const without = planFor(planner(), planPool(), options);
+    const withTomato = planFor({ ...planner(), pantry_keys: ['番茄', '鸡蛋'], week_buy: ['番茄'] }, planPool(), options);
+    expect(uses(withTomato)).toBeGreaterThan(uses(without));
+  });
+
+  it('a screen gets the same object on every redraw, and a new one when the profile changes', () => {
+    const a = planResult(1);
+    expect(planResult(1)).toBe(a);
     pref.profile.weight = 80;
-    const b = planResult(1, 0, '冬');
+    const b = planResult(1);
     expect(b).not.toBe(a);
     expect(b.user_nutrition_target.target_cal).toBeGreaterThan(a.user_nutrition_target.target_cal);
   });
@@ -65,33 +83,109 @@ describe('planResult', () => {
   });
 });
 
-describe('the explanation box', () => {
-  const rec = () => planResult(3, 0, '冬');
+describe('shoppingFor', () => {
+  it('sums the plan it is given and nothing else', () => {
+    const week = planResult(7).meal_plan.day_list as DayRecord[];
+    const one = planResult(1).meal_plan.day_list as DayRecord[];
+    const grams = (days: DayRecord[]) => shoppingFor({ days, title: 't' }).batches.reduce((t, b) => t + b.grams, 0);
+    expect(grams(one)).toBeLessThan(grams(week));
+    // drawing the week in between changes nothing about the one-day list
+    expect(listText(shoppingFor({ days: one, title: 't' }))).toBe(listText(shoppingFor({ days: [...one], title: 't' })));
+    expect(shoppingFor({ days: week, title: 't' }).batches.map((b) => b.label)).toEqual(['第1-3天', '第4-5天', '第6-7天']);
+    expect(shoppingFor({ days: week, title: 't' }, 1).batches.map((b) => b.label)).toEqual(['第4-5天']);
+  });
+});
 
-  it('opens with the goal and the day figures, and day 1 of a three-day plan has bought nothing before', () => {
+describe('the kept plan', () => {
+  /** What a reload does to the records: read them back from storage. */
+  const reload = () => {
+    replacePref(JSON.parse(kv.data.get(PREF_KEY)!));
+    replacePantry(JSON.parse(kv.data.get(PANTRY_KEY) ?? '{"items":{}}'));
+    clearPlanCache();
+  };
+  const ids = (days: PlanLength) => JSON.stringify((planResult(days).meal_plan.day_list as DayRecord[]).map((d) => [d.breakfast, d.lunch, d.dinner, d.extra_meal]));
+
+  it('一周 → 换一批 → reload gives the same plan, the same list and the same length', () => {
+    tap('plan-seg', { v: 'meal' });
+    tap('plan-days', { d: '7' });
+    tap('plan-gen');
+    const plan = ids(7);
+    tap('plan-seg', { v: 'shopping' });
+    const list = listText(shoppingShown()!.list);
+    reload();
+    expect(planLength()).toBe(7);
+    expect(keptSeed(7)).toBe(1);
+    expect(ids(7)).toBe(plan);
+    expect(listText(shoppingShown()!.list)).toBe(list);
+  });
+
+  it('stays as made when the library changes under it', () => {
+    planNow(3);
+    const plan = ids(3);
+    const [first] = planPool();
+    pref.userRecipes = [{ ...first, id: 'mine-1', name: '我的菜' }];
+    rebuildLib();
+    expect(ids(3)).toBe(plan);
+  });
+
+  it('ticking a bought item keeps the plan it was bought for', () => {
+    tap('plan-seg', { v: 'shopping' });
+    const plan = ids(1);
+    const box = $$('[data-change="pantry-tick"]')[0] as HTMLInputElement;
+    box.checked = true;
+    dispatchChange({ target: box } as unknown as Event);
+    expect(ids(1)).toBe(plan);
+    expect(keptEntry(1)!.pantry).toEqual([]);
+  });
+
+  it('a profile change makes a new plan from the same seed and says so', () => {
+    planNow(1);
+    pref.profile.diseases = ['高血压'];
+    const shown = shownPlan('test', 1, true);
+    expect(shown.note).toBe('档案已更新，餐单已按新档案重排');
+    tap('plan-seg', { v: 'meal' });
+    expect(text()).toContain('档案已更新，餐单已按新档案重排');
+    tap('plan-days', { d: '1' }); // any plan action keeps what is shown
+    expect(keptEntry(1)!.rearranged).toBe(true);
+    expect(keptEntry(1)!.seed).toBe(0);
+    expect(text()).toContain('档案已更新，餐单已按新档案重排');
+    tap('plan-gen');
+    expect(text()).not.toContain('档案已更新');
+  });
+});
+
+describe('the explanation box', () => {
+  const rec = () => planResult(3);
+
+  it('opens with the goal and the day figures; with nothing bought it says nothing about purchases', () => {
     const r = rec();
     const day = r.meal_plan.day_list[0] as DayRecord;
-    const lines = explanation(r, day, new Set(), 3, '冬');
+    const lines = explanation(r, day, new Set(), new Set(), '冬');
     expect(lines[0]).toBe(`按「维持」档案，目标 1760 千卡；今日 ${day.daily_total.cal} 千卡，蛋白 ${day.daily_total.protein}g。`);
     expect(lines[1]).toBe('餐次按「早简单、午丰盛、晚减量」分配：早 25% · 午 40% · 晚 25% · 加餐 10%。');
-    expect(lines.find((l) => l.includes('本周已买过'))).toMatch(/^今日 \d+ 种食材，其中 0 种本周已买过，少跑一趟。$/);
+    expect(lines.some((l) => /^今日 \d+ 种食材。$/.test(l))).toBe(true);
+    expect(lines.join('')).not.toMatch(/(^|\D)0 种/);
   });
 
-  it('names the diseases and counts what earlier days already bought', () => {
+  it('names the diseases', () => {
     pref.profile.diseases = ['高血压', '糖尿病'];
     const r = rec();
-    const [d1, d2] = r.meal_plan.day_list as DayRecord[];
-    const earlier = new Set<string>();
-    for (const row of d1.daily_total.food_types) earlier.add(row);
-    const lines = explanation(r, d2, earlier, 3, '冬');
+    const lines = explanation(r, r.meal_plan.day_list[1] as DayRecord, new Set(), new Set(), '冬');
     expect(lines[0]).toMatch(/^按「维持 · 高血压\/糖尿病」档案/);
-    expect(lines.join('')).toMatch(/其中 [1-9]\d* 种本周已买过/);
   });
 
-  it('a one-day plan just counts the ingredients', () => {
-    const r = planResult(1, 0, '冬');
-    const lines = explanation(r, r.meal_plan.day_list[0] as DayRecord, new Set(), 1, '冬');
-    expect(lines.some((l) => /^今日 \d+ 种食材。$/.test(l))).toBe(true);
+  it.each([
+    [['番茄', '鸡蛋', '葱'], [], [], '今日 3 种食材。'],
+    [['番茄', '鸡蛋', '葱'], [], ['番茄'], '今日 3 种食材，其中 1 种本周已买过，少跑一趟。'],
+    [['番茄', '鸡蛋', '葱'], ['鸡蛋', '番茄'], ['番茄'], '今日 3 种食材，其中 1 种本周已买过，少跑一趟，1 种前几天也用到，可以一起买。'],
+  ])('ingredients %j, earlier %j, bought %j: %s', (names, earlier, bought, line) => {
+    expect(ingredientLine(new Set(names), new Set(earlier), new Set(bought))).toBe(line);
+  });
+
+  it('the parts of 已为你排除 add up to the whole', () => {
+    const ex = ['乙', '甲', '丙', '甲', '乙', '丙', '丁'].map((reason) => ({ reason }));
+    expect(exclusionLine(ex)).toBe('已为你排除 7 道：乙 2 道，甲 2 道，其他 3 道。');
+    expect(exclusionLine(ex.slice(0, 2))).toBe('已为你排除 2 道：乙 1 道，甲 1 道。');
   });
 
   it('the two most frequent exclusion reasons, ties in first-seen order', () => {
@@ -103,15 +197,20 @@ describe('the explanation box', () => {
 describe('the balance box', () => {
   const check = (key: string, ok: boolean) => ({ key, ok, label: key, value: '' });
 
-  it('shows only its own keys: every failing one, then at most six passing ones', () => {
+  it('shows every failing check, energy included, then at most six passing ones of its own keys', () => {
     const day = {
       checks: [check('cal', false), check('types', true), check('grain', false), check('veg', true), check('fruit', false),
         check('proteinTypes', true), check('dairy', true), check('whole', true), check('vegGrams', true), check('light', true),
         check('purchase', false), check('oil', false)],
     } as unknown as DayRecord;
     const { failing, lines } = balanceLines(day);
-    expect(failing).toBe(2);
-    expect(lines.map((c) => c.key)).toEqual(['grain', 'oil', 'types', 'veg', 'proteinTypes', 'dairy', 'whole', 'vegGrams']);
+    expect(failing).toBe(5);
+    expect(lines.map((c) => c.key)).toEqual(['cal', 'grain', 'fruit', 'purchase', 'oil', 'types', 'veg', 'proteinTypes', 'dairy', 'whole', 'vegGrams']);
+  });
+
+  it('全部达标 only when no check fails, shown or not', () => {
+    const day = { checks: [check('types', true), check('cal', false)] } as unknown as DayRecord;
+    expect(balanceLines(day).failing).toBe(1);
   });
 
   it('a solo day that passes reads only the meat and vegetable lines', () => {
@@ -143,7 +242,7 @@ describe('the plan segment', () => {
     expect(stored(PREF_KEY).week).toEqual({ generatedAt: todayStr(), seed: 0 });
     const before = text();
     tap('plan-gen');
-    expect(app.ui.weekSeed).toBe(1);
+    expect(keptSeed(7)).toBe(1);
     expect(stored(PREF_KEY).week.seed).toBe(1);
     expect(text()).not.toBe(before);
     expect(toast).toHaveBeenLastCalledWith('已换一批');
@@ -158,20 +257,20 @@ describe('the plan segment', () => {
   });
 
   it('the seven-day list has batch chips, and one batch is what gets copied', () => {
-    app.ui.planDays = 7;
+    setPlanLength(7);
     tap('plan-seg', { v: 'shopping' });
     expect($$('[data-action="plan-batch"]').map((c) => c.textContent)).toEqual(['第1-3天', '第4-5天', '第6-7天', '全周']);
     tap('plan-batch', { b: 'b1' });
-    const copied = groceryText();
+    const copied = listText(shoppingShown()!.list);
     expect(copied.split('\n')[0]).toBe('一周采购清单');
     expect(copied).toContain('【第4-5天】');
     expect(copied).not.toContain('【第1-3天】');
     tap('plan-batch', { b: 'b9' }); // stale: all batches
-    expect(groceryText()).toContain('【第1-3天】');
+    expect(listText(shoppingShown()!.list)).toContain('【第1-3天】');
   });
 
   it('switching to one day keeps the batch choice but shows the single chip 全部', () => {
-    app.ui.planDays = 7;
+    setPlanLength(7);
     app.ui.planBatch = 'b1';
     tap('plan-seg', { v: 'shopping' });
     tap('plan-days', { d: '1' });
@@ -220,18 +319,18 @@ describe('the plan segment', () => {
 describe('home blocks', () => {
   it('home-eat with an empty age goes to the profile and leaves the plan settings', () => {
     pref.profile.age = '' as unknown as number;
-    app.ui.planDays = 7;
+    setPlanLength(7);
     tap('home-eat');
     expect(app.route.v).toBe('profile');
     expect(app.hist).toEqual([{ v: 'home' }]);
-    expect(app.ui.planDays).toBe(7);
+    expect(planLength()).toBe(7);
     expect(app.ui.dietSeg).toBe('today');
   });
 
   it('home-eat with a full profile opens a one-day meal plan', () => {
-    app.ui.planDays = 7;
+    setPlanLength(7);
     tap('home-eat');
-    expect([app.ui.planDays, app.ui.dietSeg, app.ui.planSub]).toEqual([1, 'plan', 'meal']);
+    expect([planLength(), app.ui.dietSeg, app.ui.planSub]).toEqual([1, 'plan', 'meal']);
   });
 
   it('a nameless profile without height reads 未命名档案 and asks to complete it; the week hint goes once used', () => {
@@ -284,14 +383,17 @@ describe('recommend and the week screen', () => {
     app.route = { v: 'recommend' };
     tap('rec-days', { d: '7' });
     tap('grocery-plan');
-    expect(app.route.v).toBe('buylist');
-    expect(groceryText().split('\n')[0]).toBe('一周食谱 买菜清单');
+    expect(app.route).toMatchObject({ v: 'buylist', d: 7 });
+    expect(listText(buyList(app.route)).split('\n')[0]).toBe('一周食谱 买菜清单');
     expect(text()).toContain('第6-7天');
   });
 
-  it('week-grocery without a computed plan says so', () => {
-    tap('week-grocery');
-    expect(toast).toHaveBeenLastCalledWith('先生成一周食谱');
+  it('the buy list is the one of the plan its address names, whatever was drawn last', () => {
+    app.route = { v: 'recommend' };
+    tap('rec-days', { d: '1' });
+    const one = listText(buyList({ v: 'buylist', d: 1 }));
+    tap('rec-days', { d: '3' }); // another plan drawn in between
+    expect(listText(buyList({ v: 'buylist', d: 1 }))).toBe(one);
   });
 });
 

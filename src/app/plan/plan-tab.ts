@@ -17,11 +17,13 @@ import {
   amountText, buyRow, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
   updatingNote, freshWeight, listButtons,
 } from './plan-parts';
-import { gramText, groceryFromDays, groceryText, grocery, setGrocery, type GroceryBatch, type GroceryList } from './grocery';
+import { gramText, listText, type GroceryBatch } from './grocery';
 import { byShelf } from './shelves';
-import { currentSeason, lastRec, planView } from './plan-result';
-import { DAY_CHOICES } from './recommend';
+import { currentSeason, keepShownPlans, nextPlan, shownPlan, type ShownPlan } from './plan-result';
+import { DAY_CHOICES, noteLine } from './recommend';
 import { markWeek } from './plan-nav';
+import { planLength, setPlanLength, weekBought, type PlanLength } from './kept-plan';
+import { batchChips, batchIndex, LIST_TITLES, shoppingFor, type PlanDays } from './planner';
 
 export const PLAN_SUBS = [
   { key: 'meal', label: '餐单' },
@@ -30,8 +32,7 @@ export const PLAN_SUBS = [
 ] as const;
 
 export const planSub = (): string => (PLAN_SUBS.some((s) => s.key === app.ui.planSub) ? app.ui.planSub : 'meal');
-const planDays = (): number => (app.ui.planDays === 3 || app.ui.planDays === 7 ? app.ui.planDays : 1);
-const mealPlan = () => planView('meal', planDays(), app.ui.weekSeed);
+const mealPlan = () => shownPlan('meal', planLength());
 
 // ── explanation ─────────────────────────────────────────────────────────────────────────────────────────────
 
@@ -60,8 +61,30 @@ export function topReasons(excluded: readonly { reason: string }[], n = 2): [str
   return [...counts].sort((a, b) => b[1] - a[1]).slice(0, n);
 }
 
-/** The sentences of "为什么这样搭" for one day; `earlier` holds the ingredient names of the plan's earlier days. */
-export function explanation(rec: RecommendResult, day: DayRecord, earlier: ReadonlySet<string>, days: number, season = currentSeason()): string[] {
+/** "已为你排除 N 道：…" whose parts add up to N: the two main reasons, then the rest as 其他. */
+export function exclusionLine(excluded: readonly { reason: string }[]): string {
+  const top = topReasons(excluded);
+  const rest = excluded.length - top.reduce((t, [, c]) => t + c, 0);
+  const parts = top.map(([r, c]) => `${r} ${c} 道`);
+  if (rest > 0) parts.push(`其他 ${rest} 道`);
+  return `已为你排除 ${excluded.length} 道：${parts.join('，')}。`;
+}
+
+/** "今日 N 种食材…": with how many of them were really bought this week and how many earlier days of the plan
+ *  use too; a part that would say 0 is left out. */
+export function ingredientLine(names: ReadonlySet<string>, earlier: ReadonlySet<string>, bought: ReadonlySet<string>): string {
+  const parts = [`今日 ${names.size} 种食材`];
+  const had = [...names].filter((n) => bought.has(n)).length;
+  const again = [...names].filter((n) => earlier.has(n) && !bought.has(n)).length;
+  if (had) parts.push(`其中 ${had} 种本周已买过，少跑一趟`);
+  if (again) parts.push(`${again} 种前几天也用到，可以一起买`);
+  return `${parts.join('，')}。`;
+}
+
+/** The sentences of "为什么这样搭" for one day; `earlier` holds the ingredient names of the plan's earlier days,
+ *  `bought` the names bought this week. */
+export function explanation(rec: RecommendResult, day: DayRecord, earlier: ReadonlySet<string>, bought: ReadonlySet<string>,
+  season = currentSeason()): string[] {
   const p = pref.profile;
   const goal = GOALS[p.goal]?.label ?? '维持';
   const diseases = Array.isArray(p.diseases) && p.diseases.length ? ` · ${p.diseases.join('/')}` : '';
@@ -76,18 +99,10 @@ export function explanation(rec: RecommendResult, day: DayRecord, earlier: Reado
     out.push(`早餐：${breakfast.map((r) => r.name).join('、')}，最长约 ${longest} 分钟。`);
   }
   const names = dayIngredients(day);
-  if (days > 1) {
-    const again = [...names].filter((n) => earlier.has(n)).length;
-    out.push(`今日 ${names.size} 种食材，其中 ${again} 种本周已买过，少跑一趟。`);
-  } else {
-    out.push(`今日 ${names.size} 种食材。`);
-  }
+  out.push(ingredientLine(names, earlier, bought));
   const seasonal = [...names].filter((n) => (KelmoEngine.SEASONAL[n] as readonly string[] | undefined)?.includes(season));
   if (seasonal.length) out.push(`应季（${season}）蔬菜 ${seasonal.length} 样，优先安排。`);
-  if (rec.excluded.length) {
-    const reasons = topReasons(rec.excluded).map(([r, c]) => `${r} ${c} 道`).join('，');
-    out.push(`已为你排除 ${rec.excluded.length} 道：${reasons}。`);
-  }
+  if (rec.excluded.length) out.push(exclusionLine(rec.excluded));
   return out;
 }
 
@@ -98,11 +113,13 @@ export const SHOWN_CHECKS: ReadonlySet<string> = new Set([
 ]);
 const MAX_PASSING = 6;
 
-/** Failing checks in the engine's order, then at most six passing ones; only the keys shown on this box. */
+/** Every failing check in the engine's order, energy included, then at most six passing ones of the keys this
+ *  box lists; `allPass` only when no check at all fails. */
 export function balanceLines(day: DayRecord): { failing: number; lines: DayRecord['checks'] } {
-  const shown = (Array.isArray(day.checks) ? day.checks : []).filter((c) => SHOWN_CHECKS.has(c.key));
-  const failing = shown.filter((c) => !c.ok);
-  return { failing: failing.length, lines: [...failing, ...shown.filter((c) => c.ok).slice(0, MAX_PASSING)] };
+  const checks = Array.isArray(day.checks) ? day.checks : [];
+  const failing = checks.filter((c) => !c.ok);
+  const passing = checks.filter((c) => c.ok && SHOWN_CHECKS.has(c.key)).slice(0, MAX_PASSING);
+  return { failing: failing.length, lines: [...failing, ...passing] };
 }
 
 function balanceBox(day: DayRecord) {
@@ -122,17 +139,20 @@ function explanationBox(lines: string[]) {
 // ── sub-tabs ────────────────────────────────────────────────────────────────────────────────────────────────
 
 function mealSub() {
-  const { rec, updating } = mealPlan();
-  if (!rec) return planPending();
+  const shown = mealPlan();
+  const { rec } = shown;
+  const updating = shown.status === 'updating';
+  if (!rec) return planPending(shown.status);
   const plan = rec.meal_plan;
   if ('blocked' in plan) {
     return html`${targetCard(rec)}<section class="card plan-box"><h3 class="plan-box-head">不自动生成餐单</h3><p>${plan.block_reason}</p></section>${disclaimerBox()}`;
   }
-  const days = updating ? plan.day_list.length : planDays(); // the plan on screen may still be the previous one
-  const chosen = planDays();
+  const days = plan.day_list.length > 1 ? plan.day_list.length : 1; // the plan on screen may still be the previous one
+  const chosen = planLength();
   const earlier = new Set<string>();
+  const bought = new Set(weekBought());
   const sections = plan.day_list.map((day, i) => {
-    const why = explanation(rec, day, earlier, days);
+    const why = explanation(rec, day, earlier, bought);
     for (const n of dayIngredients(day)) earlier.add(n);
     return html`<section class="card plan-day">
       ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
@@ -148,18 +168,25 @@ function mealSub() {
       <button class="chip chip-end" data-action="plan-gen">${icon('spark', 'sm')}换一批</button>
     </div>
     ${updatingNote(updating)}
+    ${noteLine(shown.note)}
     <div aria-busy=${updating ? 'true' : 'false'}>${sections}</div>
     <button class="btn btn-primary btn-block" data-action="plan-shop">${icon('list', 'sm')}生成采购清单</button>
     ${disclaimerBox()}`;
 }
 
-const LIST_TITLES: Record<number, string> = { 7: '一周', 3: '三天', 1: '一日' };
+/** The plan the shopping sub-tab lists: the meal sub-tab's, as kept. */
+export function planDaysOf(shown: ShownPlan): PlanDays | null {
+  if (!shown.rec || 'blocked' in shown.rec.meal_plan) return shown.rec ? { days: [], title: `${LIST_TITLES[shown.days]}采购清单` } : null;
+  const days = shown.rec.meal_plan.day_list as DayRecord[];
+  return { days, title: `${LIST_TITLES[days.length] ?? LIST_TITLES[shown.days]}采购清单` };
+}
 
-/** The selected batch index of a seven-day list, or null for all. */
-function selectedBatch(count: number): number | null {
-  const m = /^b(\d+)$/.exec(String(app.ui.planBatch ?? 'all'));
-  const i = m ? Number(m[1]) : -1;
-  return i >= 0 && i < count ? i : null;
+/** The list the shopping sub-tab shows and copies: the selected batch of a week, else all. */
+export function shoppingShown(): { plan: PlanDays; list: ReturnType<typeof shoppingFor>; selected: string } | null {
+  const plan = planDaysOf(mealPlan());
+  if (!plan) return null;
+  const pick = batchIndex(app.ui.planBatch, shoppingFor(plan).batches.length);
+  return { plan, list: shoppingFor(plan, pick), selected: pick === null ? 'all' : `b${pick}` };
 }
 
 function tickRow(item: { name: string; grams: number }) {
@@ -175,16 +202,6 @@ function shelfGroups(items: GroceryBatch['items']) {
     <h3 class="plan-meal-label">${g.shelf} · ${g.items.length} 样</h3>
     ${g.items.map(tickRow)}
   </div>`);
-}
-
-/** The full list of a plan, built once per plan and day count: ticking and batch chips redraw from it. */
-const listsOf = new WeakMap<RecommendResult, Map<number, GroceryList>>();
-function planList(rec: RecommendResult, days: number): GroceryList {
-  let byDays = listsOf.get(rec);
-  if (!byDays) listsOf.set(rec, (byDays = new Map()));
-  let list = byDays.get(days);
-  if (!list) byDays.set(days, (list = groceryFromDays(rec.meal_plan.day_list as DayRecord[], `${LIST_TITLES[days] ?? '一日'}采购清单`, days >= 3)));
-  return list;
 }
 
 // A long list draws a screenful of its first batch in the tap's own frame and the rest in the next one, so the
@@ -203,19 +220,12 @@ function batchesToDraw(shown: GroceryBatch[]): GroceryBatch[] {
 }
 
 function shoppingSub() {
-  const rec = lastRec ?? mealPlan().rec;
-  if (!rec) return planPending();
-  const days = planDays();
-  const full = planList(rec, days);
-  const weekList = rec.meal_plan.day_list.length === 7 && days === 7;
-  const pick = weekList ? selectedBatch(full.batches.length) : null;
-  const shown = pick === null ? full.batches : [full.batches[pick]];
-  setGrocery({ title: full.title, batches: shown });
+  const now = shoppingShown();
+  if (!now) return planPending(mealPlan().status);
+  const shown = now.list.batches;
   const drawn = batchesToDraw(shown);
-  const chips = weekList
-    ? [...full.batches.map((b, i) => ({ key: `b${i}`, label: b.label ?? '' })), { key: 'all', label: '全周' }]
-    : [{ key: 'all', label: '全部' }];
-  const selected = pick === null ? 'all' : `b${pick}`;
+  const chips = batchChips(now.plan);
+  const selected = now.selected;
   return html`<div class="chips plan-chips">
       ${chips.map((c) => html`<button class="chip ${c.key === selected ? 'on' : ''}" aria-pressed=${c.key === selected} data-action="plan-batch" data-b=${c.key}>${c.label}</button>`)}
     </div>
@@ -261,6 +271,7 @@ function planSegment() {
 
 /** Stores or removes the pantry entry of a ticked row and saves; the row's look follows the box. */
 export function tickPantry(name: string, grams: number, ticked: boolean): boolean {
+  keepShownPlans(); // the plan the item was bought for stays as it is
   if (ticked) {
     delete pantry.items[name];
     pantry.items[name] = { name, grams: grams > 0 ? grams : 0, at: todayStr() };
@@ -282,29 +293,35 @@ registerActions({
   'plan-days': (p) => {
     const d = Number(p.d);
     if (d !== 1 && d !== 3 && d !== 7) return;
-    app.ui.planDays = d;
+    keepShownPlans();
+    setPlanLength(d as PlanLength);
     if (d === 7) markWeek();
     render();
   },
   'plan-gen': () => {
-    app.ui.weekSeed += 1;
-    if (planDays() === 7) markWeek();
+    const saved = nextPlan(planLength());
+    if (planLength() === 7) markWeek();
     render();
-    toast('已换一批');
+    if (saved) toast('已换一批');
   },
   'plan-batch': (p) => {
     app.ui.planBatch = p.b ?? 'all';
     render();
   },
-  'plan-copy': () => void copyText(groceryText()),
-  'plan-share': () => void shareWithFallback(groceryText(), grocery?.title || '采购清单'),
+  'plan-copy': () => void copyText(listText(shoppingShown()?.list ?? null)),
+  'plan-share': () => {
+    const list = shoppingShown()?.list ?? null;
+    void shareWithFallback(listText(list), list?.title || '采购清单');
+  },
   'pantry-remove': (p) => {
     if (!p.name) return;
+    keepShownPlans();
     delete pantry.items[p.name];
     savePantry();
     render();
   },
   'pantry-clear': () => {
+    keepShownPlans();
     pantry.items = {};
     const saved = savePantry();
     render();

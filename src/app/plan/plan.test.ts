@@ -14,6 +14,7 @@ import { app } from '../shell/state';
 import { toast } from '../shell/toast';
 import { dayKcal, dayProtein } from './today';
 import { gapNote, resetFit, submitFit } from './fit';
+import { dailyTarget } from './engine-profile';
 import './index';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
@@ -43,7 +44,6 @@ beforeEach(() => {
   useContentRecipes(rows);
   rebuildLib();
   resetFit();
-  app.lastTarget = undefined;
   app.route = { v: 'today' };
   app.hist = [];
   document.body.innerHTML = '<div id="app"></div>';
@@ -92,31 +92,6 @@ describe('add-meal and remove-plan', () => {
   });
 });
 
-describe('gen-day', () => {
-  it('fills breakfast, lunch and dinner, keeps the snack, and shows today without a history entry', () => {
-    planOf().snack = ['d'];
-    planOf().lunch = ['d'];
-    app.route = { v: 'fit' };
-    app.hist = [{ v: 'me' }];
-    app.lastTarget = 2000;
-    tap('gen-day');
-    expect(planOf()).toEqual({ breakfast: ['a'], lunch: ['b'], dinner: ['c'], snack: ['d'] });
-    expect(stored().plan[todayStr()].breakfast).toEqual(['a']);
-    expect(app.lastTarget).toBeUndefined();
-    expect(app.route.v).toBe('today');
-    expect(app.hist).toEqual([{ v: 'me' }]);
-    expect(toast).toHaveBeenLastCalledWith('已生成一日食谱');
-  });
-
-  it('a profile without height plans for the floor and advises it, never for 0 kcal', () => {
-    pref.profile.height = 0;
-    // 1200: breakfast 300 (a2 at 400 is nearer than a at 450), lunch 480, dinner 420
-    tap('gen-day');
-    expect(planOf().breakfast).toEqual(['a2']);
-    expect(document.querySelector('.plan-summary')?.textContent).toContain('建议 1200 千卡');
-  });
-});
-
 describe('today screen', () => {
   const text = () => document.querySelector('#view')?.textContent?.replace(/\s+/g, ' ') ?? '';
 
@@ -144,13 +119,12 @@ describe('today screen', () => {
 describe('fitness day', () => {
   const submit = (fields: Record<string, string>) => submitFit({ age: '', height: '', weight: '', goal: '', mins: '', pref: '', ...fields });
 
-  it('fills empty body fields with 28, 165 and 55, saves them, and sets the last target', () => {
+  it('fills empty body fields with 28, 165 and 55, saves them, and plans for the one daily target', () => {
     pref.profile.age = 60;
     const res = submit({ age: '0', weight: 'abc' });
     expect(pref.profile).toMatchObject({ age: 28, height: 165, weight: 55, goal: 'keep' });
     expect(stored().profile).toMatchObject({ age: 28, height: 165, weight: 55 });
-    expect(app.lastTarget).toBe(res.target);
-    expect(res.target).toBeGreaterThan(0);
+    expect(res.target).toBe(dailyTarget(pref.profile).kcal);
   });
 
   it('a second submission with the same inputs steers away from the first day', () => {

@@ -7,10 +7,10 @@ import { disclaimerBox, subHead } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { commit } from '../shell/actions';
 import { render } from '../shell/router';
-import { app } from '../shell/state';
 import { pref } from '../../store/pref';
 import { dayHeadText, dayMeals, planPending, updatingNote } from './plan-parts';
-import { planView } from './plan-result';
+import { keepShownPlans, shownPlan } from './plan-result';
+import { planLength, setPlanLength, type PlanLength } from './kept-plan';
 
 export const DAY_CHOICES = [
   { d: 1, label: '一日' },
@@ -18,8 +18,8 @@ export const DAY_CHOICES = [
   { d: 7, label: '一周' },
 ] as const;
 
-/** The day count of the screen: 1, 3 or 7; 1 when unset. */
-export const recDays = () => (app.ui.recDays === 3 || app.ui.recDays === 7 ? app.ui.recDays : 1);
+/** A plan made anew for a changed profile says so above its days. */
+export const noteLine = (note: string) => (note ? html`<p class="note plan-note" role="status">${note}</p>` : nothing);
 
 /** One "参考：name" link per key the reference table holds; keys missing from it give nothing. */
 export function refLine(keys: readonly string[], refs: RecommendResult['references']) {
@@ -80,18 +80,21 @@ function daySection(day: DayRecord, i: number, days: number) {
 }
 
 function recommend() {
-  const days = recDays();
-  const { rec, updating } = planView('recommend', days);
+  const days = planLength();
+  const shown = shownPlan('recommend', days);
+  const { rec } = shown;
+  const updating = shown.status === 'updating';
   const head = subHead('膳食推荐', '按档案 + 慢病算出来的餐单');
-  if (!rec) return html`<div class="page plan-page">${head}${planPending()}</div>`;
-  const shownDays = rec.meal_plan.day_list.length > 1 ? 7 : 1; // the plan on screen may be the previous one
+  if (!rec) return html`<div class="page plan-page">${head}${planPending(shown.status)}</div>`;
+  const shownDays = rec.meal_plan.day_list.length > 1 ? rec.meal_plan.day_list.length : 1; // may be the previous plan
   const dayList = rec.meal_plan.day_list as DayRecord[];
   return html`<div class="page plan-page" aria-busy=${updating ? 'true' : 'false'}>
     ${head}
     ${resultCard(rec)}
     ${dayChips(rec, days)}
     ${updatingNote(updating)}
-    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, updating ? shownDays : days))}
+    ${noteLine(shown.note)}
+    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays))}
     <button class="btn btn-primary btn-block" data-action="grocery-plan">${icon('list', 'sm')}生成买菜清单</button>
     ${tipBoxes(rec)}
     ${disclaimerBox()}
@@ -102,10 +105,13 @@ registerViews({ recommend });
 registerActions({
   'rec-days': (p) => {
     const d = Number(p.d);
-    if (d === 1 || d === 3 || d === 7) app.ui.recDays = d;
+    if (d !== 1 && d !== 3 && d !== 7) return;
+    keepShownPlans();
+    setPlanLength(d as PlanLength);
     render();
   },
   'toggle-solo': () => {
+    keepShownPlans();
     pref.solo = !(pref.solo === true);
     commit();
   },

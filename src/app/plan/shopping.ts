@@ -7,21 +7,59 @@ import { disclaimerBox, subHead } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { go, render } from '../shell/router';
 import { toast } from '../shell/toast';
-import { app } from '../shell/state';
+import { app, type Route } from '../shell/state';
 import { find } from '../../content/library';
 import {
   amountText, buyRow, buySummary, copyText, dayHeadText, dayMeals, freshWeight, listButtons, planPending, shareWithFallback, stapleBlock,
   targetCard, updatingNote,
 } from './plan-parts';
-import { grocery, groceryFromDays, groceryOfEntries, groceryText, setGrocery, type GroceryBatch, type GroceryList } from './grocery';
-import { currentSeason, lastRec, planView } from './plan-result';
-import { recDays } from './recommend';
+import { groceryOfEntries, listText, type GroceryBatch, type GroceryList } from './grocery';
+import { currentSeason, keepShownPlans, nextPlan, planDataReady, shownPlan } from './plan-result';
+import { noteLine } from './recommend';
 import { ensureIngGuide, tipOf } from './ing-guide';
+import { planLength, type PlanLength } from './kept-plan';
+import { shoppingFor } from './planner';
+
+const RECOMMEND_TITLES: Record<number, string> = { 7: '一周食谱', 3: '三天食谱', 1: '一日食谱' };
+
+/** A positive whole number of servings from a route parameter, else the detail's current count. */
+function servingsOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 && n <= 99 ? n : app.servings;
+}
+
+/** One recipe's list, named by the route (#/grocery?id=…&s=…) so a reload or a link restores it. */
+export function recipeList(route: Route): GroceryList | null {
+  const r = find(typeof route.id === 'string' ? route.id : '');
+  return r ? { title: `${r.name} 买菜清单`, batches: [groceryOfEntries([[r, servingsOf(route.s)]], '')] } : null;
+}
+
+const lengthOf = (v: unknown): PlanLength => (Number(v) === 3 ? 3 : Number(v) === 7 ? 7 : 1);
+
+/** A plan's buy list, named by the route (#/buylist?d=7&from=week): the kept plan of that length. Null until
+ *  that plan is known. */
+export function buyList(route: Route): GroceryList | null {
+  const days = lengthOf(route.d);
+  const shown = shownPlan('buylist', days);
+  if (!shown.rec || shown.status !== 'ready') return null;
+  const title = route.from === 'week' ? '一周购物清单' : `${RECOMMEND_TITLES[days]} 买菜清单`;
+  return shoppingFor({ days: shown.rec.meal_plan.day_list as DayRecord[], title });
+}
+
+/** The list the current screen shows, for its copy and share buttons. */
+function routeList(): GroceryList | null {
+  if (app.route.v === 'grocery') return recipeList(app.route);
+  if (app.route.v === 'buylist') return buyList(app.route);
+  return null;
+}
 
 const isEmptyBatch = (b: GroceryBatch) => !b.items.length && !b.loose.length && !b.staples.length && !b.stapleLoose.length;
 
 function groceryScreen() {
-  const list = grocery;
+  if (!find(typeof app.route.id === 'string' ? app.route.id : '') && !planDataReady()) {
+    return html`<div class="page">${subHead('买菜清单')}${planPending('loading')}</div>`;
+  }
+  const list = recipeList(app.route);
   if (!list || list.batches.every(isEmptyBatch)) {
     return html`<div class="page">${subHead('买菜清单')}<p class="note">清单为空</p></div>`;
   }
@@ -50,8 +88,12 @@ function tipRow(name: string, amount: string) {
 }
 
 function buylist() {
-  const list = grocery;
-  if (!list || !list.batches.length) {
+  const list = buyList(app.route);
+  if (!list) {
+    const status = shownPlan('buylist', lengthOf(app.route.d)).status;
+    return html`<div class="page">${subHead('购物清单')}${planPending(status)}</div>`;
+  }
+  if (!list.batches.length) {
     return html`<div class="page">${subHead('购物清单')}<p class="note">清单为空</p></div>`;
   }
   ensureIngGuide();
@@ -71,9 +113,11 @@ function buylist() {
 }
 
 function week() {
-  const { rec, updating } = planView('week', 7, app.ui.weekSeed);
+  const shown = shownPlan('week', 7);
+  const { rec } = shown;
+  const updating = shown.status === 'updating';
   const head = subHead('一周食谱', '按你的档案生成 · 可一键生成购物清单');
-  if (!rec) return html`<div class="page plan-page">${head}${planPending()}</div>`;
+  if (!rec) return html`<div class="page plan-page">${head}${planPending(shown.status)}</div>`;
   const days = rec.meal_plan.day_list as DayRecord[];
   return html`<div class="page plan-page" aria-busy=${updating ? 'true' : 'false'}>
     ${head}
@@ -83,42 +127,38 @@ function week() {
       <span class="small chips-aside">当前${currentSeason()}季 · 优先应季蔬菜</span>
     </div>
     ${updatingNote(updating)}
+    ${noteLine(shown.note)}
     ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>${dayMeals(d)}</section>`)}
     <button class="btn btn-primary btn-block" data-action="week-grocery">${icon('list', 'sm')}生成购物清单与购买指南</button>
     ${disclaimerBox()}
   </div>`;
 }
 
-const RECOMMEND_TITLES: Record<number, string> = { 7: '一周食谱', 3: '三天食谱' };
-
-function useList(list: GroceryList, screen: string): void {
-  setGrocery(list);
-  go(screen);
-}
-
 registerViews({ grocery: groceryScreen, buylist, week });
 registerActions({
   'grocery-recipe': () => {
     const r = find(app.route.id);
-    if (!r) return;
-    useList({ title: `${r.name} 买菜清单`, batches: [groceryOfEntries([[r, app.servings]], '')] }, 'grocery');
+    if (r) go('grocery', { id: r.id, s: app.servings });
   },
   'grocery-plan': () => {
-    if (!lastRec) return;
-    const days = recDays();
-    useList(groceryFromDays(lastRec.meal_plan.day_list as DayRecord[], `${RECOMMEND_TITLES[days] ?? '一日食谱'} 买菜清单`, days >= 3), 'buylist');
+    keepShownPlans();
+    go('buylist', { d: planLength() });
   },
-  'copy-grocery': () => void copyText(groceryText()),
-  'share-grocery': () => void shareWithFallback(groceryText(), grocery?.title || '买菜清单'),
+  'copy-grocery': () => void copyText(listText(routeList())),
+  'share-grocery': () => {
+    const list = routeList();
+    void shareWithFallback(listText(list), list?.title || '买菜清单');
+  },
   'week-shuffle': () => {
-    app.ui.weekSeed += 1;
+    nextPlan(7);
     render();
   },
   'week-grocery': () => {
-    if (!lastRec) {
+    if (shownPlan('week', 7).status !== 'ready') {
       toast('先生成一周食谱');
       return;
     }
-    useList(groceryFromDays(lastRec.meal_plan.day_list as DayRecord[], '一周购物清单', true), 'buylist');
+    keepShownPlans();
+    go('buylist', { d: 7, from: 'week' });
   },
 });

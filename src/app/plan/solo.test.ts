@@ -4,7 +4,8 @@ import { rebuildLib, useContentRecipes } from '../../content/library';
 import { KelmoEngine, type EngineRecipe } from '../../engine';
 import { replacePref } from '../../store/pref';
 import { defaultPref } from '../../store/records';
-import { find as findInLib } from '../../content/library';
+import { LIB, find as findInLib } from '../../content/library';
+import { engineProfile } from './engine-profile';
 import { applySoloPlan, buildSoloThreeDayPlan, hemaAvailableName, hemaBuyable, webVegKey, webVegKeysOf } from './solo';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
@@ -46,6 +47,7 @@ function soloLibrary(): Recipe[] {
 
 const find = (id: string) => findInLib(id)!;
 const engineRecipe = (r: Recipe): EngineRecipe => KelmoEngine.normalizeRecipe(r);
+const solo3 = () => buildSoloThreeDayPlan(1760, engineProfile(), LIB);
 
 beforeEach(() => {
   replacePref(defaultPref());
@@ -82,7 +84,7 @@ describe('supermarket availability', () => {
 
 describe('buildSoloThreeDayPlan', () => {
   it('gives three days with breakfast, lunch and dinner, no dish twice, within two meats and five vegetables', () => {
-    const days = buildSoloThreeDayPlan(1760)!;
+    const days = solo3()!;
     expect(days).toHaveLength(3);
     const ids = days.flatMap((d) => [...d.breakfast, ...d.lunch, ...d.dinner]);
     expect(new Set(ids).size).toBe(ids.length);
@@ -98,7 +100,7 @@ describe('buildSoloThreeDayPlan', () => {
   });
 
   it('alternates the two meats: lunches A, B, A and dinners B, A, B', () => {
-    const days = buildSoloThreeDayPlan(1760)!;
+    const days = solo3()!;
     const mainMeat = (ids: string[]) => ids.map((id) => engineRecipe(find(id)).buyKinds.meat).find((m) => m.size > 0);
     const lunch = days.map((d) => [...mainMeat(d.lunch)!][0]);
     const dinner = days.map((d) => [...mainMeat(d.dinner)!][0]);
@@ -107,7 +109,7 @@ describe('buildSoloThreeDayPlan', () => {
   });
 
   it('a starchy vegetable dish at lunch stands in for the staple', () => {
-    const days = buildSoloThreeDayPlan(1760)!;
+    const days = solo3()!;
     const names = (ids: string[]) => ids.map((id) => find(id).name);
     for (const d of days) {
       const lunch = names(d.lunch);
@@ -122,17 +124,24 @@ describe('buildSoloThreeDayPlan', () => {
   it('refuses with fewer than 20 safe dishes', () => {
     useContentRecipes(soloLibrary().slice(0, 19));
     rebuildLib();
-    expect(buildSoloThreeDayPlan(1760)).toBeNull();
+    expect(solo3()).toBeNull();
   });
 
   it('does not count dishes a supermarket cannot supply', () => {
     useContentRecipes([...soloLibrary().slice(0, 19), dish('藏红花饭', [['大米', 100], ['藏红花', 1]])]);
     rebuildLib();
-    expect(buildSoloThreeDayPlan(1760)).toBeNull();
+    expect(solo3()).toBeNull();
   });
 
   it('gives the same plan for the same library and target', () => {
-    expect(buildSoloThreeDayPlan(1760, 0)).toEqual(buildSoloThreeDayPlan(1760, 5));
+    expect(solo3()).toEqual(solo3());
+  });
+
+  it('draws from the guide dishes of the pool when it has any', () => {
+    const guides = soloLibrary().map((r) => ({ ...r, id: `g-${r.id}`, guide: true }));
+    const out = KelmoEngine.recommend(engineProfile(), [...LIB, ...guides], { days: 3 });
+    const days = applySoloPlan(out, 3, true, engineProfile(), [...LIB, ...guides]).meal_plan.day_list;
+    expect(days.flatMap((d) => [...d.breakfast, ...d.lunch, ...d.dinner]).every((id) => id.startsWith('g-'))).toBe(true);
   });
 });
 
@@ -145,23 +154,20 @@ describe('applySoloPlan', () => {
   it.each([
     [1, true], [7, true], [3, false],
   ])('leaves a %i-day plan alone (solo %s)', (days, solo) => {
-    replacePref({ ...defaultPref(), solo });
     const out = engineOut(days);
-    expect(applySoloPlan(out, days)).toBe(out);
+    expect(applySoloPlan(out, days, solo, engineProfile(), LIB)).toBe(out);
   });
 
   it('replaces the three days when solo is on, keeping targets and pool', () => {
-    replacePref({ ...defaultPref(), solo: true });
     const out = engineOut(3);
-    const solo = applySoloPlan(out, 3);
-    expect(solo.meal_plan.day_list).toEqual(buildSoloThreeDayPlan(out.user_nutrition_target.target_cal));
+    const solo = applySoloPlan(out, 3, true, engineProfile(), LIB);
+    expect(solo.meal_plan.day_list).toEqual(buildSoloThreeDayPlan(out.user_nutrition_target.target_cal, engineProfile(), LIB));
     expect(solo.user_nutrition_target).toBe(out.user_nutrition_target);
     expect(solo.recipe_candidate_pool).toBe(out.recipe_candidate_pool);
   });
 
   it('keeps a blocked plan blocked', () => {
-    replacePref({ ...defaultPref(), solo: true });
     const out = engineOut(3, ['慢性肾病']);
-    expect(applySoloPlan(out, 3).meal_plan).toEqual(out.meal_plan);
+    expect(applySoloPlan(out, 3, true, engineProfile(), LIB).meal_plan).toEqual(out.meal_plan);
   });
 });

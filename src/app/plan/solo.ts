@@ -4,10 +4,8 @@ import { filterAndScore, makeNormalizer, type EngineRecipe } from '../../engine'
 import type { RecommendResult } from '../../engine';
 import type { DayRecord } from '../../engine';
 import { canonicalIngredient } from '../../engine';
-import { GUIDE_LIB, LIB } from '../../content/library';
 import type { Recipe } from '../../content/types';
-import { pref } from '../../store/pref';
-import { engineProfile } from './engine-profile';
+import type { AppEngineProfile } from './engine-profile';
 import {
   AROMATIC_EXCEPTIONS, AROMATIC_WORDS, CONDIMENT_ENDINGS, HEMA_BLOCKED, HEMA_WORDS, WEB_VEG_RULES,
 } from './solo-tables';
@@ -137,7 +135,7 @@ function gramsIn(r: EngineRecipe, kinds: ReadonlySet<string>): number {
   return sum;
 }
 
-type SoloProfile = ReturnType<typeof engineProfile>;
+type SoloProfile = AppEngineProfile;
 
 function likesHeat(profile: SoloProfile): boolean {
   const prefs = (profile as { taste_preferences?: unknown }).taste_preferences;
@@ -152,7 +150,7 @@ function mildOf(name: string, heatOk: boolean): number {
   return m;
 }
 
-function safeSet(source: Recipe[], profile: SoloProfile): Recipe[] {
+function safeSet(source: readonly Recipe[], profile: SoloProfile): Recipe[] {
   const diseases = profile.disease_tags;
   const lipids = diseases.some((d) => has(d, W.lipidDisease));
   return source.filter((r) => Number(r.kcal) > 0 && r.nutritionPartial !== true && hemaBuyable(r)
@@ -282,11 +280,9 @@ function dayRecord(day: DayDraft, target: number, meats: string[], vegKeys: stri
   };
 }
 
-/** Three day records for one person under the purchase budget, or null when the library cannot give them.
- *  The seed is accepted for the callers' sake; the choice does not depend on it. */
-export function buildSoloThreeDayPlan(targetKcal: number, _seed = 0): DayRecord[] | null {
-  const source = GUIDE_LIB.length ? GUIDE_LIB : LIB;
-  const profile = engineProfile();
+/** Three day records for one person under the purchase budget, or null when the dishes cannot give them.
+ *  `source` is the guide dishes where there are any, else the whole pool. */
+export function buildSoloThreeDayPlan(targetKcal: number, profile: SoloProfile, source: readonly Recipe[]): DayRecord[] | null {
   const safe = safeSet(source, profile);
   if (safe.length < MIN_SAFE) return null;
 
@@ -346,10 +342,12 @@ export function buildSoloThreeDayPlan(targetKcal: number, _seed = 0): DayRecord[
   return days.map((d) => dayRecord(d, targetKcal, meats, vegKeys));
 }
 
-/** The engine result with its three days replaced by the solo plan, when the solo plan applies. */
-export function applySoloPlan(out: RecommendResult, days: number): RecommendResult {
+/** The engine result with its three days replaced by the solo plan, when asked for three days and the plan is
+ *  not refused; the solo plan draws from the pool's guide dishes when it has any. */
+export function applySoloPlan(out: RecommendResult, days: number, solo: boolean, profile: SoloProfile, pool: readonly Recipe[]): RecommendResult {
   const plan = out.meal_plan;
-  if (days !== 3 || pref.solo !== true || 'blocked' in plan) return out;
-  const solo = buildSoloThreeDayPlan(out.user_nutrition_target.target_cal);
-  return solo ? { ...out, meal_plan: { ...plan, day_list: solo } } : out;
+  if (days !== 3 || !solo || 'blocked' in plan) return out;
+  const guides = pool.filter((r) => r.guide === true);
+  const days3 = buildSoloThreeDayPlan(out.user_nutrition_target.target_cal, profile, guides.length ? guides : pool);
+  return days3 ? { ...out, meal_plan: { ...plan, day_list: days3 } } : out;
 }

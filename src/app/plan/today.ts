@@ -7,7 +7,7 @@ import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
 import { find, nameLabel, showNutrition } from '../../content/library';
-import { targetOf } from '../../content/nutrition';
+import { dailyTarget } from './engine-profile';
 import type { Recipe } from '../../content/types';
 import { planOf, pref } from '../../store/pref';
 import type { DayPlan, Slot } from '../../store/records';
@@ -46,8 +46,8 @@ export function progressPct(planned: number, target: number): number {
   return target > 0 ? clamp(Math.round((planned / target) * 100), 0, 100) : 0;
 }
 
-/** The profile's daily target energy in whole kcal. */
-export const profileTarget = () => Math.round(targetOf(pref.profile));
+/** The profile's daily target energy in whole kcal: the one every planner uses. */
+export const profileTarget = () => dailyTarget(pref.profile).kcal;
 
 function summary(day: DayPlan) {
   const target = profileTarget();

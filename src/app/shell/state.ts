@@ -18,9 +18,6 @@ export interface UiState {
   babyMonth: number;
   babyEx: string[];
   elderTags: string[];
-  recDays: number;
-  planDays: number;
-  weekSeed: number;
   planSub: string;
   planBatch?: string;
   guideIdx: number;
@@ -34,8 +31,8 @@ export interface UiState {
 export function startUi(): UiState {
   return {
     q: '', scene: '', cat: '', tier: '', equip: [], westGroup: 'all', dietSeg: 'today',
-    babyMonth: 8, babyEx: [], elderTags: ['软食'], recDays: 1,
-    planDays: 1, weekSeed: 0, planSub: 'meal', planBatch: undefined,
+    babyMonth: 8, babyEx: [], elderTags: ['软食'],
+    planSub: 'meal', planBatch: undefined,
     guideIdx: 0, guideRegion: '', guideQ: '', guideMode: 'meal', guideMeal: 'breakfast',
   };
 }
@@ -56,6 +53,4 @@ export const app = {
   adapted: null as null | { id: string; tier: string; steps: string[] },
   /** The recipe being written on the publish form. */
   draft: null as null | { ing: unknown[][]; [field: string]: unknown },
-  /** Last energy target from the calculator or the fitness form, in whole kcal. */
-  lastTarget: undefined as number | undefined,
 };

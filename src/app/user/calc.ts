@@ -5,11 +5,11 @@ import { registerActions, registerForms, registerViews } from '../shell/registry
 import { disclaimerBox, subHead } from '../shell/parts';
 import { onRender, render } from '../shell/router';
 import { toast } from '../shell/toast';
-import { app } from '../shell/state';
 import { pref, profileFromForm, save } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
 import { ACT, GOALS } from '../../content/taxonomies';
-import { bmiLabel, bmiOf, bmrOf, macrosOf, targetOf, tdeeOf } from '../../content/nutrition';
+import { bmiLabel, bmiOf, macrosOf } from '../../content/nutrition';
+import { dailyBmr, dailyTarget, dailyTdee } from '../plan/engine-profile';
 import { checkFields, readFigure } from '../../content/form-limits';
 
 const FORM = 'calc';
@@ -17,16 +17,17 @@ const CALC_FORM_ID = 'calc-form';
 const RESULT_ID = 'calc-result';
 
 function calcResult(p: ProfileRecord) {
-  const target = Math.round(targetOf(p));
+  const { kcal: target, warning } = dailyTarget(p);
   const m = macrosOf(p, target);
   const bmi = bmiOf(p);
   const label = bmiLabel(bmi);
   return html`<div class="calc-figures">
       <div class="figure-main"><span class="figure-num">${target}</span><span class="figure-unit">千卡 / 天</span>
         <span class="meta">目标：${GOALS[p.goal]?.label ?? '维持'}</span></div>
+      ${warning ? html`<p class="warn-line">⚠ ${warning}</p>` : ''}
       <dl class="figure-grid">
-        <div><dt>基础代谢</dt><dd>${Math.round(bmrOf(p))}<small> 千卡</small></dd></div>
-        <div><dt>每日消耗</dt><dd>${Math.round(tdeeOf(p))}<small> 千卡</small></dd></div>
+        <div><dt>基础代谢</dt><dd>${Math.round(dailyBmr(p))}<small> 千卡</small></dd></div>
+        <div><dt>每日消耗</dt><dd>${Math.round(dailyTdee(p))}<small> 千卡</small></dd></div>
         <div><dt>BMI</dt><dd>${bmi ? bmi.toFixed(1) : '—'}<small> ${label}</small></dd></div>
       </dl>
       <h2 class="section-title">每天三大营养素</h2>
@@ -76,7 +77,6 @@ function submitCalc(fields: Record<string, string>, form: HTMLFormElement): void
   const read = profileFromForm(check.fields);
   for (const k of CALC_FIELDS) (pref.profile as Record<string, unknown>)[k] = read[k];
   const saved = save();
-  app.lastTarget = Math.round(targetOf(pref.profile));
   drawResult();
   if (saved) toast('已保存到档案');
 }
@@ -109,7 +109,6 @@ registerActions({
     keepTypedFigures();
     (pref.profile as Record<string, unknown>)[p.k] = p.v;
     save();
-    app.lastTarget = Math.round(targetOf(pref.profile));
-    render();
+      render();
   },
 });
