@@ -15,8 +15,8 @@ test('the calculator saves to the profile and redraws its result in place', asyn
   // m, 35 y, 175 cm, 80 kg: BMR 1723.75, light activity × 1.375 = 2370
   await expect(result.locator('.figure-num')).toHaveText('2370');
   await expect(result).toContainText('1724');
-  await page.getByRole('button', { name: '减脂' }).click(); // quick-set: goal cut, 0.82 × expenditure
-  await expect(result.locator('.figure-num')).toHaveText('1944');
+  await page.getByRole('button', { name: '减脂' }).click(); // quick-set: goal cut, 400 kcal below expenditure
+  await expect(result.locator('.figure-num')).toHaveText('1970');
   await page.reload();
   await page.evaluate(() => (window as any).__heshao.go('profile'));
   await expect(page.locator('input[name=age]')).toHaveValue('35');

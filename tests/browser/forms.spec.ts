@@ -112,11 +112,12 @@ test.describe('figures no person has', () => {
     });
     await goTo(page, 'calc');
     const figures = page.locator('#calc-result dd, #calc-result .figure-num');
-    await expect(page.locator('#calc-result .figure-num')).toHaveText('1200');
+    // held to 120 years: basal rate 820, × 1.2 + 400 for the goal
+    await expect(page.locator('#calc-result .figure-num')).toHaveText('1384');
     for (const text of await figures.allInnerTexts()) expect(text).not.toMatch(/[-−]\d/);
 
     await page.evaluate(() => (window as any).__heshao.go('today'));
-    await expect(page.locator('.plan-summary')).toContainText('建议 1200 千卡');
+    await expect(page.locator('.plan-summary')).toContainText('建议 1384 千卡');
 
     await goTo(page, 'fit');
     await page.getByRole('button', { name: '生成一日三餐' }).click();
