@@ -5,6 +5,7 @@
 //     "recipes": [ one object per dish: the recipe fields, plus "attr", its engine attributes ] }
 // The reader checks every row against the field table below and reports each fault with its line, so a broken
 // row stops the content build instead of shipping. Runs in the build and the content check, never in the app.
+import { isRecord } from '../platform/loose';
 import type { Recipe, RecipeAttr } from './types';
 
 // ---- JSON that remembers its lines -----------------------------------------------------------------------------
@@ -136,7 +137,6 @@ type Check = (v: unknown) => string | null;
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const text: Check = (v) => (isText(v) ? null : '应为非空文字');
 const anyText: Check = (v) => (typeof v === 'string' ? null : '应为文字');
@@ -156,7 +156,7 @@ function listOf(item: Check, nonEmpty = false): Check {
 
 function fields(shape: Record<string, Check>): Check {
   return (v) => {
-    if (!isPlain(v)) return '应为对象';
+    if (!isRecord(v)) return '应为对象';
     for (const [key, check] of Object.entries(shape)) {
       const fault = check(v[key]);
       if (fault) return `的「${key}」${fault}`;
@@ -268,20 +268,20 @@ export function readRecipeFile(fileText: string, fileName: string): RecipeFile {
     throw e;
   }
   const { value, lineOf } = doc;
-  if (!isPlain(value) || !Array.isArray(value.recipes)) {
+  if (!isRecord(value) || !Array.isArray(value.recipes)) {
     return { rows: [], attrs: {}, errors: [at(1, '文件应为 { "note", "shared", "recipes": [...] }')] };
   }
-  const shared = isPlain(value.shared) ? value.shared : {};
+  const shared = isRecord(value.shared) ? value.shared : {};
   const errors = [
     ...Object.keys(value).filter((k) => !FILE_FIELDS.includes(k)).map((k) => at(lineOf(value, k), `未知字段「${k}」`)),
-    ...(value.shared !== undefined && !isPlain(value.shared) ? [at(lineOf(value, 'shared'), '「shared」应为对象')] : []),
+    ...(value.shared !== undefined && !isRecord(value.shared) ? [at(lineOf(value, 'shared'), '「shared」应为对象')] : []),
     ...fieldFaults(shared, lineOf, at),
   ];
   const rows: Recipe[] = [];
   const attrs: Record<string, RecipeAttr> = {};
   const seen = new Set<string>();
   for (const own of value.recipes) {
-    if (!isPlain(own)) { errors.push(at(lineOf(value.recipes), '每道菜应为一个对象')); continue; }
+    if (!isRecord(own)) { errors.push(at(lineOf(value.recipes), '每道菜应为一个对象')); continue; }
     const rowLine = lineOf(own);
     errors.push(...fieldFaults(own, lineOf, at));
     const { attr: rowAttr, ...fieldsOwn } = own;

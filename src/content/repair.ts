@@ -3,26 +3,15 @@
 // ingredient row that is only a name). Each field is brought to the type the record shape names; unknown
 // fields are kept as they are. A record that is already sound comes back as the same object, so the content
 // rows pass through untouched and keep their identity.
+import { isRecord, numberOf } from '../platform/loose';
 import type { IngRow, Recipe } from './types';
 
 type Fix = (v: unknown) => unknown;
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Text stays text; a finite number or a boolean is written out; anything else is dropped. */
 export function textOf(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
   if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
-  return undefined;
-}
-
-/** A finite number; numeric text counts ("30" → 30), everything else is dropped. */
-export function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
   return undefined;
 }
 
@@ -94,7 +83,7 @@ const sugOf: Fix = (v) => (v === null ? null : numberOf(v));
 
 /** A record of text fields (license, sourceRef): each known field as text, unknown fields kept. */
 const textRecord = (fields: string[]): Fix => (v) => {
-  if (!isPlainObject(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   return repairFields(v, Object.fromEntries(fields.map((f) => [f, textOf])));
 };
 
@@ -146,7 +135,7 @@ export const UNNAMED = '未命名菜谱';
 
 /** The record with every field of a known type brought to that type, or null when it has no usable id. */
 export function repairRecipe(raw: unknown): Recipe | null {
-  if (!isPlainObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const id = textOf(raw.id);
   if (id === undefined || id.trim() === '') return null;
   const fixed = repairFields(raw, RECIPE_FIELDS);

@@ -8,6 +8,7 @@ import { effectiveCrowd, infantRule, normalizeProfile, type EngineProfile, type 
 import { makeNormalizer, type EngineEnv, type EngineRecipe, type Normalizer } from './recipe';
 import { scoreCrowd, scoreDash, scoreDigestion, scoreDiseases, scoreMild } from './scoring';
 import { hasAny } from './util';
+import { isRecord } from '../platform/loose';
 
 export interface Candidate {
   recipe_id: string;
@@ -159,8 +160,6 @@ function scoreOf(r: EngineRecipe, ctx: FilterCtx, preferred: boolean): Scored {
     + (preferred ? CONFIG.score.guide_like : 0);
   return { total, digest, taste };
 }
-
-const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The recognised diseases of a profile, in its own order. */
 export function recognisedDiseases(p: EngineProfile): string[] {

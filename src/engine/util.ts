@@ -1,14 +1,9 @@
 // Small value helpers shared by the engine modules: reading loose input without ever throwing.
 
-/** A finite number from a number or numeric text; anything else gives the fallback. */
-export function numOr(v: unknown, fallback: number): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
+import { isRecord } from '../platform/loose';
+
+// the engine's modules read it from here with the other value helpers
+export { numOr } from '../platform/loose';
 
 /** A copy of the text entries of a list; anything that is not a list gives an empty list. */
 export function textList(v: unknown): string[] {
@@ -20,7 +15,7 @@ export function textList(v: unknown): string[] {
 
 /** A plain object (not a list, not null), else undefined. */
 export function asRecord(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return isRecord(v) ? v : undefined;
 }
 
 // Rounding with halves upward; the tiny nudge absorbs binary noise such as 1.005 × 100 = 100.49999….
