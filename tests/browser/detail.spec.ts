@@ -9,7 +9,7 @@ async function fourPersonRecipe(page: Page): Promise<{ id: string; name: string;
     const timed = /\d\s*(分钟|小时|秒)/;
     for (const r of (window as any).__heshao.lib()) {
       if (r.baseServings !== 4 || (r.steps ?? []).filter((s: string) => timed.test(s)).length < 2) continue;
-      const row = (r.ing ?? []).find((i: any[]) => i[2] === `${i[1]}g` && i[1] % 4 === 0);
+      const row = (r.ing ?? []).find((i: any[]) => i[2] === `${i[1]}g` && i[1] % 40 === 0); // a quarter and three quarters stay round grams
       if (row) return { id: r.id, name: r.name, row: row[0], grams: row[1] };
     }
     throw new Error('no 4-person recipe in the library');

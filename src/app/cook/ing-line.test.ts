@@ -10,7 +10,7 @@ describe('ingredient lines', () => {
     [['牛奶', 250, '1 杯（250ml）'], 2, '2 杯（500ml）', ''],
     [['葱', 0, ''], 3, '', ''],
     [['鸡腿', 150, ''], 1, '150g', ''],
-    [['番茄', 500, '4 个（约 500g）'], 0.25, '1 个（约 125g）', ''],
+    [['番茄', 500, '4 个（约 500g）'], 0.25, '1 个（约 130g）', ''],
     [['热水', 600, '约600ml'], 0.25, '约150ml', ''], // a written volume scales with the persons too
     [['盐', 2, 7], 1, '2g', ''], // an amount that is not text falls back to the grams
   ] as const)('%j at %d → %s %s', (row, factor, main, extra) => {

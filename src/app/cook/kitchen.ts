@@ -1,4 +1,5 @@
 // Step times read from the step text, and quantities scaled to the number of persons. Pure.
+import { scaleWritten } from '../../content/amounts';
 
 /** A number, an optional range tail, optional white space, then a unit. */
 const TIME_EXPR = /(\d+(?:\.\d+)?)(?:\s*[-–~至]\s*(\d+(?:\.\d+)?))?\s*(分钟|小时|秒钟|秒)/gu;
@@ -47,19 +48,7 @@ export function scaleGrams(grams: unknown, factor: unknown): number | undefined 
   return roundTo(g * f, 1);
 }
 
-const AMOUNT_NUMBER = /(\d+)\/(\d+)|\d+(?:\.\d+)?/g;
+/** A written amount at a factor, rounded to what a cook can measure ("1/2勺" × 3 → "1½勺"); words stay. */
+export const scaleAmount = (text: string | null | undefined, factor: number): string => scaleWritten(text, factor).text;
 
-/** Shortest decimal form: no trailing zeros, no trailing point. */
-const shortDecimal = (n: number) => String(roundTo(n, 2));
-
-/** Every number in a written amount times the factor ("1/2勺" × 3 → "1.5勺"); words stay as they are. */
-export function scaleAmount(text: string | null | undefined, factor: number): string {
-  const t = String(text ?? '').trim();
-  if (!t || !(factor > 0) || factor === 1) return t;
-  return t.replace(AMOUNT_NUMBER, (whole, num?: string, den?: string) => {
-    const value = num !== undefined ? (Number(den) === 0 ? 0 : Number(num) / Number(den)) : Number(whole);
-    return shortDecimal(value * factor);
-  });
-}
-
-export const KelmoKitchen = { stepMinFromText, scaleGrams };
+export const KelmoKitchen = { stepMinFromText, scaleGrams, scaleAmount };

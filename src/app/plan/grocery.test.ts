@@ -3,7 +3,7 @@ import type { IngRow, Recipe } from '../../content/types';
 import { rebuildLib, useContentRecipes } from '../../content/library';
 import { groceryFromDays, groceryOfEntries, listText } from './grocery';
 import { shelfOf } from './shelves';
-import { buyHint } from './buy-units';
+import { batchHints, buyHint } from './buy-units';
 import ING_GUIDE from '../../content/data/ing-guide.json';
 import BUY_UNITS from '../../content/data/buy-units.json';
 
@@ -14,8 +14,13 @@ const recipe = (id: string, ing: unknown[], over: Partial<Recipe> = {}): Recipe 
 
 describe('shelfOf', () => {
   it.each([
-    ['虾米', '水产'], ['蚝油', '水产'], ['香菇', '干货菌菇'], ['牛奶', '豆奶'], ['鸡蛋', '肉蛋'], ['鸭蛋', '肉蛋'],
-    ['土豆', '主食'], ['玉米', '主食'], ['番茄', '蔬菜水果'], ['黄油', '其他'], ['', '其他'], [undefined, '其他'],
+    ['虾米', '水产'], ['香菇', '干货菌菇'], ['牛奶', '豆奶'], ['鸡蛋', '肉蛋'], ['鸭蛋', '肉蛋'],
+    ['土豆', '主食'], ['玉米', '主食'], ['番茄', '蔬菜水果'], ['', '其他'], [undefined, '其他'],
+    // names whose words mislead a plain word match
+    ['小米辣', '蔬菜水果'], ['白葡萄酒', '其他'], ['西葫芦', '蔬菜水果'], ['肉桂', '其他'], ['蒸鱼豉油', '其他'], ['鸡汤', '其他'],
+    ['蚝油', '其他'], ['番茄酱', '其他'], ['米醋', '其他'], ['花生油', '其他'], ['黄油', '豆奶'], ['芝士', '豆奶'],
+    ['鸭梨', '蔬菜水果'], ['鸡毛菜', '蔬菜水果'], ['绿豆芽', '蔬菜水果'], ['蟹味菇', '干货菌菇'], ['花生米', '干货菌菇'],
+    ['海蛎', '水产'], ['牛肚', '肉蛋'], ['红椒', '蔬菜水果'], ['荷兰豆', '蔬菜水果'], ['馄饨皮', '主食'], ['黄豆', '干货菌菇'],
   ])('%s → %s', (name, shelf) => expect(shelfOf(name)).toBe(shelf));
 });
 
@@ -48,6 +53,26 @@ describe('groceryOfEntries', () => {
     expect(b.stapleLoose).toEqual(['鸡蛋 2个']);
     expect(b.loose).toEqual(['香菜 少许', '葱 0']);
     expect(b.items).toEqual([]);
+  });
+
+  it.each([
+    // cooked rice is bought as raw rice, about a third of its weight
+    [[['米饭', 300]], { items: [{ name: '大米', grams: 100.6 }], staples: [] }],
+    // whites and yolks are bought as whole eggs, merged with the eggs of the dish
+    [[['鸡蛋', 100], ['鸡蛋清', 60]], { items: [], staples: [{ name: '鸡蛋', grams: 200 }] }],
+    // the whites and yolks of the same eggs are bought once
+    [[['鸡蛋清', 60], ['鸡蛋黄', 34]], { items: [], staples: [{ name: '鸡蛋', grams: 100 }] }],
+  ])('buys %j as %j', (rows, expected) => {
+    const b = groceryOfEntries([[recipe('a', rows, { baseServings: 1 }), 1]], '');
+    expect({ items: b.items, staples: b.staples }).toEqual(expected);
+  });
+
+  it('eggs for whites of one dish and yolks of another are two sets of eggs', () => {
+    const b = groceryOfEntries([
+      [recipe('a', [['鸡蛋清', 60]], { baseServings: 1 }), 1],
+      [recipe('b', [['蛋黄', 34]], { baseServings: 1 }), 1],
+    ], '');
+    expect(b.staples).toEqual([{ name: '鸡蛋', grams: 200 }]);
   });
 
   it('heaviest first, equal grams in first-seen order', () => {
@@ -90,7 +115,17 @@ describe('groceryFromDays', () => {
     const text = listText(groceryFromDays(days, '一周采购清单', true));
     expect(text.split('\n').filter((l) => l.startsWith('【'))).toEqual(['【第1-3天】', '【第4-5天】', '【第6-7天】']);
     const single = listText({ title: '', batches: [groceryOfEntries([[recipe('e', [['鸡蛋', 37.5], ['葱', 0, '1根'], ['牛奶', 0, '1盒']], { baseServings: 1 }), 1]], '')] });
-    expect(single).toBe('买菜清单\n葱 1根\n常备：鸡蛋 37.5g、牛奶 1盒');
+    expect(single).toBe('买菜清单\n调料/其他：葱 1根\n常备：鸡蛋 40g（约 1 个）、牛奶 1盒');
+  });
+
+  it('copies the shelf groups with what to buy, as the screen shows them', () => {
+    const list = { title: '一日采购清单', batches: [groceryOfEntries([[recipe('s', [['菠菜', 323.3], ['番茄', 200], ['猪里脊', 150], ['面粉', 16.7]], { baseServings: 1 }), 1]], '')] };
+    expect(listText(list)).toBe([
+      '一日采购清单',
+      '蔬菜水果：', '· 菠菜 320g（约 1 斤）', '· 番茄 200g（约 4 两）',
+      '肉蛋：', '· 猪里脊 150g（约 3 两）',
+      '主食：', '· 面粉 15g（1 袋）',
+    ].join('\n'));
   });
 
   it('gives empty text without a list', () => {
@@ -103,6 +138,27 @@ describe('market amounts beside the grams', () => {
     ['鸡蛋', 150, '约 3 个'], ['番茄', 350, '约 1 斤'], ['番茄', 600, '约 1.5 斤'], ['豆腐', 200, '1 盒'], ['葱', 30, '1 把'],
     ['香菇', 20, '约 1 两'], ['盐', 5, ''], ['鸡蛋', 0, ''],
   ])('%s %ig → %s', (name, grams, hint) => expect(buyHint(name, grams)).toBe(hint));
+
+  it('a pack that keeps is bought once: later batches it covers say where it was bought', () => {
+    const batch = (label: string, items: [string, number][]) => ({ label, items: items.map(([name, grams]) => ({ name, grams })), staples: [] });
+    const hints = batchHints([
+      batch('第1-3天', [['面粉', 200], ['藜麦', 16.7], ['番茄', 300]]),
+      batch('第4-5天', [['面粉', 200], ['白葡萄酒', 25], ['番茄', 300]]),
+      batch('第6-7天', [['面粉', 700], ['白葡萄酒', 25], ['藜麦', 30]]),
+    ]);
+    expect(hints).toEqual([
+      { 面粉: '1 袋', 藜麦: '1 袋', 番茄: '约 1 斤' },
+      { 面粉: '第1-3天已买', 白葡萄酒: '1 瓶', 番茄: '约 1 斤' }, // fresh produce is bought for each batch
+      { 面粉: '1 袋', 白葡萄酒: '第4-5天已买', 藜麦: '第1-3天已买' }, // 600 g left of the first bag is not enough for 700 g
+    ]);
+  });
+
+  it('a seven-day list carries the hints across its batches', () => {
+    useContentRecipes(['1', '2', '3', '4', '5', '6', '7'].map((n) => recipe(n, [['面粉', 100]], { baseServings: 1 })));
+    rebuildLib();
+    const days = Array.from({ length: 7 }, (_, i) => ({ breakfast: [String(i + 1)], lunch: [], dinner: [], extra_meal: [] }));
+    expect(groceryFromDays(days, '一周', true).batches.map((b) => b.hints.面粉)).toEqual(['1 袋', '第1-3天已买', '第1-3天已买']);
+  });
 
   it('every unit row is well formed', () => {
     for (const [name, u] of Object.entries(BUY_UNITS as Record<string, { unit: string; grams: number; step: number }>)) {

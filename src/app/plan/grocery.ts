@@ -4,6 +4,10 @@ import { buyBlockRanges, buyKindsOf, type DayRecord } from '../../engine';
 import { find, servingBase } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { scaleGrams } from '../cook/kitchen';
+import { gramsLabel } from '../../content/amounts';
+import UNIT_WEIGHTS from '../../content/data/buy-units.json';
+import { batchHints } from './buy-units';
+import { byShelf } from './shelves';
 
 /** Seasonings every household keeps: a row whose trimmed name is exactly one of them is never bought. */
 export const PANTRY = [
@@ -11,6 +15,27 @@ export const PANTRY = [
 ] as const;
 /** Everyday staples listed apart, outside a batch's limits. */
 export const BUY_STAPLE = ['鸡蛋', '皮蛋', '鹌鹑蛋', '牛奶', '酸奶'] as const;
+
+const pieceGrams = (name: string) => (UNIT_WEIGHTS as Record<string, { grams: number }>)[name].grams;
+/** Cooked rice weighs about three times its raw rice: 116 against 346 kcal per 100 g (米饭(蒸) and 稻米, China
+ *  Food Composition Tables, 6th ed.). */
+const RAW_RICE_PER_COOKED = 116 / 346;
+
+/** Rows bought as something else: cooked rice as raw rice, egg whites and yolks as whole eggs. `part` names the
+ *  part of one egg, so that whites and yolks of the same dish share their eggs. */
+const BUY_AS: Record<string, { buy: string; perGram: number; part?: 'white' | 'yolk' }> = {
+  米饭: { buy: '大米', perGram: RAW_RICE_PER_COOKED },
+  白米饭: { buy: '大米', perGram: RAW_RICE_PER_COOKED },
+  剩米饭: { buy: '大米', perGram: RAW_RICE_PER_COOKED },
+  隔夜米饭: { buy: '大米', perGram: RAW_RICE_PER_COOKED },
+  糙米饭: { buy: '糙米', perGram: RAW_RICE_PER_COOKED },
+  鸡蛋清: { buy: '鸡蛋', perGram: pieceGrams('鸡蛋') / pieceGrams('鸡蛋清'), part: 'white' },
+  蛋清: { buy: '鸡蛋', perGram: pieceGrams('鸡蛋') / pieceGrams('鸡蛋清'), part: 'white' },
+  鸡蛋黄: { buy: '鸡蛋', perGram: pieceGrams('鸡蛋') / pieceGrams('鸡蛋黄'), part: 'yolk' },
+  蛋黄: { buy: '鸡蛋', perGram: pieceGrams('鸡蛋') / pieceGrams('鸡蛋黄'), part: 'yolk' },
+  鸡蛋液: { buy: '鸡蛋', perGram: 1 },
+  蛋液: { buy: '鸡蛋', perGram: 1 },
+};
 
 export interface GroceryItem { name: string; grams: number }
 
@@ -26,6 +51,8 @@ export interface GroceryBatch {
   vegTypes: string[];
   meatTypes: string[];
   fishTypes: string[];
+  /** What to buy of each item and staple, by name ("1 袋", "第1-3天已买"); names without a market unit are absent. */
+  hints: Record<string, string>;
 }
 
 export interface GroceryList { title: string; batches: GroceryBatch[] }
@@ -34,9 +61,6 @@ const PANTRY_SET: ReadonlySet<string> = new Set(PANTRY);
 const STAPLE_SET: ReadonlySet<string> = new Set(BUY_STAPLE);
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-
-/** Grams in the shortest decimal form of the value rounded to 0.1: 150, 37.5. */
-export const gramText = (g: number) => String(round1(Number(g) || 0));
 
 /** Running totals by name, remembering the order names first appeared. */
 class Totals {
@@ -67,28 +91,40 @@ export function groceryOfEntries(entries: readonly (readonly [Recipe, number])[]
   const stapleLoose: string[] = [];
   const pantry: string[] = [];
   const allRows: unknown[] = [];
+  const add = (name: string, grams: number) => (STAPLE_SET.has(name) ? staples : items).add(name, grams);
   for (const [recipe, servings] of entries) {
     const factor = servings / servingBase(recipe);
+    // eggs whose white and yolk one dish uses separately are bought once
+    const eggParts = new Map<string, { white: number; yolk: number }>();
     for (const row of Array.isArray(recipe?.ing) ? (recipe.ing as unknown[]) : []) {
       allRows.push(row);
       if (!Array.isArray(row)) continue;
-      const name = typeof row[0] === 'string' ? row[0].trim() : '';
-      if (!name) continue;
-      if (PANTRY_SET.has(name)) { pushOnce(pantry, name); continue; }
+      const written = typeof row[0] === 'string' ? row[0].trim() : '';
+      if (!written) continue;
+      if (PANTRY_SET.has(written)) { pushOnce(pantry, written); continue; }
       const grams = scaleGrams(row[1], factor);
-      const staple = STAPLE_SET.has(name);
-      if (grams !== undefined) (staple ? staples : items).add(name, grams);
-      else pushOnce(staple ? stapleLoose : loose, looseText(name, row));
+      const as = Object.prototype.hasOwnProperty.call(BUY_AS, written) ? BUY_AS[written] : undefined;
+      const name = as?.buy ?? written;
+      if (grams === undefined) pushOnce(STAPLE_SET.has(name) ? stapleLoose : loose, looseText(written, row));
+      else if (!as?.part) add(name, grams * (as?.perGram ?? 1));
+      else {
+        const parts = eggParts.get(name) ?? { white: 0, yolk: 0 };
+        parts[as.part] += grams * as.perGram;
+        eggParts.set(name, parts);
+      }
     }
+    for (const [name, parts] of eggParts) add(name, Math.max(parts.white, parts.yolk));
   }
   const itemList = items.list();
   const stapleList = staples.list();
   const kinds = buyKindsOf(allRows);
-  return {
+  const batch: GroceryBatch = {
     title, items: itemList, loose, pantry, staples: stapleList, stapleLoose,
     grams: Math.round([...itemList, ...stapleList].reduce((t, i) => t + i.grams, 0)),
-    vegTypes: [...kinds.veg], meatTypes: [...kinds.meat], fishTypes: [...kinds.fish],
+    vegTypes: [...kinds.veg], meatTypes: [...kinds.meat], fishTypes: [...kinds.fish], hints: {},
   };
+  [batch.hints] = batchHints([batch]);
+  return batch;
 }
 
 type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
@@ -110,25 +146,40 @@ function batchOf(days: readonly PlanDay[], label: string): GroceryBatch {
 }
 
 /** A plan's list; with `split` and four days or more, batches of about three days (7 → 3+2+2), the same split
- *  as the engine's purchase blocks. */
+ *  as the engine's purchase blocks. Packs that keep are bought in the first batch that needs them. */
 export function groceryFromDays(dayList: readonly PlanDay[], title: string, split: boolean): GroceryList {
   const days = Array.isArray(dayList) ? dayList : [];
-  if (!split || days.length < 4) return { title, batches: [batchOf(days, '')] };
-  return {
-    title,
-    batches: buyBlockRanges(days.length).map(([a, b]) => batchOf(days.slice(a, b + 1), `第${a + 1}-${b + 1}天`)),
-  };
+  const batches = !split || days.length < 4
+    ? [batchOf(days, '')]
+    : buyBlockRanges(days.length).map(([a, b]) => batchOf(days.slice(a, b + 1), `第${a + 1}-${b + 1}天`));
+  batchHints(batches).forEach((hints, i) => { batches[i].hints = hints; });
+  return { title, batches };
 }
 
-/** Plain text of a list: the title, then per batch its 【label】, items, loose texts and one 常备 line. */
+/** An item's grams as a cook reads them, with what to buy beside them: "320g · 约 7 两", "25g · 第1-3天已买". */
+export function amountText(batch: GroceryBatch, item: GroceryItem): string {
+  const hint = batch.hints?.[item.name];
+  return hint ? `${gramsLabel(item.grams)} · ${hint}` : gramsLabel(item.grams);
+}
+
+/** One item as copied: "菠菜 320g（约 7 两）". */
+function itemText(batch: GroceryBatch, item: GroceryItem): string {
+  const hint = batch.hints?.[item.name];
+  return `${item.name} ${gramsLabel(item.grams)}${hint ? `（${hint}）` : ''}`;
+}
+
+/** Plain text of a list: the title, then per batch its 【label】, its items under their shelves with what to
+ *  buy, the loose texts and one 常备 line, as the screen groups them. */
 export function listText(list: GroceryList | null): string {
   if (!list || !Array.isArray(list.batches)) return '';
   const lines = [list.title || '买菜清单'];
   for (const b of list.batches) {
     if (b.label) lines.push(`【${b.label}】`);
-    for (const i of b.items) lines.push(`${i.name} ${gramText(i.grams)}g`);
-    lines.push(...b.loose);
-    const staples = [...b.staples.map((s) => `${s.name} ${gramText(s.grams)}g`), ...b.stapleLoose];
+    for (const group of byShelf(b.items, (i) => i.name)) {
+      lines.push(`${group.shelf}：`, ...group.items.map((i) => `· ${itemText(b, i)}`));
+    }
+    if (b.loose.length) lines.push(`调料/其他：${b.loose.join('、')}`);
+    const staples = [...b.staples.map((s) => itemText(b, s)), ...b.stapleLoose];
     if (staples.length) lines.push(`常备：${staples.join('、')}`);
   }
   return lines.join('\n');

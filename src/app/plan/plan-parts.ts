@@ -8,8 +8,7 @@ import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
 import { canCopy, copyText as clipboardCopy, share as shareSheet } from '../../platform/clipboard';
-import { buyHint } from './buy-units';
-import { gramText, type GroceryBatch } from './grocery';
+import { amountText, type GroceryBatch } from './grocery';
 
 /** The engine's day slots with their labels, in screen order. */
 export const PLAN_SLOTS = [
@@ -73,14 +72,20 @@ export function targetCard(rec: RecommendResult) {
   </section>`;
 }
 
-/** The three marks against the batch limits: vegetables ≤5 kinds, meat and fish ≤2, some fish. */
+/** What a batch should stay within: the planner aims for it but a plan can go over, so the marks count and
+ *  warn rather than promise. */
+export const BATCH_LIMITS = { veg: 5, meat: 2 } as const;
+
+/** Three marks: vegetable and meat kinds (warning with the advised limit when over), and whether fish is in. */
 export function buySummary(b: GroceryBatch) {
   const veg = b.vegTypes.length;
   const meat = b.meatTypes.length;
   const fish = b.fishTypes.length > 0;
+  const mark = (label: string, n: number, limit: number) =>
+    html`<span class="buy-mark ${n > limit ? 'warn' : ''}">${label} ${n} 类${n > limit ? `（建议 ≤${limit}）` : ''}</span>`;
   return html`<div class="buy-strip">
-    <span class="buy-mark ${veg > 5 ? 'warn' : ''}">蔬菜 ${veg}/5 类</span>
-    <span class="buy-mark ${meat > 2 ? 'warn' : ''}">肉禽鱼虾 ${meat}/2 类</span>
+    ${mark('蔬菜', veg, BATCH_LIMITS.veg)}
+    ${mark('肉禽鱼虾', meat, BATCH_LIMITS.meat)}
     <span class="buy-mark ${fish ? 'good' : 'warn'}">${fish ? '含鱼虾' : '未安排鱼虾'}</span>
   </div>`;
 }
@@ -100,17 +105,11 @@ export function listButtons(copyAction: string, shareAction: string) {
   </div>`;
 }
 
-/** Grams with the market amount beside them where the unit table has one. */
-export function amountText(name: string, grams: number): string {
-  const hint = buyHint(name, grams);
-  return hint ? `${gramText(grams)}g · ${hint}` : `${gramText(grams)}g`;
-}
-
 /** "常备 · 鸡蛋牛奶" and a row per staple; `row` draws one (name, amount) line. */
 export function stapleBlock(b: GroceryBatch, row: (name: string, amount: string) => unknown) {
   if (!b.staples.length && !b.stapleLoose.length) return nothing;
   return html`<h3 class="plan-meal-label">常备 · 鸡蛋牛奶</h3>
-    ${b.staples.map((s) => row(s.name, amountText(s.name, s.grams)))}
+    ${b.staples.map((s) => row(s.name, amountText(b, s)))}
     ${b.stapleLoose.map((t) => row(t, ''))}`;
 }
 

@@ -14,10 +14,11 @@ import { GOALS } from '../../content/taxonomies';
 import { pantry, pref, savePantry } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
 import {
-  amountText, buyRow, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
+  buyRow, buySummary, copyText, dayHeadText, dayMeals, planPending, shareWithFallback, slotDishes, PLAN_SLOTS, stapleBlock, targetCard,
   updatingNote, freshWeight, listButtons,
 } from './plan-parts';
-import { gramText, listText, type GroceryBatch } from './grocery';
+import { amountText, listText, type GroceryBatch, type GroceryItem } from './grocery';
+import { gramsLabel } from '../../content/amounts';
 import { byShelf } from './shelves';
 import { currentSeason, keepShownPlans, nextPlan, shownPlan, type ShownPlan } from './plan-result';
 import { DAY_CHOICES, noteLine } from './recommend';
@@ -189,18 +190,18 @@ export function shoppingShown(): { plan: PlanDays; list: ReturnType<typeof shopp
   return { plan, list: shoppingFor(plan, pick), selected: pick === null ? 'all' : `b${pick}` };
 }
 
-function tickRow(item: { name: string; grams: number }) {
+function tickRow(batch: GroceryBatch, item: GroceryItem) {
   const had = Object.prototype.hasOwnProperty.call(pantry.items, item.name);
   return html`<label class="tick-row ${had ? 'done' : ''}">
     <input type="checkbox" .checked=${had} data-change="pantry-tick" data-name=${item.name} data-g=${item.grams} />
-    <span class="tick-name">${item.name}</span><span class="meta">${amountText(item.name, item.grams)}</span>
+    <span class="tick-name">${item.name}</span><span class="meta">${amountText(batch, item)}</span>
   </label>`;
 }
 
-function shelfGroups(items: GroceryBatch['items']) {
-  return byShelf(items, (i) => i.name).map((g) => html`<div class="shelf-group">
+function shelfGroups(batch: GroceryBatch) {
+  return byShelf(batch.items, (i) => i.name).map((g) => html`<div class="shelf-group">
     <h3 class="plan-meal-label">${g.shelf} · ${g.items.length} 样</h3>
-    ${g.items.map(tickRow)}
+    ${g.items.map((item) => tickRow(batch, item))}
   </div>`);
 }
 
@@ -232,7 +233,7 @@ function shoppingSub() {
     ${drawn.map((b) => html`<section class="card buy-batch">
       <h2 class="plan-day-head">${b.label ?? ''}${freshWeight(b)}</h2>
       ${buySummary(b)}
-      ${shelfGroups(b.items)}
+      ${shelfGroups(b)}
       ${b.loose.length ? html`<p class="small">调料/其他：${b.loose.join('、')}</p>` : nothing}
       ${stapleBlock(b, buyRow)}
       ${b.pantry.length ? html`<p class="small">常备调料（家里有可不买）：${b.pantry.join('、')}</p>` : nothing}
@@ -249,7 +250,7 @@ function pantrySub() {
     ${byShelf(entries, (e) => e.name).map((g) => html`<section class="card shelf-group">
       <h3 class="plan-meal-label">${g.shelf} · ${g.items.length} 样</h3>
       ${g.items.map((e) => html`<div class="tick-row done">
-        <span class="tick-name">${e.name}</span><span class="meta">${Number(e.grams) > 0 ? `${gramText(e.grams)}g` : ''}</span>
+        <span class="tick-name">${e.name}</span><span class="meta">${Number(e.grams) > 0 ? gramsLabel(e.grams) : ''}</span>
         <button class="icon-btn" data-action="pantry-remove" data-name=${e.name} aria-label="删除">${icon('x', 'sm')}</button>
       </div>`)}
     </section>`)}

@@ -10,10 +10,10 @@ import { toast } from '../shell/toast';
 import { app, type Route } from '../shell/state';
 import { find } from '../../content/library';
 import {
-  amountText, buyRow, buySummary, copyText, dayHeadText, dayMeals, freshWeight, listButtons, planPending, shareWithFallback, stapleBlock,
+  buyRow, buySummary, copyText, dayHeadText, dayMeals, freshWeight, listButtons, planPending, shareWithFallback, stapleBlock,
   targetCard, updatingNote,
 } from './plan-parts';
-import { groceryOfEntries, listText, type GroceryBatch, type GroceryList } from './grocery';
+import { amountText, groceryOfEntries, listText, type GroceryBatch, type GroceryList } from './grocery';
 import { currentSeason, keepShownPlans, nextPlan, planDataReady, shownPlan } from './plan-result';
 import { noteLine } from './recommend';
 import { ensureIngGuide, tipOf } from './ing-guide';
@@ -69,11 +69,11 @@ function groceryScreen() {
     ${list.batches.map((b) => html`<section class="card buy-batch">
       ${b.label ? html`<h2 class="plan-day-head">${b.label}</h2>` : nothing}
       ${buySummary(b)}
-      ${b.items.map((i) => buyRow(i.name, amountText(i.name, i.grams)))}
+      ${b.items.map((i) => buyRow(i.name, amountText(b, i)))}
       ${b.loose.map((t) => buyRow(t, ''))}
       ${stapleBlock(b, buyRow)}
     </section>`)}
-    <p class="note">蔬菜 ≤5 类、肉禽鱼虾 ≤2 类 / 每 3 天；葱姜蒜、水果和少量配料不计入上限。鸡蛋、牛奶算常备。同类食材已合并克数。</p>
+    <p class="note">建议每 3 天蔬菜 ≤5 类、肉禽鱼虾 ≤2 类；葱姜蒜、水果和少量配料不计在内。鸡蛋、牛奶算常备。同类食材已合并克数。</p>
   </div>`;
 }
 
@@ -103,7 +103,7 @@ function buylist() {
     ${list.batches.map((b) => html`<section class="card buy-batch">
       <h2 class="plan-day-head">${b.label ?? ''}${freshWeight(b)}</h2>
       ${buySummary(b)}
-      ${b.items.map((i) => tipRow(i.name, amountText(i.name, i.grams)))}
+      ${b.items.map((i) => tipRow(i.name, amountText(b, i)))}
       ${b.loose.map((t) => buyRow(t, ''))}
       ${stapleBlock(b, tipRow)}
       ${b.pantry.length ? html`<p class="small">常备调料（家里有可不买）：${b.pantry.join('、')}</p>` : nothing}
