@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
+import { PINYIN_OPTIONS, nameSyllables } from '../src/content/name-pinyin';
 import { GUIDE_ORDER, parseGuide } from '../src/content/guide-format';
 import { RecipeFileError, buildContent, builtInAttrs, rawRows, summaryLines, withOverrides } from '../src/content/build';
 
@@ -45,10 +46,10 @@ writeFileSync(OUT, text, 'utf8');
 // Pinyin of every dish name, one syllable per character (other characters as themselves, lower-cased), so the
 // search can match "hongshao" and "hsr" without shipping a converter.
 const syllables: Record<string, string> = {};
+const convert = (text: string) => pinyin(text, PINYIN_OPTIONS);
 for (const r of rawRows()) {
-  const chars = Array.from(r.name);
-  const parts = pinyin(r.name, { toneType: 'none', type: 'array', nonZh: 'spaced' }).map((p) => p.toLowerCase());
-  if (parts.length === chars.length) syllables[r.id] = parts.join(' ');
+  const py = nameSyllables(convert, r.name);
+  if (py !== undefined) syllables[r.id] = py;
 }
 
 // The content data the app fetches: the rows with every override laid over them, their engine attributes and

@@ -236,14 +236,14 @@ describe('JSON-LD', () => {
 
   it.each([
     ['200 g flour', 'flour', 200, '200 g'],
-    ['2 cups sugar', 'sugar', 0, '2 cups'],
+    ['2 cups sugar', 'sugar', 398.4, '2 cups'],
     ['1.5 kg pork belly', 'pork belly', 1500, '1.5 kg'],
     ['面粉 200克', '面粉', 200, '200克'],
     ['鸡蛋2个', '鸡蛋', 0, '2个'],
-    ['200克五花肉', '五花肉', 200, '200 克'],
+    ['200克五花肉', '五花肉', 200, '200克'],
     ['3 eggs', 'eggs', 0, '3'],
     ['盐 适量', '盐', 0, '适量'],
-    ['salt and pepper to taste', 'salt and pepper to taste', 0, 'salt and pepper to taste'],
+    ['salt and pepper to taste', 'salt and pepper', 0, 'to taste'],
     ['salt &amp; <b>pepper</b>', 'salt & pepper', 0, 'salt & pepper'],
   ])('ingredient %s', (line, name, grams, amount) => {
     expect(ingredientLine(line)).toEqual({ name, grams, amount });
@@ -279,7 +279,7 @@ describe('JSON-LD', () => {
     const [r] = ok(parse(JSON.stringify(PAGE_RECIPE))).records;
     expect(r).toMatchObject({
       name: '红烧肉', cat: '家常菜', baseServings: 4, mins: 75, intro: '家里的老味道', kcal: 520, p: 18,
-      ing: [['五花肉', 500, '500克'], ['冰糖', 30, '30g'], ['生抽', 0, '2勺']],
+      ing: [['五花肉', 500, '500克'], ['冰糖', 30, '30g'], ['生抽', 34.5, '2勺']],
       steps: ['准备：五花肉切块焯水', '烧制 · 炒糖色：小火炒冰糖至枣红色', '加水炖 1 小时'],
     });
   });

@@ -4,6 +4,8 @@
 // answers a record or one Chinese message; nothing of the input is kept beyond the fields read here, so markup,
 // addresses and prototype keys in a file can only ever end up as plain text in a known field.
 import { jsonLdRecipes, looksLikeJsonLd, NO_RECIPE_IN_JSONLD } from './jsonld';
+import { readIngredientLine } from './ingredient-units';
+import { lenientJson } from './lenient-json';
 
 export const SCHEMA = 'heshao.recipe/1';
 
@@ -91,6 +93,8 @@ export interface UserRecord {
   mine: true;
   created: string;
   updatedAt: string;
+  /** set on a web recipe that came without steps: its one step is STEPS_PENDING until the user writes them */
+  stepsPending?: true;
 }
 
 export type Normalized = { ok: true; record: UserRecord } | { ok: false; message: string };
@@ -168,7 +172,8 @@ function rowFromText(s: string): UserIngRow | undefined {
   const name = split ? t.slice(0, at) : t;
   const amount = split ? t.slice(at + m[0].length) : t;
   const g = GRAMS_IN_TEXT.exec(t);
-  return [name, g ? Number(g[1]) : 0, amount];
+  // past grams and millilitres written out, the unit table reads 斤, 两, spoons, cups and the Western units
+  return [name, g ? Number(g[1]) : readIngredientLine(t).grams, amount];
 }
 
 function rowOf(entry: unknown): UserIngRow | undefined {
@@ -349,14 +354,14 @@ function joinFailures(errors: string[]): string {
   return `${errors.slice(0, MESSAGES_IN_FAILURE).join('；')}；……共 ${errors.length} 条有问题`;
 }
 
-function fromEntries(list: unknown[], opts: NormalizeOptions): Parsed {
+function fromEntries(list: readonly unknown[], opts: NormalizeOptions, finish = (r: UserRecord, _position: number) => r): Parsed {
   if (!list.length) return { ok: false, message: MESSAGES.noRecipes };
   if (list.length > LIMITS.recipes) return { ok: false, message: `文件里有 ${list.length} 道菜，一次最多导入 ${LIMITS.recipes} 道` };
   const records: UserRecord[] = [];
   const errors: string[] = [];
   list.forEach((entry, i) => {
     const n = normalize(entry, i, opts);
-    if (n.ok) records.push(n.record);
+    if (n.ok) records.push(finish(n.record, i));
     else errors.push(MESSAGES.entry(i, n.message));
   });
   if (!records.length) return { ok: false, message: joinFailures(errors) };
@@ -371,12 +376,42 @@ function jsonValue(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** A text's JSON value: strict JSON, or, for a text that opens like JSON, JSON as web pages write it. */
+function jsonOfText(text: string): { ok: true; value: unknown } | { ok: false } {
+  const strict = jsonValue(text);
+  if (strict.ok || !/^\s*[[{]/.test(text)) return strict;
+  const loose = lenientJson(text);
+  // only JSON-LD is read leniently: a broken export is better refused than read half
+  return loose.ok && looksLikeJsonLd(loose.value) ? loose : { ok: false };
+}
+
+/** A recipe page may declare its recipe without steps; it still comes in, its steps marked as missing. */
+export const STEPS_PENDING = '待补充';
+
+const hasSteps = (o: Obj) => listOf(pick(o, ['steps', '做法', '步骤'])).some((e) => stepOf(e) !== '');
+const hasIngredients = (o: Obj) => ingEntries(pick(o, ['ing', 'ingredients', '食材'])).some((e) => (rowOf(e)?.[0] ?? '') !== '');
+
+/** Recipes read from web pages: like any list of entries, except that a recipe with a name and ingredients is
+ *  never refused for want of steps — it comes in with the one step 待补充 and `stepsPending`, which the edit
+ *  form asks the user to fill. */
+export function parseWebRecipes(found: readonly unknown[], opts: NormalizeOptions = {}): Parsed {
+  if (!found.length) return { ok: false, message: NO_RECIPE_IN_JSONLD };
+  const pending = found.map((o) => isObj(o) && !hasSteps(o) && hasIngredients(o));
+  const entries = found.map((o, i) => (pending[i] ? { ...(o as Obj), steps: [STEPS_PENDING] } : o));
+  return fromEntries(entries, opts, (r, i) => {
+    if (!pending[i]) return r;
+    // the placeholder is no introduction
+    return { ...r, intro: r.intro === STEPS_PENDING ? '' : r.intro, stepsPending: true };
+  });
+}
+
 /** A text → the user records it holds, with the messages of skipped entries; or one message. Never throws. */
 export function parse(text: unknown, opts: NormalizeOptions = {}): Parsed {
   try {
-    const s = typeof text === 'string' ? text : '';
+    // a byte-order mark a pasted or saved text may start with is no part of it
+    const s = typeof text === 'string' ? text.replace(/^\uFEFF/, '') : '';
     if (s.length > LIMITS.text) return { ok: false, message: TOO_LARGE };
-    const json = jsonValue(s);
+    const json = jsonOfText(s);
     if (!json.ok) {
       const loose = plainText(s);
       if (loose.ok === false) return { ok: false, message: String(loose.message) };
@@ -384,10 +419,7 @@ export function parse(text: unknown, opts: NormalizeOptions = {}): Parsed {
       return n.ok ? { ok: true, records: [n.record], errors: [] } : n;
     }
     const v = json.value;
-    if (looksLikeJsonLd(v)) {
-      const found = jsonLdRecipes(v);
-      return found.length ? fromEntries(found, opts) : { ok: false, message: NO_RECIPE_IN_JSONLD };
-    }
+    if (looksLikeJsonLd(v)) return parseWebRecipes(jsonLdRecipes(v), opts);
     if (Array.isArray(v)) return fromEntries(v, opts);
     if (isObj(v) && Array.isArray(own(v, 'recipes'))) return fromEntries(own(v, 'recipes') as unknown[], opts);
     return fromEntries([v], opts);
@@ -395,16 +427,6 @@ export function parse(text: unknown, opts: NormalizeOptions = {}): Parsed {
     // a reader above has a fault this input found; the import must still answer with a message
     return { ok: false, message: '解析失败' };
   }
-}
-
-/** JSON-LD blocks read out of a web page (the screen finds them with the browser's parser). */
-export function parseJsonLdBlocks(blocks: readonly string[], opts: NormalizeOptions = {}): Parsed {
-  const found: unknown[] = [];
-  for (const block of blocks) {
-    const json = jsonValue(block.trim());
-    if (json.ok) found.push(...jsonLdRecipes(json.value));
-  }
-  return found.length ? fromEntries(found, opts) : { ok: false, message: NO_RECIPE_IN_JSONLD };
 }
 
 // ---- dump ------------------------------------------------------------------------------------------------------

@@ -1,7 +1,9 @@
-// The web's own recipe format: many recipe pages embed a schema.org `Recipe` as JSON-LD. This reader takes the
-// parsed JSON of such a block (a Recipe, a list, or a `@graph` holding one) and gives loose recipe objects in the
-// exchange format's own lenient shape, which `normalize` then checks like any other import. Pure: the screen
-// finds the blocks of a saved page with the browser's parser; nothing is ever fetched.
+// The web's own recipe format: many recipe pages describe their recipe as a schema.org `Recipe`, in JSON-LD or
+// as microdata or RDFa in the markup. This reader takes such a value (a Recipe, a list, a `@graph` holding one,
+// or the object the page reader builds from the markup) and gives loose recipe objects in the exchange format's
+// own lenient shape, which `normalize` then checks like any other import. Pure: the page reader finds the blocks
+// and the markup with the browser's parser; nothing is ever fetched.
+import { readIngredientLine, type IngredientLine } from './ingredient-units';
 
 export const NO_RECIPE_IN_JSONLD = '没有找到菜谱数据：需要含有 schema.org Recipe 的 JSON-LD';
 
@@ -28,14 +30,25 @@ export function looksLikeJsonLd(v: unknown): boolean {
   return marked(v) || (Array.isArray(v) && v.some(marked));
 }
 
-/** Entity references a page may leave in its texts, and tags some sites keep inside them. */
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
-function plain(v: unknown): string {
+/** Named entity references pages leave in their JSON-LD texts; numeric ones are read by number. */
+const ENTITIES: Record<string, string> = {
+  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', frac12: '½', frac14: '¼', frac34: '¾', deg: '°',
+  times: '×', hellip: '…', mdash: '—', ndash: '–', lsquo: '‘', rsquo: '’', ldquo: '“', rdquo: '”', middot: '·', eacute: 'é',
+};
+function entity(ref: string, body: string): string {
+  if (body[0] !== '#') return Object.hasOwn(ENTITIES, body) ? ENTITIES[body] : ref;
+  const code = body[1] === 'x' || body[1] === 'X' ? Number.parseInt(body.slice(2), 16) : Number.parseInt(body.slice(1), 10);
+  // control characters and lone surrogates are no text; they stay as the reference was written
+  return Number.isInteger(code) && code >= 0x20 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : ref;
+}
+
+/** A page text as plain text: tags some sites keep inside JSON-LD texts become blanks, entities their characters
+ *  (twice: `&amp;lt;` is common), white space one blank. */
+export function plain(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') return '';
-  return v
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|apos|nbsp|#39);/g, (_, e: string) => ENTITIES[e])
+  const decode = (s: string) => s.replace(/&(#\d{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]\w{1,7});/g, entity);
+  return decode(decode(v.replace(/<[^>]*>/g, ' ')).replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }
@@ -56,46 +69,10 @@ export function durationMinutes(v: unknown): number {
 
 // ---- ingredient lines ------------------------------------------------------------------------------------------
 
-/** Units that say how much; weights and volumes read as grams where the factor is plain. */
-const UNIT_GRAMS: Record<string, number> = {
-  g: 1, gram: 1, grams: 1, 克: 1, kg: 1000, 千克: 1000, 公斤: 1000, 斤: 500, 两: 50, ml: 1, 毫升: 1, l: 1000, 升: 1000,
-};
-const COUNT_UNITS = [
-  '个', '只', '根', '片', '勺', '汤匙', '茶匙', '大勺', '小勺', '杯', '碗', '把', '块', '瓣', '颗', '条', '棵', '张', '盒', '包',
-  '袋', '粒', '段', '头', '朵', '滴', '撮', 'cup', 'cups', 'tbsp', 'tsp', 'tablespoon', 'tablespoons', 'teaspoon',
-  'teaspoons', 'oz', 'lb', 'lbs', 'pinch', 'clove', 'cloves', 'slice', 'slices', 'can', 'cans',
-];
-const UNITS = [...Object.keys(UNIT_GRAMS), ...COUNT_UNITS].sort((a, b) => b.length - a.length);
-const unitAlt = UNITS.map((u) => u.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-const QTY = '(\\d+(?:[.,]\\d+)?(?:\\s*/\\s*\\d+)?|\\d+\\s+\\d+/\\d+|[½¼¾⅓⅔⅛])';
-/** "200 g flour", "2 cups sugar", "200克面粉" */
-const LEADING = new RegExp(`^${QTY}\\s*(${unitAlt})\\.?(?![a-z])\\s*(?:of\\s+)?(.+)$`, 'i');
-/** "2 eggs": a count and a name */
-const LEADING_COUNT = new RegExp(`^${QTY}\\s+(.+)$`);
-/** "面粉 200克", "鸡蛋2个" */
-const TRAILING = new RegExp(`^(.+?)\\s*${QTY}\\s*(${unitAlt})$`, 'i');
-/** "盐 适量" */
-const TRAILING_WORD = /^(.+?)\s+(适量|少许|若干|少量|一点)$/;
-
-function gramsFor(qty: string, unit: string): number {
-  const factor = UNIT_GRAMS[unit.toLowerCase()] ?? UNIT_GRAMS[unit];
-  const n = Number(qty.replace(',', '.'));
-  return factor && Number.isFinite(n) ? Math.round(n * factor * 10) / 10 : 0;
-}
-
-/** One `recipeIngredient` line as an exchange row object: name and amount where a number and a unit can be told
- *  apart, else the whole line as both. */
-export function ingredientLine(line: string): { name: string; grams: number; amount: string } {
-  const t = plain(line);
-  let m = LEADING.exec(t);
-  if (m) return { name: m[3].trim(), grams: gramsFor(m[1], m[2]), amount: `${m[1]} ${m[2]}`.trim() };
-  m = TRAILING.exec(t);
-  if (m) return { name: m[1].trim(), grams: gramsFor(m[2], m[3]), amount: `${m[2]}${m[3]}` };
-  m = LEADING_COUNT.exec(t);
-  if (m) return { name: m[2].trim(), grams: 0, amount: m[1] };
-  m = TRAILING_WORD.exec(t);
-  if (m) return { name: m[1].trim(), grams: 0, amount: m[2] };
-  return { name: t, grams: 0, amount: t };
+/** One `recipeIngredient` line as an exchange row object: the name, grams where the unit allows, and the amount
+ *  as the page wrote it. */
+export function ingredientLine(line: string): IngredientLine {
+  return readIngredientLine(plain(line));
 }
 
 // ---- instructions ----------------------------------------------------------------------------------------------
@@ -148,18 +125,22 @@ function servingsOf(v: unknown): string {
   return all.find((s) => /\d/.test(s)) ?? '';
 }
 
+/** Ingredient texts of one entry: a text may hold several lines; an entry object names its ingredient. */
+const ingredientTexts = (v: unknown): string[] =>
+  typeof v === 'string' ? plainLines(v) : isObj(v) ? [plain(own(v, 'name')) || plain(own(v, 'text'))].filter(Boolean) : [plain(v)].filter(Boolean);
+
 function recipeObject(node: Obj): Obj {
   const total = durationMinutes(own(node, 'totalTime'));
   const mins = total || durationMinutes(own(node, 'prepTime')) + durationMinutes(own(node, 'cookTime'));
   const nutrition = isObj(own(node, 'nutrition')) ? (own(node, 'nutrition') as Obj) : {};
-  const ing = own(node, 'recipeIngredient') ?? own(node, 'ingredients');
+  const ing = own(node, 'recipeIngredient') ?? own(node, 'ingredients') ?? own(node, 'ingredient');
   return {
     name: firstText(own(node, 'name')),
     cat: categoryOf(node),
     servings: servingsOf(own(node, 'recipeYield')),
     mins,
     intro: firstText(own(node, 'description')),
-    ing: (Array.isArray(ing) ? ing : [ing]).map(plain).filter(Boolean).map(ingredientLine),
+    ing: (Array.isArray(ing) ? ing : [ing]).flatMap(ingredientTexts).map(ingredientLine),
     steps: instructions(own(node, 'recipeInstructions')),
     kcal: plain(own(nutrition, 'calories')),
     p: plain(own(nutrition, 'proteinContent')),

@@ -1,5 +1,5 @@
 // Browse queries: the search, the scene test, the western grouping and the two daily picks.
-// Pure over the library and the ui state; every list keeps library order, nothing is ranked.
+// Pure over the library and the ui state; lists keep library order, only search results are ranked.
 import type { Recipe } from '../../content/types';
 import { LIB, RECIPES } from '../../content/library';
 import { ingRows, textList, textOf } from '../../content/repair';
@@ -78,8 +78,8 @@ export function matchesQuery(r: Recipe, query: string): boolean {
 /** A recipe passes when it needs nothing outside the cookware the user owns. */
 const fitsCookware = (r: Recipe, owned: string[]) => owned.length === 0 || equipOf(r).list.every((e) => owned.includes(e));
 
-/** The search result for the browse state: every filter must hold; library order, then the dishes that match
- *  only by pinyin; no limit. */
+/** The search result for the browse state: every filter and every word of the query must hold; ranked by how
+ *  well the words match (see the search index), library order within a rank; no limit. */
 export function searchList(ui: UiState = app.ui, lib: Recipe[] = LIB): Recipe[] {
   const query = text(ui.q).trim().toLowerCase();
   const equip = textList(ui.equip);

@@ -4,7 +4,7 @@ import type { Recipe } from '../../content/types';
 import { startUi, type UiState } from '../shell/state';
 import { matchScene, matchesQuery, searchList } from './queries';
 import { equipOf } from './detail';
-import { pinyinMatch, queryMatches } from './search-index';
+import { pinyinMatch, queryMatches, wordForms } from './search-index';
 
 beforeAll(() => rebuildLib());
 
@@ -24,9 +24,15 @@ describe('the search index', () => {
     ['scene chip and query', { q: '鸡', scene: '减脂' }], ['category chip', { cat: '家常菜' }],
     ['tier and cookware', { tier: '日常', equip: ['炒锅'] }], ['all chips', { q: '肉', scene: '快手', equip: ['炒锅', '蒸锅'] }],
     ['nothing', { q: '不存在的菜名' }], ['empty', {}],
-  ])('matches what the field-by-field search did: %s', (_label, over) => {
+  ])('finds what the field-by-field search did, and more only through another name of the food: %s', (_label, over) => {
     const state = ui(over as Partial<UiState>);
-    expect(searchList(state).map((r) => r.id)).toEqual(referenceSearch(state).map((r) => r.id));
+    const found = searchList(state).map((r) => r.id);
+    const reference = referenceSearch(state).map((r) => r.id);
+    expect(found).toEqual(expect.arrayContaining(reference));
+    const extra = found.filter((id) => !reference.includes(id));
+    const forms = wordForms(state.q.trim().toLowerCase());
+    for (const id of extra) expect(forms.some((f) => referenceSearch({ ...state, q: f }).some((r) => r.id === id))).toBe(true);
+    expect(new Set(found).size).toBe(found.length);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { app } from '../shell/state';
 import { icon } from '../shell/icons';
 import { recipeGrid } from './cards';
 import { COOKWARE, SEARCH_SCENES, TIERS, searchList } from './queries';
+import { fillMissingPinyin, pinyinMissing } from './search-index';
+import { LIB } from '../../content/library';
 import { TEXT_MAX } from '../../content/form-limits';
 import { watchListEnds } from '../shell/window-list';
 
@@ -42,6 +44,14 @@ export function refreshResults(): void {
   if (!region) return;
   litRender(resultsFragment(), region);
   watchListEnds(region);
+  findByPinyinSoon();
+}
+
+/** A pinyin query over dishes whose names have no pinyin yet (pack dishes, older own recipes) makes it once,
+ *  with the converter loaded only now, and then searches again. */
+function findByPinyinSoon(): void {
+  if (!/[a-z]/i.test(app.ui.q) || !pinyinMissing(LIB)) return;
+  void fillMissingPinyin(LIB).then((added) => { if (added) refreshResults(); });
 }
 
 /** Whether a chip of the three rows is on, by its action, for the template and for the in-place update. */

@@ -15,7 +15,7 @@ export const MAIN_ACTIONS = [
   'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'pantry-remove', 'pantry-clear',
   'home-eat', 'home-edit', 'home-week', 'ab-meal', 'ab-week', 'ab-shop', 'ab-about',
   'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'add-ing', 'del-ing',
-  'add-step', 'del-step', 'clear-cover', 'import-json', 'paste-import', 'copy-export', 'share-export', 'save-export',
+  'add-step', 'del-step', 'clear-cover', 'import-json', 'import-skip-dups', 'import-keep-both', 'paste-import', 'copy-export', 'share-export', 'save-export',
 ] as const;
 
 export type ActionId = (typeof MAIN_ACTIONS)[number];

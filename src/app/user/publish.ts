@@ -18,6 +18,7 @@ import { estNut } from '../../content/food-estimate';
 import { shrinkToJpeg } from '../../platform/images';
 import { KelmoMedia } from '../../store/media';
 import { pref, save } from '../../store/pref';
+import { withNamePinyin } from '../../content/name-pinyin';
 
 export const PUB_SCENES = ['家常', '快手', '早餐', '午餐', '晚餐', '一人食', '减脂', '增肌', '高蛋白', '低油低盐', '清淡', '下饭'];
 export const CAT_PAL: Record<string, string> = {
@@ -43,7 +44,10 @@ export const NOTICES = {
 } as const;
 
 /** Field lengths of the form: a name is cut to 24 on saving anyway; the others keep a pasted page off a row. */
-const MAX = { name: 24, ingName: 40, grams: 8, amount: 40, step: 2000, figure: 4 } as const;
+const MAX = { name: 24, ingName: 40, grams: 8, amount: 40, step: 2000, figure: 4, intro: 500, tip: 1000 } as const;
+
+/** Difficulties the form offers; a record's own other value is offered too. */
+const DIFFS = ['简单', '中等', '较难'];
 
 export type Draft = {
   cover: string;
@@ -60,12 +64,14 @@ export type Draft = {
   honey: number;
   allerg: string[];
   stepDur: (number | null)[];
+  intro: string;
+  tip: string;
 };
 
 export function newDraft(): Draft {
   return {
     cover: '', name: '', cat: '家常菜', mins: 20, diff: '简单', baseServings: 2, ing: [['', '', ''], ['', '', '']], steps: [''],
-    scene: ['家常'], salt: 1, honey: 0, allerg: [], stepDur: [],
+    scene: ['家常'], salt: 1, honey: 0, allerg: [], stepDur: [], intro: '', tip: '',
   };
 }
 
@@ -109,6 +115,25 @@ function draftFrom(r: Recipe): Draft {
   };
 }
 
+/** The draft of one's own record: everything the form shows, step minutes, introduction and tip too. Steps that
+ *  a web page did not give start empty, so the form asks for them. */
+function draftForEdit(r: Recipe): Draft {
+  const d = draftFrom(r);
+  const pendingSteps = r.stepsPending === true;
+  const steps = pendingSteps ? [''] : d.steps;
+  return {
+    ...d,
+    steps,
+    stepDur: pendingSteps ? [] : steps.map((_, i) => {
+      const m = Array.isArray(r.stepDur) ? r.stepDur[i] : null;
+      return typeof m === 'number' && m > 0 ? m : null;
+    }),
+    intro: typeof r.intro === 'string' ? r.intro : '',
+    tip: typeof r.tip === 'string' ? r.tip : '',
+    allerg: textList(r.allerg).slice(),
+  };
+}
+
 // ---- the cover -------------------------------------------------------------------------------------------------
 
 /** A picked picture, shrunk to at most 900 px on the longer side, becomes the draft's cover. */
@@ -144,8 +169,31 @@ const positive = (v: unknown, fallback: number) => {
   return Number.isFinite(n) && n !== 0 ? Math.max(1, n) : fallback;
 };
 
-/** The record a valid draft saves as, or the notice that says what is missing. */
-export function recordOf(d: Draft, id: string): { record: Record<string, unknown> } | { notice: string; field: string } {
+type Rec = Record<string, unknown>;
+const sameRows = (a: unknown, b: unknown) => JSON.stringify(ingRows(a).map((r) => r.slice(0, 3))) === JSON.stringify(ingRows(b).map((r) => r.slice(0, 3)));
+/** Fields of an estimate made from the ingredients on import: they no longer hold once the ingredients change. */
+const IMPORT_ESTIMATE_FIELDS = ['nutritionSource', 'nutritionNote', 'nutritionEstimate', 'nutritionPartial'];
+
+/** What an edit keeps of the record it changes: every field the form does not show, and the nutrition while the
+ *  ingredients stay as they were. A field set to undefined here is removed from the record. */
+function keptFromOld(old: Rec, record: Rec): Rec {
+  const kept: Rec = {};
+  for (const k of ['allerg', 'method', 'salt', 'honey', 'sug', 'created', 'deviceId', 'motif', 'pal']) if (Object.hasOwn(old, k)) kept[k] = old[k];
+  if (old.cat !== record.cat) Object.assign(kept, { motif: record.motif, pal: record.pal });
+  if (sameRows(old.ing, record.ing)) {
+    for (const k of ['kcal', 'p', 'c', 'f', 'na']) if (Object.hasOwn(old, k)) kept[k] = old[k];
+  } else for (const k of IMPORT_ESTIMATE_FIELDS) kept[k] = undefined;
+  // steps typed where a page gave none
+  kept.stepsPending = undefined;
+  // a record never had per-step minutes: none typed keeps it so
+  if (!Object.hasOwn(old, 'stepDur') && (record.stepDur as unknown[]).every((m) => m === null)) kept.stepDur = undefined;
+  if (old.name !== record.name) kept.pinyin = undefined;
+  return kept;
+}
+
+/** The record a valid draft saves as, or the notice that says what is missing. `old` is the record being
+ *  edited, whose fields the form does not show stay as they were. */
+export function recordOf(d: Draft, id: string, old?: Rec): { record: Record<string, unknown> } | { notice: string; field: string } {
   const name = d.name.trim();
   if (!name) return { notice: NOTICES.noName, field: 'pname' };
   const ing = d.ing
@@ -183,11 +231,14 @@ export function recordOf(d: Draft, id: string): { record: Record<string, unknown
       const m = d.stepDur[s.i];
       return typeof m === 'number' && Number.isFinite(m) && m > 0 ? m : null;
     }),
-    tip: '',
+    tip: d.tip.trim(),
     created: todayStr(),
     updatedAt: isoNow(),
     deviceId: pref.deviceId,
   };
+  if (d.intro.trim()) record.intro = d.intro.trim();
+  else if (old && Object.hasOwn(old, 'intro')) record.intro = '';
+  if (old) Object.assign(record, keptFromOld(old, record));
   return { record };
 }
 
@@ -209,10 +260,12 @@ function place(record: Record<string, unknown>, keepOldCover: boolean): () => vo
       const old = list[at] as Record<string, unknown>;
       const next: Record<string, unknown> = { ...old, ...record, id: old.id };
       if (keepOldCover) next.cover = old.cover ?? '';
+      for (const k of Object.keys(next)) if (next[k] === undefined) delete next[k];
       list[at] = next;
       return restore;
     }
   }
+  for (const k of Object.keys(record)) if (record[k] === undefined) delete record[k];
   (pref.userRecipes as unknown[]).unshift(record);
   return restore;
 }
@@ -222,7 +275,8 @@ export async function submitPost(): Promise<void> {
   const d = draft();
   if (!d || submitting) return;
   const id = editingId ?? (newId ??= uid());
-  const built = recordOf(d, id);
+  const old = editingId === null ? undefined : (myRecipes().find((r) => idOf(r) === editingId) as Rec | undefined);
+  const built = recordOf(d, id, old);
   if ('notice' in built) {
     toast(built.notice);
     (document.querySelector(`[data-input="${built.field}"]`) as HTMLElement | null)?.focus();
@@ -237,6 +291,11 @@ export async function submitPost(): Promise<void> {
       } catch {
         record.cover = d.cover; // the store is missing or refused it: the picture stays inline
       }
+    }
+    // the name's pinyin, for the search, unless an edit kept the name and so its pinyin
+    if (!(old && old.name === record.name && typeof old.pinyin === 'string')) {
+      const [named] = await withNamePinyin<{ name: string; pinyin?: string }>([{ name: String(record.name) }]);
+      if (typeof named.pinyin === 'string') record.pinyin = named.pinyin;
     }
   } finally {
     submitting = false;
@@ -303,9 +362,15 @@ function coverBlock(d: Draft) {
   </div>`;
 }
 
+/** The record being edited came from a web page without steps. */
+const stepsAskedFor = () => (editingId ? find(editingId)?.stepsPending === true : false);
+
 function publish() {
   const d = ensureDraft();
   const cats = CAT_OK.includes(d.cat as never) ? CAT_OK : [d.cat, ...CAT_OK];
+  const diffs = DIFFS.includes(d.diff) ? DIFFS : [d.diff, ...DIFFS];
+  // tags a record brought from elsewhere stay visible, so an edit can keep or drop them
+  const tags = [...PUB_SCENES, ...d.scene.filter((t) => !PUB_SCENES.includes(t))];
   return html`<div class="page pub">
     ${subHead(editingId ? '编辑菜谱' : '发布菜谱', '只保存在这台设备上，不会上传')}
     <form class="card form" data-form="publish" novalidate>
@@ -314,6 +379,8 @@ function publish() {
         <input name="pname" data-input="pname" maxlength=${MAX.name} autocomplete="off" placeholder="比如 妈妈的红烧肉" .value=${live(d.name)} /></label>
       <label class="field"><span class="field-label">分类</span>
         <select data-change="pcat">${cats.map((c) => html`<option value=${c} ?selected=${c === d.cat}>${c}</option>`)}</select></label>
+      <label class="field"><span class="field-label">难度</span>
+        <select data-change="pdiff">${diffs.map((v) => html`<option value=${v} ?selected=${v === d.diff}>${v}</option>`)}</select></label>
       <div class="field-grid pub-figures">
         <label class="field"><span class="field-label">用时</span><span class="field-unit">
           <input data-input="pmin" inputmode="numeric" maxlength=${MAX.figure} autocomplete="off" .value=${live(String(d.mins))} /><span>分钟</span></span></label>
@@ -325,16 +392,21 @@ function publish() {
         <button type="button" class="btn btn-ghost" data-action="add-ing">${icon('plus', 'sm')}加一种食材</button>
       </fieldset>
       <div class="est-box" id=${EST_BOX_ID} aria-live="polite">${estimateContent(d.ing)}</div>
+      <label class="field"><span class="field-label">简介（可不填）</span>
+        <textarea rows="2" data-input="pintro" maxlength=${MAX.intro} placeholder="一句话说说这道菜" .value=${live(d.intro)}></textarea></label>
       <fieldset class="field"><legend class="field-label">做法（分钟可不填，填了会出现计时按钮）</legend>
+        ${stepsAskedFor() ? html`<p class="pub-ask" role="note">原网页没有写做法，请补上步骤再保存。</p>` : nothing}
         <ol class="pub-steps">${d.steps.map((s, i) => stepRow(s, d.stepDur[i], i))}</ol>
         <button type="button" class="btn btn-ghost" data-action="add-step">${icon('plus', 'sm')}加一步</button>
       </fieldset>
       <fieldset class="field"><legend class="field-label">场景</legend>
-        <div class="chips">${PUB_SCENES.map((t) => {
+        <div class="chips">${tags.map((t) => {
           const on = d.scene.includes(t);
           return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-tag" data-v=${t} aria-pressed=${on ? 'true' : 'false'}>${t}</button>`;
         })}</div>
       </fieldset>
+      <label class="field"><span class="field-label">小贴士（可不填）</span>
+        <textarea rows="2" data-input="ptip" maxlength=${MAX.tip} placeholder="火候、替换食材、保存方法" .value=${live(d.tip)}></textarea></label>
       <button type="submit" class="btn btn-primary btn-block" data-action="pub-submit">${editingId ? '保存修改' : '发布到本机'}</button>
     </form>
   </div>`;
@@ -365,7 +437,7 @@ registerActions({
     const raw = myRecipes().find((r) => idOf(r) === p.id);
     const r = repairRecipe(raw);
     if (!r) return;
-    startDraft(draftFrom(r), r.id);
+    startDraft(draftForEdit(r), r.id);
     go('publish');
   },
   'add-ing': () => {
@@ -417,6 +489,8 @@ const numberTyped = (s: string) => Number(s.trim());
 
 registerInputs({
   pname: (f) => { const d = draft(); if (d) d.name = f.value; },
+  pintro: (f) => { const d = draft(); if (d) d.intro = f.value; },
+  ptip: (f) => { const d = draft(); if (d) d.tip = f.value; },
   pmin: (f) => {
     const d = draft();
     if (!d) return;
@@ -457,6 +531,7 @@ registerInputs({
 
 registerChanges({
   pcat: (f) => { const d = draft(); if (d) d.cat = f.value; },
+  pdiff: (f) => { const d = draft(); if (d) d.diff = f.value; },
   cover: (f) => {
     if (!(f instanceof HTMLInputElement)) return;
     const file = f.files?.[0];

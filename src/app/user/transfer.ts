@@ -1,7 +1,7 @@
 // Moving own recipes as text: the import screen (a pasted text, or a picked .json / .txt / .html file) and the
 // export screen (copy, share, save as a file). A failed import changes nothing; a partly valid one keeps the
 // good entries and lists the others with their reasons on the my-recipes screen.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerActions, registerChanges, registerInputs, registerViews } from '../shell/registry';
 import { go, render } from '../shell/router';
@@ -9,13 +9,18 @@ import { subHead } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
 import { isoNow, todayStr } from '../shell/util';
-import { LIMITS, TOO_LARGE, dump, parse, parseJsonLdBlocks, type Parsed, type UserRecord } from '../../content/exchange';
-import { rebuildLib } from '../../content/library';
+import { LIMITS, TOO_LARGE, dump, parse, type Parsed, type UserRecord } from '../../content/exchange';
+import { withImportEstimate } from '../../content/import-nutrition';
+import { LIB, rebuildLib } from '../../content/library';
+import { withNamePinyin } from '../../content/name-pinyin';
+import { ingRows } from '../../content/repair';
+import type { Recipe } from '../../content/types';
 import { canReadClipboard, copyText, readClipboard, share } from '../../platform/clipboard';
 import { readFileText } from '../../platform/files';
 import { saveTextFile } from '../../platform/save-file';
 import { pref, save } from '../../store/pref';
 import { myRecipes } from './publish';
+import { isWebPage, parseWebPage } from './web-page';
 
 export const IMPORT_NOTICES = {
   empty: '先选文件或粘贴内容',
@@ -27,7 +32,14 @@ export const IMPORT_NOTICES = {
   copyFailed: '复制失败，请手动选择',
   saved: '已保存为文件',
   saveFailed: '这台设备不能保存文件，请用「复制全部」',
+  fileTooLarge: (mb: number) => `文件太大（${mb} MB），菜谱文件一般不到 1 MB，请换一个`,
+  allSkipped: '这些菜都已经有了，没有导入新的',
+  shared: '收到分享的内容，点「导入」',
 } as const;
+
+/** A file above this many bytes is refused before its text is read: a recipe file or a saved recipe page is far
+ *  smaller, and reading a huge one into the text box would hold the page for seconds. */
+export const FILE_BYTES_MAX = 8 * 1024 * 1024;
 
 /** The import text box's content, kept while the user moves between screens. */
 let importText = '';
@@ -35,21 +47,37 @@ let report: { errors: string[] } | null = null;
 export const lastImport = () => report;
 export const setImportText = (t: string) => { importText = t; };
 
-/** A text that is a web page rather than JSON or a pasted recipe. */
-const looksLikeHtml = (t: string) => /^\s*(?:<!doctype html|<html|<head|<meta|<script|<body)/i.test(t);
-
-/** A saved web page's JSON-LD blocks, read with the browser's own parser into a document that is never shown
- *  (its scripts do not run, its pictures do not load). */
-export function jsonLdBlocksOf(page: string): string[] {
-  const doc = new DOMParser().parseFromString(page, 'text/html');
-  return [...doc.querySelectorAll('script[type="application/ld+json" i]')].map((s) => s.textContent ?? '');
-}
-
 export function parseImport(text: string, now: string): Parsed {
   if (text.length > LIMITS.text) return { ok: false, message: TOO_LARGE };
-  if (looksLikeHtml(text)) return parseJsonLdBlocks(jsonLdBlocksOf(text), { now });
-  return parse(text, { now });
+  const t = text.replace(/^\uFEFF/, '');
+  return isWebPage(t) ? parseWebPage(t, { now }) : parse(t, { now });
 }
+
+// ---- the same recipe twice -------------------------------------------------------------------------------------
+
+/** What makes two recipes the same: the name and the set of ingredient names, blanks and order aside. */
+export function sameRecipeKey(r: { name?: unknown; ing?: unknown }): string {
+  const name = String(r.name ?? '').replace(/\s+/g, '');
+  const ing = [...new Set(ingRows(r.ing).map((row) => row[0].replace(/\s+/g, '')))].sort();
+  return `${name}\u0000${ing.join('\u0001')}`;
+}
+
+/** Positions of the parsed records that a library recipe (or an earlier record of the same import) already is. */
+export function duplicatePositions(records: readonly UserRecord[], lib: readonly Recipe[]): number[] {
+  const known = new Set(lib.map(sameRecipeKey));
+  const out: number[] = [];
+  records.forEach((r, i) => {
+    const key = sameRecipeKey(r);
+    if (known.has(key)) out.push(i);
+    known.add(key);
+  });
+  return out;
+}
+
+/** An import waiting for the user's answer about its duplicates. */
+interface PendingImport { records: UserRecord[]; errors: string[]; duplicates: number[] }
+let pending: PendingImport | null = null;
+export const pendingImport = () => pending;
 
 /** Ids made unique against the stored own recipes: a taken id gains "-" + its position counted from 1. */
 export function uniqueIds(records: UserRecord[], stored: unknown[]): UserRecord[] {
@@ -62,35 +90,84 @@ export function uniqueIds(records: UserRecord[], stored: unknown[]): UserRecord[
   });
 }
 
-export function importNow(): void {
+/** Reads the text box and imports what it holds; a recipe that is already there waits for skip / keep both. */
+export async function importNow(): Promise<void> {
   if (!importText.trim()) {
     toast(IMPORT_NOTICES.empty);
     return;
   }
   const parsed = parseImport(importText, isoNow());
+  pending = null;
   if (!parsed.ok) {
+    render();
     toast(parsed.message || IMPORT_NOTICES.failed);
     return;
   }
+  const records = parsed.records.map(withImportEstimate);
+  const duplicates = duplicatePositions(records, LIB);
+  if (duplicates.length) {
+    pending = { records, errors: parsed.errors, duplicates };
+    render();
+    return;
+  }
+  await keep(records, parsed.errors);
+}
+
+/** The answer to the duplicate question: skip them, or keep both copies. */
+async function answerDuplicates(keepBoth: boolean): Promise<void> {
+  const p = pending;
+  if (!p) return;
+  pending = null;
+  const skip = new Set(keepBoth ? [] : p.duplicates);
+  const records = p.records.filter((_, i) => !skip.has(i));
+  if (!records.length) {
+    importText = '';
+    render();
+    toast(IMPORT_NOTICES.allSkipped);
+    return;
+  }
+  await keep(records, p.errors, skip.size);
+}
+
+/** Saves imported records in front of the own recipes, each with the pinyin of its name for the search. */
+async function keep(parsedRecords: UserRecord[], errors: string[], skipped = 0): Promise<void> {
+  const records = await withNamePinyin(parsedRecords);
   const before = Array.isArray(pref.userRecipes) ? pref.userRecipes : [];
-  pref.userRecipes = [...uniqueIds(parsed.records, before), ...before] as never;
+  pref.userRecipes = [...uniqueIds(records, before), ...before] as never;
   if (!save()) {
     pref.userRecipes = before; // the store's notice says why; nothing of the import stays, even in memory
     return;
   }
   rebuildLib();
-  report = { errors: parsed.errors };
+  report = { errors };
   importText = '';
   go('myrecipes');
-  toast(`已导入 ${parsed.records.length} 道${parsed.errors.length ? `，${parsed.errors.length} 条有问题` : ''}`);
+  const problems = errors.length ? `，${errors.length} 条有问题` : '';
+  toast(`已导入 ${records.length} 道${skipped ? `，跳过 ${skipped} 道重复的` : ''}${problems}`);
 }
 
 const exportName = () => `禾勺菜谱-${todayStr()}.json`;
 const exportText = () => dump(myRecipes(), isoNow());
 
+/** How many names of duplicates the question lists before it counts the rest. */
+const NAMES_SHOWN = 5;
+
+function duplicateQuestion(p: PendingImport) {
+  const names = p.duplicates.map((i) => `「${p.records[i].name}」`);
+  const shown = names.slice(0, NAMES_SHOWN).join('') + (names.length > NAMES_SHOWN ? ` 等 ${names.length} 道` : '');
+  return html`<section class="card import-dups" role="alert">
+    <p>${shown}已经在菜谱里了（菜名和食材都一样）。</p>
+    <div class="btn-row">
+      <button class="btn" data-action="import-skip-dups">跳过重复的</button>
+      <button class="btn btn-primary" data-action="import-keep-both">都保留</button>
+    </div>
+  </section>`;
+}
+
 function importScreen() {
   return html`<div class="page transfer">
     ${subHead('导入菜谱', '从文件或粘贴的文字导入，只保存在本机')}
+    ${pending ? duplicateQuestion(pending) : nothing}
     <section class="card form">
       <label class="field"><span class="field-label">菜谱内容</span>
         <textarea class="mono" rows="10" data-input="importText" spellcheck="false" autocomplete="off"
@@ -135,6 +212,8 @@ registerViews({ import: importScreen, export: exportScreen });
 
 registerActions({
   'import-json': () => importNow(),
+  'import-skip-dups': () => answerDuplicates(false),
+  'import-keep-both': () => answerDuplicates(true),
   'paste-import': async () => {
     if (!canReadClipboard()) {
       toast(IMPORT_NOTICES.pasteNone);
@@ -172,17 +251,18 @@ registerChanges({
     const file = f.files?.[0];
     f.value = '';
     if (!file) return;
-    // UTF-16 units never outnumber the bytes: a file past the limit in bytes may still fit, one far past cannot
-    if (file.size > LIMITS.text * 3) {
-      toast(TOO_LARGE);
+    // checked on the file's size, before any of its text is read or put into the box
+    if (file.size > FILE_BYTES_MAX) {
+      toast(IMPORT_NOTICES.fileTooLarge(Math.round(file.size / 1024 / 1024)));
       return;
     }
     void readFileText(file).then((text) => {
-      importText = text;
+      importText = text.replace(/^\uFEFF/, '');
+      pending = null;
       render();
       toast(`已读取 ${file.name}，点「导入」`);
     }, () => toast('这个文件读不出来，换一个试试'));
   },
 });
 
-export const _resetTransfer = () => { importText = ''; report = null; };
+export const _resetTransfer = () => { importText = ''; report = null; pending = null; };
