@@ -95,6 +95,14 @@ export interface UserRecord {
   updatedAt: string;
   /** set on a web recipe that came without steps: its one step is STEPS_PENDING until the user writes them */
   stepsPending?: true;
+  // set by the import around this format, never read from a file
+  /** "estimate": the figures were worked out from the ingredients on import */
+  nutritionSource?: 'estimate';
+  nutritionNote?: string;
+  nutritionEstimate?: { total: number; matched: number };
+  nutritionPartial?: true;
+  /** the name's syllables for the search */
+  pinyin?: string;
 }
 
 export type Normalized = { ok: true; record: UserRecord } | { ok: false; message: string };

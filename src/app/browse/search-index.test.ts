@@ -56,3 +56,54 @@ describe('the search index', () => {
     expect(pinyinMatch(['红', '烧', '肉'], ['hong', 'shao', 'rou'], q)).toBe(ok);
   });
 });
+
+describe('finding what people mean', () => {
+  const dish = (id: string, name: string, ing: string[] = []): Recipe => ({ id, name, ing: ing.map((n) => [n, 100]) });
+  const ids = (lib: Recipe[], q: string) => queryMatches(lib, q, () => true).map((r) => r.id);
+
+  it.each([
+    ['西红柿', ['番茄', '西红柿']], ['番茄', ['番茄', '西红柿']], ['马铃薯', ['马铃薯', '土豆']], ['洋芋', ['洋芋', '土豆']],
+    ['嫩豆腐', ['嫩豆腐', '豆腐']], ['青椒', ['青椒', '柿子椒', '甜椒', '灯笼椒']], ['西红柿炒蛋', ['西红柿炒蛋', '番茄炒蛋']], ['鸡', ['鸡']],
+  ])('the word %s also searches as %j', (word, forms) => {
+    expect(wordForms(word)).toEqual(expect.arrayContaining(forms));
+  });
+
+  it('西红柿 finds the dishes made with 番茄, and the other way round', () => {
+    const lib = [dish('a', '番茄炒蛋', ['番茄', '鸡蛋']), dish('b', '西红柿牛腩', ['西红柿', '牛腩']), dish('c', '青椒肉丝', ['青椒'])];
+    expect(ids(lib, '西红柿')).toEqual(['a', 'b']);
+    expect(ids(lib, '番茄')).toEqual(['a', 'b']);
+    expect(ids(lib, '柿子椒')).toEqual(['c']);
+    expect(searchList(ui({ q: '西红柿' })).length).toBe(searchList(ui({ q: '番茄' })).length);
+  });
+
+  it('every word of the query must match', () => {
+    const lib = [dish('a', '番茄炒蛋', ['番茄', '鸡蛋']), dish('b', '番茄牛腩', ['番茄', '牛腩']), dish('c', '蒸鸡蛋', ['鸡蛋'])];
+    expect(ids(lib, '番茄 鸡蛋')).toEqual(['a']);
+    expect(ids(lib, '鸡蛋  番茄')).toEqual(['a']);
+    expect(searchList(ui({ q: '番茄 鸡蛋' })).map((r) => r.name)).toContain('番茄炒蛋');
+  });
+
+  it('鸡 lists chicken before 鸡蛋, and the exact name first', () => {
+    const lib = [
+      dish('egg', '番茄炒鸡蛋', ['番茄', '鸡蛋']), dish('stock', '清汤面', ['面条', '鸡精']), dish('wing', '可乐鸡翅', ['鸡翅']),
+      dish('leg', '照烧饭', ['鸡腿肉', '米饭']), dish('exact', '鸡'),
+    ];
+    expect(ids(lib, '鸡')).toEqual(['exact', 'wing', 'leg', 'egg', 'stock']);
+    const found = searchList(ui({ q: '鸡' })).map((r) => r.name);
+    const firstEgg = found.findIndex((n) => n.includes('鸡蛋') || n.includes('蛋'));
+    const lastChicken = found.map((n) => /鸡(?!蛋)/.test(n)).lastIndexOf(true);
+    expect(found.slice(0, 5).every((n) => /鸡(?!蛋)/.test(n))).toBe(true);
+    expect(firstEgg === -1 || firstEgg > found.findIndex((n) => /鸡(?!蛋)/.test(n))).toBe(true);
+    expect(lastChicken).toBeGreaterThan(-1);
+  });
+
+  it('an exact name outranks the same word inside longer names', () => {
+    const lib = [dish('a', '番茄炒蛋饭'), dish('b', '番茄炒蛋')];
+    expect(ids(lib, '番茄炒蛋')).toEqual(['b', 'a']);
+  });
+
+  it('an own recipe is found by the pinyin saved with it, full, by initials and mixed', () => {
+    const own: Recipe = { id: 'u-1', name: '椒麻鸭掌', pinyin: 'jiao ma ya zhang', ing: [['鸭掌', 300]] };
+    for (const q of ['jiaoma', 'jmyz', 'jiaomayz', '椒ma']) expect(ids([own], q)).toEqual(['u-1']);
+  });
+});

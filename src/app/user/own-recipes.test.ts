@@ -79,3 +79,74 @@ describe('deleting an own recipe', () => {
     expect(toast).toHaveBeenLastCalledWith('再点一次删除「外婆的葱油拌面」');
   });
 });
+
+describe('editing keeps everything', () => {
+  const IMPORTED = {
+    id: 'u-abc', name: '可乐鸡翅', cat: '家常菜', motif: 'bowl', pal: 'green', mins: 35, diff: '中等', kcal: 420, p: 30, c: 20, f: 22,
+    na: 800, sug: null, method: '家常', salt: 1, honey: 0, allerg: ['大豆'], scene: ['家常', 'weeknight'], ing: [['鸡翅', 500, '8个'], ['可乐', 330, '1罐']] as [string, number, string][],
+    steps: ['焯水', '煎黄', '加可乐收汁'], stepDur: [3, 8, 4], tip: '收汁时多翻动', meal: ['dinner'], baseServings: 3, intro: '孩子爱吃',
+    source: 'user', mine: true, created: '2026-12-01', updatedAt: '2026-12-01T08:00:00.000Z', coverId: 'm-1', pinyin: 'ke le ji chi',
+    nutritionSource: 'estimate', nutritionNote: '按食材估算：2 种食材里 2 种算进了营养', nutritionEstimate: { total: 2, matched: 2 },
+  };
+  const stored = () => (pref.userRecipes as Record<string, unknown>[])[0];
+  const submit = async () => {
+    tap('pub-submit');
+    await vi.waitFor(() => expect(app.draft).toBeNull());
+  };
+
+  beforeEach(() => {
+    pref.userRecipes = [structuredClone(IMPORTED)];
+    rebuildLib();
+  });
+
+  it('the form shows the step minutes, introduction, tip, difficulty and every tag', () => {
+    tap('edit-mine', { id: 'u-abc' });
+    expect(app.draft).toMatchObject({ stepDur: [3, 8, 4], intro: '孩子爱吃', tip: '收汁时多翻动', diff: '中等', scene: ['家常', 'weeknight'], baseServings: 3 });
+    const minutes = [...document.querySelectorAll<HTMLInputElement>('[data-input="stepdur"]')].map((el) => el.value);
+    expect(minutes).toEqual(['3', '8', '4']);
+    expect(document.querySelector('[data-action="pub-tag"][data-v="weeknight"]')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('saving without a change changes nothing but the time of the change', async () => {
+    tap('edit-mine', { id: 'u-abc' });
+    await submit();
+    const { updatedAt, ...rest } = stored();
+    const { updatedAt: before, ...expected } = IMPORTED;
+    expect(rest).toEqual(expected);
+    expect(updatedAt).not.toBe(before);
+  });
+
+  it('a changed step minute is saved; changed ingredients drop the import estimate; a new name gets its pinyin', async () => {
+    tap('edit-mine', { id: 'u-abc' });
+    const d = app.draft as Draft;
+    d.stepDur[1] = 10;
+    d.ing[0][1] = '600';
+    d.name = '红烧鸡翅';
+    await submit();
+    expect(stored()).toMatchObject({ stepDur: [3, 10, 4], coverId: 'm-1', tip: '收汁时多翻动', allerg: ['大豆'], pinyin: 'hong shao ji chi' });
+    expect(stored()).not.toHaveProperty('nutritionSource');
+    expect(stored()).not.toHaveProperty('nutritionEstimate');
+  });
+
+  it('a web recipe without steps asks for them, and saving them ends the mark', async () => {
+    pref.userRecipes = [{ ...structuredClone(IMPORTED), steps: ['待补充'], stepsPending: true, stepDur: undefined }];
+    rebuildLib();
+    tap('edit-mine', { id: 'u-abc' });
+    expect(document.querySelector('.pub-ask')?.textContent).toContain('原网页没有写做法');
+    expect((app.draft as Draft).steps).toEqual(['']);
+    (app.draft as Draft).steps[0] = '鸡翅煎黄后加可乐收汁';
+    await submit();
+    expect(stored()).toMatchObject({ steps: ['鸡翅煎黄后加可乐收汁'] });
+    expect(stored()).not.toHaveProperty('stepsPending');
+  });
+});
+
+describe('a new own recipe', () => {
+  it('is saved with the pinyin of its name, so the search finds it by initials', async () => {
+    tap('new-recipe');
+    Object.assign(app.draft as Draft, { name: '椒麻鸭掌', ing: [['鸭掌', '300', '']], steps: ['煮熟拌椒麻汁'] });
+    tap('pub-submit');
+    await vi.waitFor(() => expect(app.draft).toBeNull());
+    expect((pref.userRecipes as Record<string, unknown>[])[0]).toMatchObject({ name: '椒麻鸭掌', pinyin: 'jiao ma ya zhang' });
+  });
+});

@@ -178,7 +178,9 @@ const IMPORT_ESTIMATE_FIELDS = ['nutritionSource', 'nutritionNote', 'nutritionEs
  *  ingredients stay as they were. A field set to undefined here is removed from the record. */
 function keptFromOld(old: Rec, record: Rec): Rec {
   const kept: Rec = {};
-  for (const k of ['allerg', 'method', 'salt', 'honey', 'sug', 'created', 'deviceId', 'motif', 'pal']) if (Object.hasOwn(old, k)) kept[k] = old[k];
+  // an imported record has no device id and never had a cover field: an edit adds neither
+  for (const k of ['allerg', 'method', 'salt', 'honey', 'sug', 'created', 'deviceId', 'motif', 'pal', 'cover']) kept[k] = Object.hasOwn(old, k) ? old[k] : undefined;
+  if (record.cover) kept.cover = record.cover;
   if (old.cat !== record.cat) Object.assign(kept, { motif: record.motif, pal: record.pal });
   if (sameRows(old.ing, record.ing)) {
     for (const k of ['kcal', 'p', 'c', 'f', 'na']) if (Object.hasOwn(old, k)) kept[k] = old[k];
@@ -259,7 +261,7 @@ function place(record: Record<string, unknown>, keepOldCover: boolean): () => vo
       if (at < 0) continue;
       const old = list[at] as Record<string, unknown>;
       const next: Record<string, unknown> = { ...old, ...record, id: old.id };
-      if (keepOldCover) next.cover = old.cover ?? '';
+      if (keepOldCover) next.cover = old.cover;
       for (const k of Object.keys(next)) if (next[k] === undefined) delete next[k];
       list[at] = next;
       return restore;
