@@ -45,6 +45,19 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
         ],
+        // 分享到禾勺: texts, links and recipe files land in the import screen. A post, because files can only be
+        // shared that way; the worker answers it (public/share-target.js), so it works offline.
+        share_target: {
+          action: './share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            title: 'title',
+            text: 'text',
+            url: 'url',
+            files: [{ name: 'file', accept: ['.json', '.txt', '.html', '.htm', 'application/json', 'text/plain', 'text/html'] }],
+          },
+        },
       },
       workbox: {
         // everything the build writes: the page, every chunk (the lazily loaded ones and the plan worker too), the
@@ -58,6 +71,8 @@ export default defineConfig({
         // the content data is larger than Workbox's 2 MiB default would allow in future
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // its own fetch handler comes first and answers only the share post
+        importScripts: ['share-target.js'],
         cleanupOutdatedCaches: true,
         // a new build waits until the user taps the update notice: no skipWaiting, no clientsClaim
         skipWaiting: false,

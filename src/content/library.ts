@@ -119,6 +119,8 @@ export function showNutrition(r: Recipe | null | undefined): boolean {
   if (!r) return false;
   if (r.nutritionPartial === true) return false;
   if (typeof r.id === 'string' && GUIDE_ID.test(r.id)) return true;
+  // an import's estimate from its ingredients is shown, marked as one
+  if (r.nutritionSource === 'estimate') return true;
   if (r.cat && NUTRITION_CATS.has(r.cat)) return true;
   return Array.isArray(r.scene) && r.scene.some((s) => NUTRITION_SCENES.has(s));
 }

@@ -47,14 +47,8 @@ export const SUGAR_KEYS = set('糖', '蜂蜜', '糖浆');
 export const PICKLED_NAME_WORDS = ['腊肉', '腊鱼', '咸鱼', '酸菜', '泡菜', '咸菜', '雪菜'];
 
 // ── aliases ─────────────────────────────────────────────────────────────────────────────────────────────────
-export const INGREDIENT_ALIAS: Readonly<Record<string, string>> = {
-  马铃薯: '土豆', 洋芋: '土豆',
-  西红柿: '番茄',
-  鸡胸: '鸡胸肉', 鸡脯肉: '鸡胸肉',
-  老豆腐: '豆腐', 嫩豆腐: '豆腐',
-  小葱: '葱', 大葱: '葱',
-  大蒜: '蒜', 蒜头: '蒜',
-};
+// in a module of their own: the search reads them too, and the first screen's script should not carry the rest
+export { INGREDIENT_ALIAS } from './ingredient-alias';
 
 // ── purchase keywords (substring tests on the canonical key, except the staples) ────────────────────────────
 /** Condiments named after fish or chicken: never a purchase. */

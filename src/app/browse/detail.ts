@@ -289,6 +289,7 @@ function nutritionSection(r: Recipe) {
       </div>
     </div>
     <p class="small">百分比为三大营养素供能占比。</p>
+    ${r.nutritionSource === 'estimate' && r.nutritionNote ? html`<p class="small nut-estimate">${r.nutritionNote}，仅供参考。</p>` : nothing}
   </section>`;
 }
 
@@ -372,6 +373,7 @@ function methodSection(r: Recipe) {
   const steps = activeSteps(r);
   return html`<section class="detail-sec">
     <h2 class="section-title">做法</h2>
+    ${r.stepsPending === true && r.mine ? html`<p class="small step-pending">原网页没有写做法，点下面的「编辑」补上。</p>` : nothing}
     ${adaptedNote(r)}
     ${timerBoxSlot()}
     <ol class="step-list">

@@ -9,7 +9,7 @@ import type { Recipe } from '../../content/types';
 import { ingRows, textList, textOf } from '../../content/repair';
 import { NAME_PINYIN } from '../../content/library';
 import { loadPinyin, nameSyllables } from '../../content/name-pinyin';
-import { INGREDIENT_ALIAS } from '../../engine/knowledge';
+import { INGREDIENT_ALIAS } from '../../engine/ingredient-alias';
 
 export interface IndexEntry {
   r: Recipe;

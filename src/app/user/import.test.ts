@@ -11,7 +11,7 @@ import { app } from '../shell/state';
 import { tap } from '../shell/test-tap';
 import { toast } from '../shell/toast';
 import { CHANGES } from '../shell/registry';
-import { FILE_BYTES_MAX, _resetTransfer, duplicatePositions, pendingImport, sameRecipeKey, setImportText } from './transfer';
+import { FILE_BYTES_MAX, IMPORT_NOTICES, _resetTransfer, duplicatePositions, pendingImport, sameRecipeKey, setImportText, sharedImport } from './transfer';
 import './recipes';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
@@ -101,5 +101,18 @@ describe('what an import carries', () => {
     CHANGES.importFile!(input, new Event('change'));
     expect(toast).toHaveBeenCalledWith(expect.stringContaining('文件太大'));
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is shared to the app', () => {
+  it.each([
+    ['a recipe text', { kind: 'text', title: '', text: '番茄炒蛋\n番茄 2个\n1. 炒', url: '' }, '番茄炒蛋\n番茄 2个\n1. 炒', IMPORT_NOTICES.shared],
+    ['a titled text', { kind: 'text', title: '凉拌黄瓜', text: '黄瓜 1根\n1. 拍碎', url: '' }, '凉拌黄瓜\n黄瓜 1根\n1. 拍碎', IMPORT_NOTICES.shared],
+    ['a JSON text keeps no title', { kind: 'text', title: '分享', text: '{"name":"x"}', url: '' }, '{"name":"x"}', IMPORT_NOTICES.shared],
+    ['a page link only', { kind: 'text', title: '红烧肉 - 某站', text: 'https://example.com/r/1', url: '' }, null, IMPORT_NOTICES.sharedLink],
+    ['a file with a BOM', { kind: 'file', name: 'a.json', text: '\uFEFF[]' }, '[]', '已读取 a.json，点「导入」'],
+    ['a file too large', { kind: 'too-large', name: 'big.html', size: 30 * 1024 * 1024 }, null, IMPORT_NOTICES.fileTooLarge(30)],
+  ] as const)('%s', (_label, shared, text, notice) => {
+    expect(sharedImport(shared as never)).toEqual({ text, notice });
   });
 });

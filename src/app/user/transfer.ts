@@ -4,7 +4,7 @@
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerActions, registerChanges, registerInputs, registerViews } from '../shell/registry';
-import { go, render } from '../shell/router';
+import { go, onRender, render } from '../shell/router';
 import { subHead } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
@@ -35,6 +35,7 @@ export const IMPORT_NOTICES = {
   fileTooLarge: (mb: number) => `文件太大（${mb} MB），菜谱文件一般不到 1 MB，请换一个`,
   allSkipped: '这些菜都已经有了，没有导入新的',
   shared: '收到分享的内容，点「导入」',
+  sharedLink: '分享来的是网址：禾勺不联网，打不开网页。请在浏览器里把网页存成文件，再点「选文件」导入',
 } as const;
 
 /** A file above this many bytes is refused before its text is read: a recipe file or a saved recipe page is far
@@ -209,6 +210,60 @@ function exportScreen() {
 }
 
 registerViews({ import: importScreen, export: exportScreen });
+
+// ---- shared to the app -----------------------------------------------------------------------------------------
+
+/** Where the service worker keeps what was shared to the app (public/share-target.js writes it). */
+const SHARE_CACHE = 'heshao-share';
+const SHARED_KEY = 'shared-import';
+
+type Shared =
+  | { kind: 'file'; name: string; text: string }
+  | { kind: 'text'; title: string; text: string; url: string }
+  | { kind: 'too-large'; name: string; size: number };
+
+const isLink = (s: string) => /^https?:\/\/\S+$/i.test(s.trim());
+
+/** What a share puts into the text box, and the notice that goes with it. */
+export function sharedImport(s: Shared): { text: string | null; notice: string } {
+  if (s.kind === 'too-large') return { text: null, notice: IMPORT_NOTICES.fileTooLarge(Math.round(s.size / 1024 / 1024)) };
+  if (s.kind === 'file') return { text: s.text.replace(/^\uFEFF/, ''), notice: `已读取 ${s.name || '分享的文件'}，点「导入」` };
+  const body = s.text.trim();
+  // a browser shares a page as its title and address; the page itself cannot be fetched
+  if (!body || isLink(body)) return { text: null, notice: IMPORT_NOTICES.sharedLink };
+  const title = s.title.trim();
+  const text = title && !body.startsWith(title) && !body.startsWith('{') && !body.startsWith('[') ? `${title}\n${body}` : body;
+  return { text: text.replace(/^\uFEFF/, ''), notice: IMPORT_NOTICES.shared };
+}
+
+let pickingUp = false;
+
+/** Takes a share the worker kept into the text box, once, when the import screen shows. */
+async function pickUpShared(): Promise<void> {
+  if (pickingUp || typeof caches === 'undefined') return;
+  pickingUp = true;
+  try {
+    const cache = await caches.open(SHARE_CACHE);
+    const hit = await cache.match(new URL(SHARED_KEY, document.baseURI).href);
+    if (!hit) return;
+    await cache.delete(new URL(SHARED_KEY, document.baseURI).href);
+    const { text, notice } = sharedImport((await hit.json()) as Shared);
+    if (text !== null) {
+      importText = text;
+      pending = null;
+      render();
+    }
+    toast(notice);
+  } catch {
+    // no cache storage here, or a share that is not ours: nothing to pick up
+  } finally {
+    pickingUp = false;
+  }
+}
+
+onRender((screen) => {
+  if (screen === 'import') void pickUpShared();
+});
 
 registerActions({
   'import-json': () => importNow(),
