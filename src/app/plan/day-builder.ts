@@ -5,6 +5,7 @@ import type { Recipe } from '../../content/types';
 import type { DayPlan } from '../../store/records';
 import { LIB } from '../../content/library';
 import { CONFIG } from '../../engine/config';
+import { numOr } from '../../platform/loose';
 
 export type DayGoal = 'cut' | 'keep' | 'gain';
 export type DayPref = 'any' | 'light' | 'veg' | 'meat';
@@ -52,7 +53,7 @@ const LEFT_OUT_BY_TASTE: Record<string, (r: Recipe) => boolean> = {
 
 const HASH_MOD = 97;
 
-const num = (v: unknown) => Number(v) || 0;
+const num = (v: unknown) => numOr(v, 0);
 const isInfantFood = (r: Recipe) => !!r.baby;
 const scenesOf = (r: Recipe): string[] => (Array.isArray(r.scene) ? r.scene : []);
 

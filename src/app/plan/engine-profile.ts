@@ -3,6 +3,7 @@
 import { pref } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
 import { bmr, targetCal, tdee, type EnergyTarget } from '../../engine/profile';
+import { numOr } from '../../platform/loose';
 
 export interface AppEngineProfile {
   gender: string;
@@ -19,10 +20,7 @@ export interface AppEngineProfile {
   enable_food_exchange: boolean;
 }
 
-const numberOr0 = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const numberOr0 = (v: unknown): number => numOr(v, 0);
 
 /** Allergy text split at commas (ASCII and full-width), "、" and runs of white space. */
 export function allergyList(text: unknown): string[] {

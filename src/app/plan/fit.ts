@@ -14,6 +14,7 @@ import type { Recipe } from '../../content/types';
 import { pref, save } from '../../store/pref';
 import type { DayPlan } from '../../store/records';
 import { buildDay, DAY_SLOTS } from './day-builder';
+import { numOr } from '../../platform/loose';
 
 const FORM = 'fit';
 const RESULT_ID = 'fit-result';
@@ -92,7 +93,7 @@ export function resetFit(): void {
   Object.assign(fitState, { round: 0, lastIds: [], last: null, choices: { mins: String(DEFAULT_MINS), pref: 'any' } });
 }
 
-const num = (v: unknown) => Number(v) || 0;
+const num = (v: unknown) => numOr(v, 0);
 const dishesOf = (day: DayPlan, slot: keyof DayPlan) => (day[slot] ?? []).map((id) => find(id)).filter((r): r is Recipe => !!r);
 
 /** "比目标少 …" / "比目标多 …" / "与目标基本持平。", from delta = target − total. */

@@ -9,6 +9,7 @@ import { icon } from '../shell/icons';
 import { toast } from '../shell/toast';
 import { canCopy, copyText as clipboardCopy, share as shareSheet } from '../../platform/clipboard';
 import { amountText, type GroceryBatch } from './grocery';
+import { numOr } from '../../platform/loose';
 
 /** The engine's day slots with their labels, in screen order. */
 export const PLAN_SLOTS = [
@@ -26,7 +27,7 @@ export function slotDishes(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['key'
   return ids.map((id) => find(id)).filter((r): r is Recipe => !!r);
 }
 
-const num = (v: unknown) => Number(v) || 0;
+const num = (v: unknown) => numOr(v, 0);
 
 /** Energy and protein where the dish shows nutrition, else its minutes. */
 export const dishLine = (r: Recipe) =>

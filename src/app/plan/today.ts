@@ -11,6 +11,7 @@ import { dailyTarget } from './engine-profile';
 import type { Recipe } from '../../content/types';
 import { planOf, pref } from '../../store/pref';
 import type { DayPlan, Slot } from '../../store/records';
+import { numOr } from '../../platform/loose';
 
 /** The meal slots of today's plan, in screen order. */
 export const SLOTS: { key: Slot; label: string }[] = [
@@ -27,7 +28,7 @@ type DayRecord = Record<string, unknown> | null | undefined;
 
 const idsOf = (list: unknown): string[] => (Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : []);
 const resolved = (ids: string[]): Recipe[] => ids.map((id) => find(id)).filter((r): r is Recipe => !!r);
-const num = (v: unknown) => Number(v) || 0;
+const num = (v: unknown) => numOr(v, 0);
 
 /** Energy of every dish the library resolves, in every list of the day (any slot key). */
 export function dayKcal(day: DayRecord): number {
