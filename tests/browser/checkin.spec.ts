@@ -43,7 +43,7 @@ const dishIds = (page: Page, n: number) => page.evaluate((k) => (window as any).
 async function checkIn(page: Page, id: string, photo: Buffer) {
   await go(page, 'detail', { id });
   await page.locator('input[data-change="dishPhoto"]').setInputFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await expect(page.locator('#toast')).toHaveText('打卡成功，已解锁');
+  await expect(page.locator('#toast')).toHaveText('打卡成功，这道菜记进了厨艺打卡');
   await expect(page.locator('.hero-badge')).toContainText('已打卡');
   await expect(page.locator('.hero-photo')).toContainText('更换成品照');
 }

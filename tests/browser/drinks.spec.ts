@@ -44,14 +44,14 @@ test('with the flag: the 饮品 tab loads the corner on first need and shows the
 test('a brew walks to the next step and to the end on the clock; the screen stays awake only while it runs', async ({ page }) => {
   await openAppOnHeldClock(page, drinksHost);
   await openBrew(page, 'V60 4:6 法');
-  await expect(page.locator('.cf-now')).toContainText('STEP 1 / 6');
+  await expect(page.locator('.cf-now')).toContainText('第 1 / 6 步');
   await startButton(page).click();
   await expect(startButton(page)).toHaveText('暂停');
   await page.clock.runFor(44_000);
   await expect(clockText(page)).toHaveText('00:44');
-  await expect(page.locator('.cf-now')).toContainText('STEP 1 / 6');
+  await expect(page.locator('.cf-now')).toContainText('第 1 / 6 步');
   await page.clock.runFor(1_500);
-  await expect(page.locator('.cf-now')).toContainText('STEP 2 / 6');
+  await expect(page.locator('.cf-now')).toContainText('第 2 / 6 步');
   await expect(page.locator('.cf-now')).toContainText('第二注到 120 g');
   await expect(page.locator('.cf-tl-done')).toHaveCount(1);
   await page.clock.runFor(170_000);

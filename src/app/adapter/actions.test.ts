@@ -14,7 +14,7 @@ import '../cook/index';
 import '../shell/actions';
 import './adapter-feature';
 import { PREPARING } from './screens';
-import { activeSteps, stepMinutes } from '../browse/detail';
+import { activeSteps, stepMinutes } from '../cook/version';
 import type { Recipe } from '../../content/types';
 
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
@@ -128,7 +128,7 @@ describe('the adapter screen', () => {
     pref.kitchen.equipment = [];
     go('adapt', { id: 'y003' });
     expect(texts('.adapt-kitchen .chip')).toEqual(['未设置锅具', '家常', '40 分钟内', '2 人份', '正常清洗']);
-    expect(document.body.textContent).toContain('这是按「家常 / 2 人份 / 现有锅具」编译的版本。原菜谱仍在，随时可以切回去。');
+    expect(document.body.textContent).toContain('这是按「家常 / 2 人份 / 现有锅具」改好的做法。原菜谱仍在，随时可以切回去。');
   });
 
   it.each([['h001'], ['no-such-dish']])('says the adaptation of %s is being prepared, and 开始 does nothing there', (id) => {
@@ -163,6 +163,32 @@ describe('the adapter screen', () => {
     expect(notice()).toBe('已恢复原版');
     expect($$('.step-list .step')).toHaveLength(6);
     expect($('.adapted-note')).toBeNull();
+  });
+
+  it('cooks the version with its own ingredients: two chicken legs, not half a whole bird', () => {
+    pref.kitchen.maxMinutes = 15;
+    go('detail', { id: 'c13' });
+    app.servings = 2;
+    tap('[data-adapt="adapt"]');
+    tap('[data-adapt="start"]');
+    const cookRows = texts('.cook-ing .ing-row');
+    expect(cookRows.some((t) => /^鸡腿\s*2 只/.test(t ?? ''))).toBe(true);
+    expect(cookRows.join()).not.toContain('三黄鸡');
+    expect(cookRows.join()).not.toContain('3000ml');
+    tap('[data-action="cook-toggle"]'); // the detail lists the same version
+    expect(texts('.ing-list .ing-row').join()).not.toContain('三黄鸡');
+    expect($('.ing-basis').textContent).toBe('按 2 人份 · 适配版 2 人份');
+    tap('.adapted-note [data-adapt="restore"]');
+    expect(texts('.ing-list .ing-row')[0]).toMatch(/^三黄鸡/);
+  });
+
+  it('offers 改成我能做的版本 only on a dish that has a version', () => {
+    go('detail', { id: 'c13' });
+    expect($('[data-adapt="adapt"]')).not.toBeNull();
+    go('detail', { id: 'h071' }); // 麻婆豆腐 has none
+    expect(document.querySelector('.detail-name')?.textContent).toBe('麻婆豆腐');
+    expect($('[data-adapt="adapt"]')).toBeNull();
+    expect(document.body.textContent).not.toContain('改成我能做的版本');
   });
 
   it('times the adapted steps from their own texts, not from the recipe durations by position', () => {

@@ -52,7 +52,8 @@ export const ADAPTER_ACTIONS: Record<string, Action> = {
     const id = adaptedDish();
     const choice = tierOf(id);
     if (!id || !choice) return;
-    app.adapted = { id, tier: choice.key, steps: choice.tier.steps.slice() };
+    const { steps, ing, serves } = choice.tier;
+    app.adapted = { id, tier: choice.key, steps: steps.slice(), ing: ing?.map((row) => [...row]), serves };
     app.cookMode = true;
     app.cookStep = 0;
     go('detail', { id });

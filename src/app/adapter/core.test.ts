@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { find } from '../../content/library';
 import { defaultKitchen } from '../../store/records';
+import { ADAPTED_DISHES } from './family';
 import { ADAPT, kitchenSummary, pickTier, tierOf, tierOrder, type AdaptEntry, type AdaptTier } from './core';
 
 describe('pickTier', () => {
@@ -90,6 +91,21 @@ describe('the adapter data', () => {
       expect(t.note).toMatch(/。$/);
       expect([...t.steps, ...t.fail].every((x) => typeof x === 'string' && x.length > 8)).toBe(true);
     });
+  });
+
+  it('offers its screen on the detail of exactly these dishes', () => {
+    expect([...ADAPTED_DISHES].sort()).toEqual(Object.keys(ADAPT).sort());
+  });
+
+  it.each(tierOrder)('every %s version lists the ingredients its steps use, for the persons it serves', (key) => {
+    for (const entry of Object.values(ADAPT)) {
+      const t = entry.tiers[key]!;
+      expect(t.serves, entry.name).toBeGreaterThan(0);
+      expect(t.ing!.length, entry.name).toBeGreaterThan(3);
+      for (const row of t.ing!) expect(typeof row[0] === 'string' && typeof row[1] === 'number', String(row)).toBe(true);
+    }
+    // the quick 白切鸡 is two chicken legs, not a whole bird
+    if (key === 'quick') expect(ADAPT.c13.tiers.quick!.ing!.map((r) => r[0])).toContain('鸡腿');
   });
 
   it('makes the cook check doneness and cool the chicken in iced water in every 白切鸡 version', () => {

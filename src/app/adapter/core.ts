@@ -4,6 +4,7 @@ import ADAPT_DATA from '../../content/data/adapt.json';
 import { app } from '../shell/state';
 import { pref } from '../../store/pref';
 import type { KitchenRecord } from '../../store/records';
+import type { IngRow } from '../../content/types';
 
 /** A change the version makes: "old → new" as one text, or the parts with the reason. */
 export type AdaptSub = string | { from: string; to: string; why: string };
@@ -11,6 +12,9 @@ export type AdaptSub = string | { from: string; to: string; why: string };
 export interface AdaptTier {
   label: string;
   mins: number;
+  /** The version's own ingredients and the persons they are written for, when it changes what is bought. */
+  serves?: number;
+  ing?: IngRow[];
   equip: string[];
   note: string;
   subs: AdaptSub[];
@@ -31,7 +35,7 @@ export interface AdaptEntry {
 }
 
 /** Hand-written versions of a few dishes, keyed by library recipe id. */
-export const ADAPT: Readonly<Record<string, AdaptEntry>> = ADAPT_DATA as Record<string, AdaptEntry>;
+export const ADAPT: Readonly<Record<string, AdaptEntry>> = ADAPT_DATA as unknown as Record<string, AdaptEntry>;
 
 /** Pots and appliances offered on the kitchen screen, in this order. */
 export const EQUIP = ['炒锅', '汤锅', '蒸锅', '砂锅', '烤箱', '空气炸锅', '电饭煲', '微波炉', '冰水盆'] as const;

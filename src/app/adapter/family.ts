@@ -4,6 +4,11 @@
 import { registerFamily, type Action } from '../shell/registry';
 import { go } from '../shell/router';
 
+/** The dishes that have hand-written versions. The detail screen offers the adapter only on these, without
+ *  waiting for the adapter's data to load; a test holds this list to the data's keys. */
+export const ADAPTED_DISHES: readonly string[] = ['c13', 'y001', 'y003'];
+export const hasAdaptation = (id: string | undefined) => !!id && ADAPTED_DISHES.includes(id);
+
 export const ADAPTER_FAMILY: { attr: string; actions: Record<string, Action> } = {
   attr: 'adapt',
   actions: {

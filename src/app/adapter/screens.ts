@@ -25,7 +25,7 @@ function preparing() {
 
 function kitchenCard() {
   return html`<section class="card adapt-kitchen" aria-label="你的厨房">
-    <p class="kicker">YOUR KITCHEN</p>
+    <p class="kicker">你的厨房</p>
     <div class="chips">${kitchenSummary().map((t) => html`<span class="chip chip-static">${t}</span>`)}</div>
     <button class="adapt-link" data-adapt="kitchen">改厨房条件 ›</button>
   </section>`;
@@ -90,7 +90,7 @@ function failures(t: AdaptTier) {
 function compiledFor() {
   const k = pref.kitchen;
   const equip = equipmentOf(k);
-  return html`<p class="note">${icon('info', 'sm')}<span>这是按「${skillLabel(k?.skill)} / ${servingsOf(k)} 人份 / ${equip.length ? equip.join('、') : '现有锅具'}」编译的版本。原菜谱仍在，随时可以切回去。</span></p>`;
+  return html`<p class="note">${icon('info', 'sm')}<span>这是按「${skillLabel(k?.skill)} / ${servingsOf(k)} 人份 / ${equip.length ? equip.join('、') : '现有锅具'}」改好的做法。原菜谱仍在，随时可以切回去。</span></p>`;
 }
 
 function adapt() {
@@ -99,7 +99,7 @@ function adapt() {
   const choice = r ? tierOf(r.id) : undefined;
   if (!r || !choice) return preparing();
   return html`<div class="page adapt">
-    ${subHead(`${r.name} · 适配`, '按你的厨房条件编译')}
+    ${subHead(`${r.name} · 适配`, '按你家的锅具和时间改好的做法')}
     ${kitchenCard()}
     ${tierTabs(r.id, choice)}
     ${hero(choice, Number(r.baseServings) || 0)}
@@ -134,7 +134,7 @@ function kitchen() {
   const equip = equipmentOf(k);
   const splash = k?.oilSplash === true;
   return html`<div class="page kitchen">
-    ${subHead('厨房条件', '适配引擎的输入，只存本机')}
+    ${subHead('厨房条件', '按这些改菜谱的做法，只存在这台设备上')}
     ${chipRow('我有什么锅', 'k-equip', EQUIP.map((e) => ({ value: e, label: e })), (v) => equip.includes(v))}
     ${chipRow('烹饪水平', 'k-skill', labelled(SKILLS), (v) => v === (Object.hasOwn(SKILLS, String(k?.skill)) ? k.skill : 'home'))}
     ${chipRow('今晚愿意花多久', 'k-max', MINUTE_CHOICES.map((m) => ({ value: m, label: `${m} 分钟` })), (v) => v === minutesOf(k))}

@@ -9,7 +9,7 @@ import { isWestern } from './queries';
 
 function westernEntry(count: number) {
   return html`<button class="west-entry" data-action="go" data-v="western">
-    <span class="kicker">WESTERN TABLE</span>
+    <span class="kicker">西餐</span>
     <span class="west-entry-title">西餐菜谱</span>
     <span class="west-entry-line">法餐 / 意餐 / 地中海 / 英美 · 已收录 ${count} 道 · 持续补充</span>
     <span class="west-entry-go">进入 ›</span>

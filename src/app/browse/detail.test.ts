@@ -3,9 +3,8 @@ import type { Recipe } from '../../content/types';
 import { RECIPE_ATTRS } from '../../content/attrs';
 import { defaultProfile, type ProfileRecord } from '../../store/records';
 import { app } from '../shell/state';
-import {
-  activeSteps, adaptChips, energySplit, equipOf, sceneTags, shareText, stepMinutes, suitGroups,
-} from './detail';
+import { adaptChips, energySplit, equipOf, sceneTags, shareText, suitGroups } from './detail';
+import { activeSteps, stepMinutes } from '../cook/version';
 
 const recipe = (over: Partial<Recipe> = {}): Recipe => ({ id: 't-1', name: '测试菜', cat: '家常菜', ing: [], steps: [], ...over });
 const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defaultProfile(), ...over });

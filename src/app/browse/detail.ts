@@ -12,6 +12,9 @@ import type { ProfileRecord } from '../../store/records';
 import { stepMinFromText } from '../cook/kitchen';
 import { ingRow } from '../cook/ing-line';
 import { cookLayout, timerBoxSlot } from '../cook/cook-mode';
+import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from '../cook/version';
+import { servingsChips, stepTimerButton, tipBox } from '../cook/step-parts';
+import { hasAdaptation } from '../adapter/family';
 import { app } from '../shell/state';
 import { registerViews } from '../shell/registry';
 import { icon } from '../shell/icons';
@@ -49,29 +52,7 @@ export function equipOf(r: Recipe): EquipResult {
   return { list: got.slice(0, 3), inferred: true };
 }
 
-// ---------------------------------------------------------------- steps and attributes
-
-/** Whether the adapter's version of this recipe is the one shown and cooked. */
-export function isAdapted(r: Recipe): boolean {
-  const a = app.adapted;
-  return !!a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0;
-}
-
-/** The steps to show and cook: the adapter's version of this recipe when it has one, else the recipe's own. */
-export function activeSteps(r: Recipe): string[] {
-  return isAdapted(r) ? textList(app.adapted!.steps) : textList(r.steps);
-}
-
-/** Minutes of step i of the shown list: the stored duration by position, else read from the text. The stored
- *  durations belong to the recipe's own steps, so an adapted list reads its times from its texts only. */
-export function stepMinutes(r: Recipe, steps: string[], i: number): number | undefined {
-  const stored = Array.isArray(r.stepDur) && !isAdapted(r) ? r.stepDur[i] : undefined;
-  if (stored !== undefined && stored !== null) return Number(stored);
-  return stepMinFromText(steps[i]);
-}
-
-/** The label a step's timer carries: the dish name and the step number from 1. */
-export const stepLabel = (r: Recipe, i: number) => `${r.name} · 第${i + 1}步`;
+// ---------------------------------------------------------------- attributes
 
 /** The engine attributes of a recipe; recipes without an entry get an empty one. */
 export function attrOf(r: Recipe): Partial<RecipeAttr> {
@@ -317,7 +298,9 @@ function timeAndEquipSection(r: Recipe) {
         : nothing}
     </div>
     <div class="chips">${equip.list.map((e) => html`<span class="chip chip-static">${e}</span>`)}</div>
-    ${equip.inferred ? html`<p class="small">厨具按做法推断，家里没有可以看「改成我能做的版本」。</p>` : nothing}
+    ${equip.inferred
+      ? html`<p class="small">${hasAdaptation(r.id) ? '厨具按做法推断，家里没有可以看「改成我能做的版本」。' : '厨具按做法推断，仅供参考。'}</p>`
+      : nothing}
     ${noStepTimes(r) ? html`<p class="small">原方没有写每步时间，只显示总时长。</p>` : nothing}
     ${ai.length
       ? html`<p class="small">${ai.map((f) => AI_FIELD_NAMES[f] ?? f).join('、')}为 AI 补全，仅作参考；与原文冲突时以「完整资料」为准。</p>`
@@ -327,23 +310,17 @@ function timeAndEquipSection(r: Recipe) {
 
 export const DETAIL_SERVINGS = [1, 2, 3, 4, 6, 8];
 
-/** The servings chips shared with cook mode. */
-export function servingsChips(options: number[]) {
-  return html`<div class="servings-chips cols-${options.length}" role="group" aria-label="人份">
-    ${options.map((n) => html`<button class="chip ${app.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
-      aria-pressed=${app.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
-  </div>`;
-}
-
 function ingredientSection(r: Recipe) {
-  const factor = app.servings / servingBase(r);
-  const base = statesServings(r) ? `原方 ${servingBase(r)} 人份` : '原方未标注，按 2 人份估算';
+  const factor = app.servings / activeBase(r);
+  const base = versionHasOwnIngredients(r)
+    ? `适配版 ${activeBase(r)} 人份`
+    : statesServings(r) ? `原方 ${servingBase(r)} 人份` : '原方未标注，按 2 人份估算';
   const raw = r.nutritionPartial ? textList(r.requiredIngredients) : [];
   return html`<section class="detail-sec">
     <h2 class="section-title">食材 <small class="ing-basis">按 ${app.servings} 人份 · ${base}</small></h2>
     ${servingsChips(DETAIL_SERVINGS)}
     <ul class="ing-list">
-      ${ingRows(r.ing).map((row) => ingRow(row, factor))}
+      ${activeIngredients(r).map((row) => ingRow(row, factor))}
     </ul>
     ${raw.length
       ? html`<div class="raw-ing"><p class="raw-ing-title">原始原料</p><ul>${raw.map((t) => html`<li>${t}</li>`)}</ul></div>`
@@ -351,21 +328,10 @@ function ingredientSection(r: Recipe) {
   </section>`;
 }
 
-/** The timer button of a method step, or nothing when the step has no time. */
-export function stepTimerButton(r: Recipe, steps: string[], i: number) {
-  const mins = stepMinutes(r, steps, i);
-  if (!mins) return nothing;
-  return html`<button class="btn-timer" data-action="timer-start" data-min=${String(mins)} data-label=${stepLabel(r, i)}>
-    ${icon('clock', 'sm')}计时 ${mins} 分钟</button>`;
-}
-
-export const tipBox = (tip: string, extraClass = '') =>
-  html`<div class="tip-box ${extraClass}"><p class="tip-title">${icon('spark', 'sm')}小诀窍</p><p>${tip}</p></div>`;
-
 /** Shown above the steps while they are the adapter's version, with the way back to the recipe's own. */
 function adaptedNote(r: Recipe) {
   if (!isAdapted(r)) return nothing;
-  return html`<div class="note adapted-note">${icon('spark', 'sm')}<span>做法已换成适配版，食材和份量仍按原方。</span>
+  return html`<div class="note adapted-note">${icon('spark', 'sm')}<span>${versionHasOwnIngredients(r) ? '食材和做法已换成适配版。' : '做法已换成适配版，食材仍按原方。'}</span>
     <button class="btn btn-small" data-adapt="restore" data-id=${r.id}>恢复原版</button></div>`;
 }
 
@@ -385,7 +351,9 @@ function methodSection(r: Recipe) {
     ${r.tip ? tipBox(r.tip) : nothing}
     <div class="detail-actions">
       <button class="btn btn-primary btn-block" data-action="cook-toggle">${icon('bowl', 'sm')}进入烹饪模式</button>
-      <button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>
+      ${hasAdaptation(r.id)
+        ? html`<button class="btn btn-block" data-adapt="adapt" data-id=${r.id}>${icon('spark', 'sm')}改成我能做的版本</button>`
+        : nothing}
       ${r.mine
         ? html`<div class="btn-pair">
             <button class="btn" data-action="edit-mine" data-id=${r.id}>${icon('edit', 'sm')}编辑</button>

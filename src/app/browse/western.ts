@@ -27,7 +27,7 @@ function westRow(r: Recipe) {
 
 function hero(total: number, pick: Recipe | undefined) {
   return html`<section class="west-hero">
-    <p class="kicker">WESTERN TABLE · ${total} DISHES</p>
+    <p class="kicker">西餐 · ${total} 道</p>
     <h2 class="west-hero-title">一桌西餐，<br />从一份好配方开始。</h2>
     <p class="west-hero-text">目前已收录 ${total} 道，后续会继续补充。先按菜系找，点开就是完整做法。</p>
     ${pick ? html`<button class="btn btn-primary west-hero-btn" data-action="open" data-id=${pick.id}>看这道菜 ›</button>` : nothing}

@@ -13,7 +13,7 @@ import { render } from '../shell/router';
 import { app } from '../shell/state';
 import { toast } from '../shell/toast';
 import { todayStr } from '../shell/util';
-import { DISH_PHOTO_QUALITY, DISH_PHOTO_SIDE, NOTICE_ENCODE_FAILED, NOTICE_NOT_A_PICTURE, readDishPhoto } from './checkin';
+import { DISH_PHOTO_QUALITY, DISH_PHOTO_SIDE, NOTICE_CHECKED_IN, NOTICE_ENCODE_FAILED, NOTICE_NOT_A_PICTURE, readDishPhoto } from './checkin';
 import { wallStats } from './cooked-wall';
 import './checkin-index';
 
@@ -57,14 +57,14 @@ describe('readDishPhoto', () => {
     expect([DISH_PHOTO_SIDE, DISH_PHOTO_QUALITY]).toEqual([800, 0.78]);
     expect(put).toHaveBeenCalledWith('cooked:a', JPEG, { kind: 'cooked', recipeId: 'a' });
     expect(storedCooked().a).toMatchObject({ photoId: 'cooked:a', photo: '', date: todayStr(), deviceId: 'dev1' });
-    expect(toast).toHaveBeenLastCalledWith('打卡成功，已解锁');
+    expect(toast).toHaveBeenLastCalledWith(NOTICE_CHECKED_IN);
   });
 
   it('keeps the photo inline when the media store refuses it', async () => {
     vi.spyOn(KelmoMedia, 'put').mockRejectedValue(new Error('quota'));
     await readDishPhoto(file(), 'a');
     expect(storedCooked().a).toMatchObject({ photoId: '', photo: JPEG, date: todayStr() });
-    expect(toast).toHaveBeenLastCalledWith('打卡成功，已解锁');
+    expect(toast).toHaveBeenLastCalledWith(NOTICE_CHECKED_IN);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// Cooked check-ins: a photo of the finished dish, shrunk and kept on this device, unlocks the dish on the wall
+// Cooked check-ins: a photo of the finished dish, shrunk and kept on this device, puts the dish on the wall
 // and replaces its picture everywhere. Nothing is uploaded.
 import { registerChanges } from '../shell/registry';
 import { commit } from '../shell/actions';
@@ -13,7 +13,7 @@ import type { CookedEntry } from '../../store/records';
 export const DISH_PHOTO_SIDE = 800;
 export const DISH_PHOTO_QUALITY = 0.78;
 
-export const NOTICE_CHECKED_IN = '打卡成功，已解锁';
+export const NOTICE_CHECKED_IN = '打卡成功，这道菜记进了厨艺打卡';
 export const NOTICE_ENCODE_FAILED = '本机存储空间不足，换张小点的图试试';
 export const NOTICE_NOT_A_PICTURE = '这张图片打不开，可能太大或已损坏，换一张试试';
 

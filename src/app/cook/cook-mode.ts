@@ -1,20 +1,24 @@
-// Cook mode and the timer box: the app's kitchen timers wired to the notice bubble, the host bridge and the
-// screen, the fragment that shows them, the focused cook-mode screen and their actions.
+// Cook mode and the kitchen timers: the timers wired to the notices, the host bridge, storage and the screen;
+// the timer box, the timer bar every screen shows and the end notice; the focused cook-mode screen; their actions.
 import { html, nothing, render as litRender } from 'lit-html';
 import type { Recipe } from '../../content/types';
-import { find, servingBase } from '../../content/library';
+import { find } from '../../content/library';
 import { clock } from '../../platform/clock';
 import * as host from '../../platform/host';
-import { tone } from '../../platform/audio';
+import { primeAudio, tone } from '../../platform/audio';
+import { vibrate } from '../../platform/vibrate';
 import { app } from '../shell/state';
 import { registerActions } from '../shell/registry';
-import { render } from '../shell/router';
+import { go, render } from '../shell/router';
 import { toast } from '../shell/toast';
+import { standingNotice } from '../shell/standing-notice';
 import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
 import { ingRow } from './ing-line';
-import { createTimers, fmtClock, ringOf, type TimerHost } from './timers';
-import { activeSteps, isAdapted, servingsChips, stepTimerButton, tipBox } from '../browse/detail';
+import { createTimers, doneNotice, fmtClock, nextToEnd, ringOf, type Timer, type TimerHost, type TimerPlace } from './timers';
+import { saveTimerRecord } from './timer-store';
+import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from './version';
+import { servingsChips, stepTimerButton, tipBox } from './step-parts';
 
 // ---------------------------------------------------------------- timers
 
@@ -24,10 +28,8 @@ const bridge: TimerHost = { scheduleTimer: host.scheduleTimer, cancelTimer: host
 
 const DONE_TONE_HZ = 880;
 const DONE_TONE_MS = 420;
-
-/** Browsers allow sound only after a tap; an inaudible blip during the tap that starts a timer unlocks the
- *  tone that ends it minutes later. */
-const primeAudio = () => tone(DONE_TONE_HZ, 1, 0.0001);
+/** Three short buzzes: felt in a pocket, unlike one long one. */
+const DONE_BUZZ_MS = [300, 150, 300, 150, 300];
 
 export const kitchenTimers = createTimers({
   now: () => clock.now(),
@@ -35,6 +37,8 @@ export const kitchenTimers = createTimers({
   notice: toast,
   refresh: () => renderTimers(),
   chime: () => tone(DONE_TONE_HZ, DONE_TONE_MS),
+  vibrate: () => vibrate(DONE_BUZZ_MS),
+  persist: saveTimerRecord,
 });
 
 export const TIMER_TICK_MS = 500;
@@ -78,9 +82,55 @@ export function timerBox() {
 /** The place a screen keeps for the timer box; `renderTimers` fills it, so ticks never redraw the screen. */
 export const timerBoxSlot = () => html`<div id=${TIMER_BOX_ID} class="timer-slot" aria-live="off"></div>`;
 
+// ---------------------------------------------------------------- timer bar and end notice
+
+export const TIMER_BAR_ID = 'timer-bar';
+const ALARM_ID = 'timer-alarm';
+
+/** The bar every screen shows while a timer counts: the one that ends next, and a tap back to its dish. */
+function timerBar(timers: readonly Timer[]) {
+  const t = nextToEnd(timers);
+  if (!t) return nothing;
+  const others = timers.filter((x) => !x.done).length - 1;
+  const clockText = `${fmtClock(t.remain)}${t.running ? '' : ' 暂停'}`;
+  return html`<button class="timer-bar-btn ${t.running ? '' : 'timer-paused'}" data-action="timer-goto" data-id=${String(t.id)}
+      aria-label=${`${t.label}，还剩 ${clockText}${t.at ? '，点此回去看' : ''}`}>
+    ${icon('clock', 'sm')}<span class="timer-bar-label">${t.label}</span>
+    ${others > 0 ? html`<span class="timer-bar-more">另有 ${others} 个</span>` : nothing}
+    <span class="timer-bar-clock">${clockText}</span>
+  </button>`;
+}
+
+/** One standing notice for the oldest finished timer, until it is tapped away; the next one follows. */
+function syncAlarm(timers: readonly Timer[]): void {
+  const done = [...timers].reverse().find((t) => t.done);
+  const shown = document.getElementById(ALARM_ID);
+  if (shown && shown.dataset.timer === String(done?.id)) return;
+  shown?.remove();
+  if (!done) return;
+  standingNotice(ALARM_ID, `${doneNotice(done)} · 点此关闭`, (notice) => {
+    notice.remove();
+    kitchenTimers.dismissTimer(done.id);
+  });
+  const notice = document.getElementById(ALARM_ID);
+  if (notice) {
+    notice.dataset.timer = String(done.id);
+    notice.setAttribute('role', 'alert');
+  }
+}
+
+/** Redraws what shows the timers (the box of the current screen, the bar, the end notice), never the screen. */
 export function renderTimers(): void {
-  const slot = typeof document === 'undefined' ? null : document.getElementById(TIMER_BOX_ID);
+  if (typeof document === 'undefined') return;
+  const timers = kitchenTimers.timers;
+  const slot = document.getElementById(TIMER_BOX_ID);
   if (slot) litRender(timerBox(), slot);
+  const bar = document.getElementById(TIMER_BAR_ID);
+  if (bar) {
+    litRender(timerBar(timers), bar);
+    document.getElementById('frame')?.classList.toggle('has-timer', !!nextToEnd(timers));
+  }
+  syncAlarm(timers);
 }
 
 // ---------------------------------------------------------------- screen wake
@@ -129,7 +179,7 @@ export function cookLayout(r: Recipe) {
   keepAwake(true);
   const steps = activeSteps(r);
   const cur = currentStep(steps.length);
-  const factor = app.servings / servingBase(r);
+  const factor = app.servings / activeBase(r);
   return html`<article class="cook">
     <header class="cook-bar">
       <button class="icon-btn" data-action="cook-toggle" aria-label="退出烹饪模式">${icon('back')}</button>
@@ -137,12 +187,14 @@ export function cookLayout(r: Recipe) {
     </header>
     <div class="cook-body">
       <p class="note cook-hint">${icon('info', 'sm')}<span>屏幕常亮已开启 · 横屏 + 大字模式更方便边做边看</span></p>
-      ${isAdapted(r) ? html`<p class="note cook-adapted">${icon('spark', 'sm')}<span>按适配版的步骤做，食材仍按原方</span></p>` : nothing}
+      ${isAdapted(r)
+        ? html`<p class="note cook-adapted">${icon('spark', 'sm')}<span>${versionHasOwnIngredients(r) ? '按适配版做，食材和步骤都已换成适配版' : '按适配版的步骤做，食材仍按原方'}</span></p>`
+        : nothing}
       ${timerBoxSlot()}
       <section class="cook-sec">
         <h2 class="section-title">食材（${app.servings}人份）</h2>
         <ul class="ing-list cook-ing">
-          ${(r.ing ?? []).map((row) => ingRow(row, factor))}
+          ${activeIngredients(r).map((row) => ingRow(row, factor))}
         </ul>
         ${servingsChips(COOK_SERVINGS)}
       </section>
@@ -187,11 +239,47 @@ function moveStep(delta: number): void {
 
 const idOf = (p: { id?: string }) => Number(p.id);
 
+/** Where a step's timer was started: the screen and the dish (or tea), and the step when it has one. */
+function placeOf(p: { id?: string; step?: string }): TimerPlace | undefined {
+  if (!p.id) return undefined;
+  const step = Number(p.step);
+  return Number.isInteger(step) && step >= 0 ? { v: app.route.v, id: p.id, step } : { v: app.route.v, id: p.id };
+}
+
+function scrollIntoViewById(id: string): void {
+  document.getElementById(id)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+}
+
+/** Back to where a timer was started: its dish (at its step in cook mode) or its tea. */
+function goToTimer(t: Timer | undefined): void {
+  const at = t?.at;
+  if (!at) return;
+  const here = app.route.v === at.v && app.route.id === at.id;
+  if (!here) {
+    if (at.v === 'detail') app.cookMode = false; // as opening a dish does; the persons chosen stay
+    go(at.v, { id: at.id });
+  }
+  if (app.cookMode && at.v === 'detail' && at.step !== undefined) {
+    app.cookStep = at.step;
+    render();
+    scrollToCurrentStep();
+  } else {
+    scrollIntoViewById(TIMER_BOX_ID);
+  }
+}
+
 registerActions({
+  /** In cook mode the step whose timer starts becomes the current one; the bar keeps the countdown in view. */
   'timer-start': (p) => {
     primeAudio();
-    kitchenTimers.startTimer(Number(p.min), p.label ?? '');
+    const at = placeOf(p);
+    const t = kitchenTimers.startTimer(Number(p.min), p.label ?? '', at);
+    if (t && app.cookMode && at?.step !== undefined && app.route.v === 'detail') {
+      app.cookStep = clamp(at.step, 0, Math.max(0, stepCount() - 1));
+      render();
+    }
   },
+  'timer-goto': (p) => goToTimer(kitchenTimers.timers.find((t) => t.id === idOf(p))),
   'timer-pause': (p) => kitchenTimers.pauseTimer(idOf(p)),
   'timer-resume': (p) => kitchenTimers.resumeTimer(idOf(p)),
   'timer-cancel': (p) => kitchenTimers.cancelTimer(idOf(p)),

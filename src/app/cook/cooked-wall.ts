@@ -30,9 +30,9 @@ export function wallStats(
 
 function summary(s: WallStats) {
   return html`<section class="card wall-summary">
-    <span class="meta">已解锁</span>
+    <span class="meta">已经做过</span>
     <p class="wall-count"><span class="wall-count-num">${s.unlocked.length}</span><span class="wall-count-total"> / ${s.total} 道</span></p>
-    <div class="wall-bar" role="progressbar" aria-label="解锁进度" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${s.share}>
+    <div class="wall-bar" role="progressbar" aria-label="做过的菜占全部菜谱" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${s.share}>
       <span .style=${`width:${s.share}%`}></span>
     </div>
     <p class="small wall-hint">照片只保存在这台设备上，不会上传。</p>
@@ -52,13 +52,13 @@ function wallCard(r: Recipe) {
 const emptyWall = () => html`<div class="wall-empty">
   <span class="wall-empty-icon">${icon('camera', 'lg')}</span>
   <p>还没有打卡</p>
-  <p class="small">在菜谱详情页上传你的成品照，解锁这道菜</p>
+  <p class="small">做完一道菜，在它的详情页上传成品照，就会记在这里</p>
 </div>`;
 
 function cookedWall() {
   const s = wallStats(cooked);
   return html`<div class="page wall-page">
-    ${subHead('厨艺打卡', '做完一道菜，上传成品照就解锁')}
+    ${subHead('厨艺打卡', '做完一道菜，上传一张成品照，就记在这里')}
     ${summary(s)}
     ${s.unlocked.length ? html`<div class="wall-grid">${s.unlocked.map(wallCard)}</div>` : emptyWall()}
     <p class="small wall-foot">打卡记录和照片只存在这台设备上，清空数据时会一并删除。</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTimers, fmtClock, ringOf, type TimerHost } from './timers';
+import { createTimers, fmtClock, nextToEnd, readTimerRecord, ringOf, type TimerHost, type TimerRecord } from './timers';
 
 /** A kitchen with a hand-moved clock, a bridge that records its calls and a list of notices. */
 function kitchen({ bridgeAnnounces = true } = {}) {
@@ -8,6 +8,8 @@ function kitchen({ bridgeAnnounces = true } = {}) {
   const notices: string[] = [];
   let refreshes = 0;
   let chimes = 0;
+  let buzzes = 0;
+  const kept: TimerRecord[] = [];
   const host: TimerHost = {
     scheduleTimer: (...a) => { calls.push(['scheduleTimer', ...a]); return true; },
     cancelTimer: (...a) => { calls.push(['cancelTimer', ...a]); return true; },
@@ -19,11 +21,14 @@ function kitchen({ bridgeAnnounces = true } = {}) {
     notice: (m) => notices.push(m),
     refresh: () => { refreshes++; },
     chime: () => { chimes++; },
+    vibrate: () => { buzzes++; },
+    persist: (record) => { kept.push(JSON.parse(JSON.stringify(record))); },
   });
   return {
     ...t,
-    calls, notices,
+    calls, notices, kept,
     advance: (ms: number) => { now += ms; },
+    get buzzes() { return buzzes; },
     get refreshes() { return refreshes; },
     get chimes() { return chimes; },
   };
@@ -71,7 +76,7 @@ describe('kitchen timers', () => {
     expect(t.done).toBe(true);
   });
 
-  it('reaching zero: cancel then notify on the bridge, the notice, and the timer stays until dismissed', () => {
+  it('reaching zero: cancel then notify on the bridge, a buzz, and the timer stays until dismissed', () => {
     const k = kitchen();
     const t = k.startTimer(0.5, '蒸蛋 · 第1步')!;
     k.advance(29_999);
@@ -81,10 +86,11 @@ describe('kitchen timers', () => {
     k.tickTimers();
     expect([t.done, t.running, t.remain]).toEqual([true, false, 0]);
     expect(k.calls.slice(1)).toEqual([['cancelTimer', 1], ['notify', '禾勺 · 时间到', '蒸蛋 · 第1步']]);
-    expect(k.notices.at(-1)).toBe('时间到 · 蒸蛋 · 第1步');
     expect(k.chimes).toBe(0); // the shell announced it
+    expect(k.buzzes).toBe(1);
     k.tickTimers(); // a done timer never ends twice
-    expect(k.notices.filter((n) => n.startsWith('时间到'))).toHaveLength(1);
+    expect(k.buzzes).toBe(1);
+    expect(k.kept.at(-1)!.timers[0]).toMatchObject({ id: 1, done: true, running: false });
     k.dismissTimer(t.id);
     expect(k.timers).toEqual([]);
     expect(k.calls).toHaveLength(3); // dismiss tells the bridge nothing
@@ -142,6 +148,54 @@ describe('kitchen timers', () => {
     k.resumeTimer(t.id);
     k.tickTimers();
     expect(k.refreshes).toBe(before + 2);
+  });
+});
+
+describe('timers kept across visits', () => {
+  it('a record kept by one visit goes on counting in the next, on the wall clock', () => {
+    const first = kitchen();
+    first.startTimer(10, '白切鸡 · 第3步', { v: 'detail', id: 'c13', step: 2 });
+    first.startTimer(1, '泡茶', { v: 'teaDetail', id: 'longjing' });
+    const stored = JSON.stringify(first.kept.at(-1));
+
+    const second = kitchen(); // the reloaded page: its clock is the same wall clock
+    second.advance(4 * 60_000);
+    second.restore(readTimerRecord(JSON.parse(stored)));
+    const [tea, chicken] = second.timers;
+    expect(chicken).toMatchObject({ label: '白切鸡 · 第3步', running: true, at: { v: 'detail', id: 'c13', step: 2 } });
+    expect(fmtClock(chicken.remain)).toBe('6:00');
+    // the tea ended while the page was away: it ends at the first tick, with its buzz
+    expect(tea.done).toBe(false);
+    second.tickTimers();
+    expect([tea.done, second.buzzes]).toEqual([true, 1]);
+    expect(second.startTimer(1, 'next')!.id).toBe(3); // ids go on from the kept counter
+  });
+
+  it.each([
+    ['garbage', 'not a record'],
+    ['no list', { seq: 4 }],
+    ['odd entries', { seq: 'x', timers: [null, { id: 'a', total: 60 }, { id: 2, total: 0 }, { id: 3, total: 30, endAt: 'soon', running: true, at: { v: 1 } }] }],
+  ])('a damaged record (%s) keeps what is usable and never reuses an id', (_name, raw) => {
+    const record = readTimerRecord(raw);
+    expect(record.timers.every((t) => t.id >= 1 && t.total >= 1)).toBe(true);
+    expect(record.seq).toBeGreaterThan(Math.max(0, ...record.timers.map((t) => t.id)));
+    if (record.timers.length) {
+      expect(record.timers).toHaveLength(1);
+      expect(record.timers[0]).toMatchObject({ id: 3, total: 30, endAt: 0, running: true });
+      expect(record.timers[0].at).toBeUndefined();
+    }
+  });
+
+  it('the bar shows the running timer that ends first, else a paused one', () => {
+    const k = kitchen();
+    const long = k.startTimer(30, 'long')!;
+    const short = k.startTimer(5, 'short')!;
+    k.startTimer(20, 'middle');
+    expect(nextToEnd(k.timers)).toBe(short);
+    for (const t of [...k.timers]) k.pauseTimer(t.id);
+    expect(nextToEnd(k.timers)?.label).toBe('middle'); // the newest paused
+    k.cancelTimer(long.id);
+    expect(nextToEnd([])).toBeUndefined();
   });
 });
 

@@ -146,14 +146,14 @@ export function coffeeBrew() {
     </div></header>
     <section class="cf-clock-box">
       <p class="cf-clock ${long ? 'cf-clock-long' : ''}" id="brew-clock" role="timer" aria-live="off">${cfTime(b.elapsed)}</p>
-      <p class="small">ELAPSED · ${r.brewer}</p>
+      <p class="small">已用时 · ${r.brewer}</p>
       <div class="cf-progress" role="progressbar" aria-label="冲煮进度" aria-valuemin="0" aria-valuemax="100"
           aria-valuenow=${Math.round(Math.min(1, b.elapsed / r.total) * 100)}>
         <span class="cf-progress-fill" .style=${`width:${percent(b.elapsed / r.total)}`}></span>
       </div>
     </section>
     <section class="card cf-now" aria-live="polite">
-      <p class="small">STEP ${cur + 1} / ${r.steps.length} · ${stepTime(step.at)}</p>
+      <p class="small">第 ${cur + 1} / ${r.steps.length} 步 · ${stepTime(step.at)}</p>
       <h2 class="cf-now-title">${step.title}</h2>
       <p>${step.detail}</p>
       ${stepExtra(step)}

@@ -48,7 +48,7 @@ function callToAction() {
 }
 
 const ABILITIES = [
-  { icon: 'info', title: '慢病规则引擎', sub: '8 类慢病独立过滤', action: 'ab-meal' },
+  { icon: 'info', title: '慢病也能吃', sub: '8 种慢病分别把关', action: 'ab-meal' },
   { icon: 'spark', title: '一周不重样', sub: '单菜 ≤3 次 · 食材复用', action: 'ab-week' },
   { icon: 'list', title: '按 3 天采购', sub: '每批尽量 ≤5 类菜 · ≤2 类肉', action: 'ab-shop' },
   { icon: 'check', title: '全程离线', sub: '数据只存本机', action: 'ab-about' },

@@ -2,13 +2,13 @@
 export const MAIN_ACTIONS = [
   'tab', 'go', 'back', 'close-sheet', 'sheet-bg', 'noop', 'list-more', 'ext-link', 'bigtext-toggle',
   'setf', 'clear-all',
-  'net-offline', 'net-toggle', 'net-pack', 'net-ai-test', 'net-clear',
+  'net-clear',
   'reset-search', 'scene', 'cat', 'tier', 'equip-toggle', 'filter', 'clear-q', 'clear-cat', 'west-filter', 'diet-seg',
   'diet-guide', 'diet-plan', 'diet-special',
   'open', 'fav', 'share', 'servings',
   'guide-pick', 'guide-region', 'guide-mode', 'guide-meal', 'guide-retry',
   'baby-month', 'baby-ex', 'elder-tag',
-  'cook-toggle', 'cook-prev', 'cook-next', 'timer-start', 'timer-pause', 'timer-resume', 'timer-cancel', 'timer-dismiss',
+  'cook-toggle', 'cook-prev', 'cook-next', 'timer-start', 'timer-pause', 'timer-resume', 'timer-cancel', 'timer-dismiss', 'timer-goto',
   'meal', 'add-meal', 'remove-plan', 'gen-day',
   'rec-days', 'toggle-solo', 'dis-toggle', 'dash-toggle', 'exchange-toggle',
   'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle', 'week-grocery',
@@ -22,7 +22,7 @@ export type ActionId = (typeof MAIN_ACTIONS)[number];
 
 /** Parameters a control may carry, read from its data-* attributes. */
 export const PARAM_NAMES = [
-  'v', 'id', 's', 'c', 'k', 't', 'e', 'm', 'a', 'i', 'r', 'd', 'b', 'g', 'n', 'slot', 'name', 'url', 'min', 'label', 'f',
+  'v', 'id', 's', 'c', 'k', 't', 'e', 'm', 'a', 'i', 'r', 'd', 'b', 'g', 'n', 'slot', 'name', 'url', 'min', 'label', 'f', 'step',
 ] as const;
 export type ParamName = (typeof PARAM_NAMES)[number];
 export type ActionParams = Partial<Record<ParamName, string>>;

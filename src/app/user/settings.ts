@@ -1,4 +1,4 @@
-// Settings: large text, clearing all data, and the network entries this offline build answers itself.
+// Settings: large text, clearing all data, and clearing content packs an older build downloaded.
 import { html } from 'lit-html';
 import { registerActions, registerViews } from '../shell/registry';
 import { subHead } from '../shell/parts';
@@ -7,28 +7,7 @@ import { render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { NOTICE_PHOTOS_LEFT, pref, clearAll } from '../../store/pref';
 import { rebuildLib } from '../../content/library';
-import { netAiTest, netClear, netOffline, netPack, netToggle } from '../../store/packs';
-import { TEXT_MAX } from '../../content/form-limits';
-
-const fieldValue = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-
-/** The network fields with their limits; a cut address would point somewhere else, so a longer text is refused. */
-const NET_FIELDS = {
-  packUrl: { id: 'netPackUrl', label: '内容包地址', max: TEXT_MAX.url },
-  aiUrl: { id: 'netAiUrl', label: 'AI 解读地址', max: TEXT_MAX.url },
-  aiKey: { id: 'netAiKey', label: 'AI 密钥', max: TEXT_MAX.key },
-} as const;
-type NetField = keyof typeof NET_FIELDS;
-
-/** A network field's text, or undefined with a notice when it is over its limit (`maxlength` stops typing but
- *  not a script or every paste path). */
-function netField(name: NetField): string | undefined {
-  const { id, label, max } = NET_FIELDS[name];
-  const value = fieldValue(id);
-  if (value.length <= max) return value;
-  toast(`${label}最多 ${max} 个字符，请检查后再试`);
-  return undefined;
-}
+import { netClear } from '../../store/packs';
 
 function settings() {
   const big = pref.bigText === true;
@@ -42,24 +21,9 @@ function settings() {
       </button>
     </section>
     <section class="card">
-      <h2 class="section-title">联网功能</h2>
-      <p class="note">${icon('info', 'sm')}<span>这是离线版：不下载内容包，也不连接 AI 服务。以下入口仅保留位置。</span></p>
-      <button class="switch-row" role="switch" aria-checked="false" data-action="net-toggle">
-        <span class="link-row-text"><span class="row-title">启用联网功能</span><span class="meta">离线版不可用</span></span>
-        <span class="switch" aria-hidden="true"></span>
-      </button>
-      <label class="field"><span class="field-label">内容包地址</span>
-        <input id="netPackUrl" name="netPackUrl" type="url" inputmode="url" autocomplete="off" maxlength=${NET_FIELDS.packUrl.max} placeholder="https://…" /></label>
-      <button class="btn" data-action="net-pack">更新内容包</button>
-      <label class="field"><span class="field-label">AI 解读地址</span>
-        <input id="netAiUrl" name="netAiUrl" type="url" inputmode="url" autocomplete="off" maxlength=${NET_FIELDS.aiUrl.max} placeholder="https://…" /></label>
-      <label class="field"><span class="field-label">AI 密钥</span>
-        <input id="netAiKey" name="netAiKey" type="password" autocomplete="off" maxlength=${NET_FIELDS.aiKey.max} placeholder="不会保存" /></label>
-      <div class="btn-row">
-        <button class="btn" data-action="net-ai-test">测试连接</button>
-        <button class="btn" data-action="net-clear">清除下载的内容包</button>
-        <button class="btn btn-ghost" data-action="net-offline">关于离线版</button>
-      </div>
+      <h2 class="section-title">内容</h2>
+      <p class="meta">这一版不联网：菜谱随应用一起更新，不下载内容包，也不连接 AI 服务。</p>
+      <button class="btn" data-action="net-clear">清除以前下载的内容包</button>
     </section>
     <section class="card">
       <h2 class="section-title">数据</h2>
@@ -80,17 +44,6 @@ registerActions({
       else if (result === 'photos-left') toast(NOTICE_PHOTOS_LEFT);
       // 'unsaved': the storage notice stays
     });
-  },
-  'net-offline': () => netOffline(),
-  'net-toggle': () => netToggle(),
-  'net-pack': () => {
-    const url = netField('packUrl');
-    if (url !== undefined) void netPack(url);
-  },
-  'net-ai-test': () => {
-    const url = netField('aiUrl');
-    const key = url === undefined ? undefined : netField('aiKey');
-    if (url !== undefined && key !== undefined) void netAiTest(url, key);
   },
   'net-clear': () => void netClear().then(() => render()),
 });
