@@ -7,10 +7,15 @@
 // the arrival (popstate) shows the entry's screen. Two quick taps thus step twice, never once in the app and
 // twice in the browser. A bottom sheet and cook mode are not entries: the browser's back closes them first
 // and writes the screen again in place of the step it took.
-import { app, type Route } from './state';
+//
+// An entry also keeps how its screen was left (the view state): the scroll position, the segment, plan length
+// and search words it showed, and cook mode with its step. Back and a reload bring them back with the screen.
+import { app, startUi, type Route } from './state';
 import { VIEWS } from './registry';
 import { bindHistory, isTabScreen, leaveCookMode, normalizeRoute, onRender, render } from './router';
 import { closeSheet } from './sheet';
+import { growList } from './window-list';
+import { clock } from '../../platform/clock';
 
 const STATE_MARK = 'heshao';
 /** Route parameters are short words of data (a recipe id), never names of built-ins; anything else in a stored
@@ -21,7 +26,22 @@ const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 /** The app's history kept in one entry; older steps beyond this are forgotten, as nobody walks back that far. */
 const HIST_MAX = 50;
 
-interface Entry { [STATE_MARK]: 1; idx: number; route: Route; hist: Route[] }
+/** The screen state fields an entry keeps: what a user set on a screen and expects to find again. */
+const VIEW_FIELDS = ['dietSeg', 'planDays', 'planSub', 'q', 'scene', 'cat', 'westGroup', 'guideMode', 'guideMeal', 'guideQ', 'guideRegion'] as const;
+type ViewField = (typeof VIEW_FIELDS)[number];
+/** Scroll writes wait for the scrolling to settle. */
+const SCROLL_SETTLE_MS = 250;
+/** A windowed list grows at most this many times to reach a kept position. */
+const MAX_GROWTH = 40;
+
+interface ViewState {
+  scroll: number;
+  ui: Partial<Record<ViewField, string | number>>;
+  /** The current step while in cook mode; absent outside it. */
+  cook?: number;
+}
+
+interface Entry { [STATE_MARK]: 1; idx: number; route: Route; hist: Route[]; view?: ViewState }
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -72,12 +92,57 @@ export function hashOf(route: Route): string {
   return `#/${encodeURIComponent(route.v)}${query ? `?${query}` : ''}`;
 }
 
+/** The view state as stored, with each field of the type it has at start; anything else is dropped. */
+function readView(raw: unknown): ViewState | undefined {
+  if (!raw || typeof raw !== 'object') return undefined;
+  const src = raw as Record<string, unknown>;
+  const start = startUi();
+  const ui: ViewState['ui'] = {};
+  const kept = src.ui && typeof src.ui === 'object' ? (src.ui as Record<string, unknown>) : {};
+  for (const field of VIEW_FIELDS) {
+    const value = kept[field];
+    if (typeof value === typeof start[field] && cleanParam(value) !== undefined) ui[field] = value as string | number;
+  }
+  const scroll = typeof src.scroll === 'number' && Number.isFinite(src.scroll) && src.scroll > 0 ? Math.round(src.scroll) : 0;
+  const view: ViewState = { scroll, ui };
+  if (Number.isSafeInteger(src.cook) && (src.cook as number) >= 0) view.cook = src.cook as number;
+  return view;
+}
+
 function readEntry(raw: unknown): Entry | null {
   if (!raw || typeof raw !== 'object' || (raw as Record<string, unknown>)[STATE_MARK] !== 1) return null;
   const src = raw as Record<string, unknown>;
   const idx = Number.isSafeInteger(src.idx) && (src.idx as number) >= 0 ? (src.idx as number) : 0;
   const hist = Array.isArray(src.hist) ? src.hist.slice(-HIST_MAX).map(cleanRoute) : [];
-  return { [STATE_MARK]: 1, idx, route: cleanRoute(src.route), hist };
+  const entry: Entry = { [STATE_MARK]: 1, idx, route: cleanRoute(src.route), hist };
+  const view = readView(src.view);
+  if (view) entry.view = view;
+  return entry;
+}
+
+const screenKey = () => `${app.route.v}|${app.route.id ?? ''}`;
+const cooking = () => app.cookMode && app.route.v === 'detail';
+
+/** The view state of the screen shown now. */
+function currentView(scroll: number): ViewState {
+  const ui: ViewState['ui'] = {};
+  for (const field of VIEW_FIELDS) {
+    const value = app.ui[field];
+    if (typeof value === 'string' || typeof value === 'number') ui[field] = value;
+  }
+  const view: ViewState = { scroll: Math.max(0, Math.round(scroll)), ui };
+  if (cooking()) view.cook = app.cookStep;
+  return view;
+}
+
+/** Puts a kept view state back; the scroll waits for the screen to be drawn (see `restoreScroll`). */
+function applyView(view: ViewState | undefined): void {
+  if (!view) return;
+  Object.assign(app.ui, view.ui);
+  if (view.cook !== undefined && app.route.v === 'detail') {
+    app.cookMode = true;
+    app.cookStep = view.cook;
+  }
 }
 
 function clearOverlays(): void {
@@ -87,6 +152,32 @@ function clearOverlays(): void {
 
 /** A screen reached from outside gets home beneath it, so its 返回 and the edge swipe lead somewhere. */
 const histBelow = (route: Route): Route[] => (route.v === 'home' || isTabScreen(route.v) ? [] : [{ v: 'home' }]);
+
+/** A kept scroll position waiting for its screen to be tall enough: content still arriving, a list not yet grown.
+ *  It is given up when the screen changes or the user scrolls by hand. */
+let pendingScroll: { key: string; y: number } | null = null;
+
+function restoreScroll(): void {
+  const pending = pendingScroll;
+  if (!pending) return;
+  if (pending.key !== screenKey()) {
+    pendingScroll = null;
+    return;
+  }
+  pendingScroll = null; // a list that grows below renders again; that render must not start another round
+  for (let round = 0; round <= MAX_GROWTH; round++) {
+    window.scrollTo(0, pending.y);
+    if (Math.abs(window.scrollY - pending.y) < 2) return;
+    const more = document.querySelector<HTMLElement>('#view .list-more');
+    if (!more?.dataset.v) break;
+    growList(more.dataset.v);
+  }
+  pendingScroll = pending; // still too short: the screen's content has not all arrived
+}
+
+const keepScrollFor = (view: ViewState | undefined) => {
+  pendingScroll = view && view.scroll > 0 ? { key: screenKey(), y: view.scroll } : null;
+};
 
 let uninstall: (() => void) | null = null;
 
@@ -99,7 +190,11 @@ export function installHistory(win: Window = window): () => void {
   let idx = 0;
   let written = '';
 
-  const snapshot = (): Entry => ({ [STATE_MARK]: 1, idx, route: cleanRoute(app.route), hist: app.hist.slice(-HIST_MAX).map(cleanRoute) });
+  /** While a kept position waits to be reached, the entry keeps it rather than the short page's scroll. */
+  const scrollNow = () => pendingScroll?.y ?? win.scrollY;
+  const snapshot = (): Entry => ({
+    [STATE_MARK]: 1, idx, route: cleanRoute(app.route), hist: app.hist.slice(-HIST_MAX).map(cleanRoute), view: currentView(scrollNow()),
+  });
   const address = (route: Route) => `${location.pathname}${location.search}${hashOf(route)}`;
   const write = (how: 'pushState' | 'replaceState') => {
     const entry = snapshot();
@@ -114,28 +209,73 @@ export function installHistory(win: Window = window): () => void {
     idx = entry.idx;
     app.route = entry.route;
     app.hist = entry.hist;
+    applyView(entry.view);
+    keepScrollFor(entry.view);
     written = JSON.stringify(entry);
   };
 
   const start = readEntry(history.state);
   if (start) {
     restore(start);
+    write('replaceState');
   } else {
     const route = routeFromHash(location.hash);
-    if (route) {
+    const below = route ? histBelow(route) : [];
+    if (route && below.length) {
+      // an address opened from outside: home is written beneath it, so the browser's back (and back out of
+      // cook mode) lands in the app rather than on the page before it
+      app.route = below[below.length - 1];
+      app.hist = below.slice(0, -1);
+      write('replaceState');
+      app.hist = below;
       app.route = route;
-      app.hist = histBelow(route);
+      idx = 1;
+      write('pushState');
+    } else {
+      if (route) app.route = route;
+      write('replaceState');
     }
   }
-  write('replaceState');
 
   // Every in-place change (a tab, go without push, a segment that rewrites the route) lands in the current entry.
+  /** While a popstate is being handled the browser already shows another entry: renders then (cook mode
+   *  closing) must not write the screen being left into it. */
+  let arriving = false;
   const stopSync = onRender(() => {
-    if (JSON.stringify(snapshot()) !== written) write('replaceState');
+    restoreScroll();
+    if (!arriving && JSON.stringify(snapshot()) !== written) write('replaceState');
   });
+
+  // The position and typed words are kept as the user scrolls and types (typing redraws only the results, not
+  // the screen), once that settles, and when the page goes away, so a reload finds them.
+  const keepNow = () => {
+    if (JSON.stringify(snapshot()) !== written) write('replaceState');
+  };
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clock.clearTimeout(settle);
+    settle = clock.setTimeout(keepNow, SCROLL_SETTLE_MS);
+  };
+  const byHand = () => { pendingScroll = null; };
+  win.addEventListener('scroll', onScroll, { passive: true });
+  win.addEventListener('input', onScroll, { passive: true });
+  win.addEventListener('pagehide', keepNow);
+  win.addEventListener('wheel', byHand, { passive: true });
+  win.addEventListener('touchstart', byHand, { passive: true });
 
   bindHistory({
     pushed: () => {
+      // the screen being left keeps where it was scrolled to, for the way back
+      const left = JSON.parse(written) as Entry;
+      if (left.view && left.route.v === app.hist.at(-1)?.v) {
+        left.view.scroll = scrollNow();
+        try {
+          history.replaceState(left, '', address(left.route));
+        } catch {
+          // as in write
+        }
+      }
+      pendingScroll = null;
       idx += 1;
       write('pushState');
     },
@@ -147,6 +287,14 @@ export function installHistory(win: Window = window): () => void {
   });
 
   const onPop = (ev: PopStateEvent) => {
+    arriving = true;
+    try {
+      arrive(ev);
+    } finally {
+      arriving = false;
+    }
+  };
+  const arrive = (ev: PopStateEvent) => {
     const entry = readEntry(ev.state);
     if (!entry) {
       // an address typed with a hash: a step forward to that screen
@@ -160,8 +308,7 @@ export function installHistory(win: Window = window): () => void {
       return;
     }
     const backward = entry.idx < idx;
-    const cooking = app.cookMode && app.route.v === 'detail';
-    if (backward && (app.sheet || cooking)) {
+    if (backward && (app.sheet || cooking())) {
       // back closes what is open over the screen and stays; the browser's step is taken again
       if (app.sheet) closeSheet();
       else leaveCookMode();
@@ -171,6 +318,7 @@ export function installHistory(win: Window = window): () => void {
     }
     clearOverlays();
     restore(entry);
+    arriving = false;
     render();
   };
   win.addEventListener('popstate', onPop);
@@ -178,6 +326,13 @@ export function installHistory(win: Window = window): () => void {
 
   uninstall = () => {
     win.removeEventListener('popstate', onPop);
+    win.removeEventListener('scroll', onScroll);
+    win.removeEventListener('input', onScroll);
+    win.removeEventListener('pagehide', keepNow);
+    win.removeEventListener('wheel', byHand);
+    win.removeEventListener('touchstart', byHand);
+    clock.clearTimeout(settle);
+    pendingScroll = null;
     stopSync();
     bindHistory(null);
     uninstall = null;
