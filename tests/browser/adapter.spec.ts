@@ -1,5 +1,5 @@
 // The recipe adapter as a cook uses it: describe the kitchen once, open a dish's version for it, cook that
-// version, and go back to the recipe's own; dishes without hand-written versions say they are being prepared.
+// version, and go back to the recipe's own; dishes without hand-written versions offer no adapter.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, tabButton } from './helpers';
@@ -74,10 +74,13 @@ test('the version tabs switch in place: one 返回 from the adapter is the dish 
   await expect(page.locator('.detail-name')).toHaveText('干炒牛河');
 });
 
-test('a dish without a hand-written version says it is being prepared', async ({ page }) => {
+test('a dish without a hand-written version offers no adapter, and its address says it is being prepared', async ({ page }) => {
   await openApp(page);
   await openDish(page, '番茄炒蛋');
-  await openAdapter(page);
+  await expect(page.locator('.step-list .step').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '改成我能做的版本' })).toHaveCount(0);
+  const id = new URL(page.url()).hash.match(/id=([^&]+)/)![1];
+  await page.goto(`./#/adapt?id=${id}`);
   await expect(title(page)).toHaveText('适配');
   await expect(page.locator('.adapt-preparing')).toHaveText('这道菜的人工适配还在整理。先把「厨房条件」设好，等适配数据补上。');
   await expect(page.getByRole('button', { name: '按这个版本开始做' })).toHaveCount(0);

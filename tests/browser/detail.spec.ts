@@ -67,7 +67,7 @@ test('two step timers: pause one, the other runs out', async ({ page }) => {
 
   await page.clock.fastForward(Math.ceil(firstMinutes * 60) * 1000 + 1000);
   const olderLabel = `${r.name} · ${await stepOf(first)}`;
-  await expect(page.locator('#toast')).toHaveText(`时间到 · ${olderLabel}`);
+  await expect(page.locator('#timer-alarm')).toHaveText(new RegExp(`^时间到 · ${olderLabel}`));
   const done = page.locator('.timer-line.timer-done');
   await expect(done).toContainText(olderLabel);
   await expect(done).toContainText('已到时间');
@@ -77,6 +77,7 @@ test('two step timers: pause one, the other runs out', async ({ page }) => {
 
   await done.getByRole('button', { name: '关闭' }).click();
   await expect(lines).toHaveCount(1);
+  await expect(page.locator('#timer-alarm')).toHaveCount(0); // dismissed in the box, the notice goes too
   await lines.nth(0).getByRole('button', { name: '继续' }).click();
   await expect(lines.nth(0).locator('.timer-clock')).not.toContainText('暂停');
   await lines.nth(0).getByRole('button', { name: '取消' }).click();

@@ -2,7 +2,7 @@
 // screen shows the next one to end and leads back to its dish, and the end stays on screen until dismissed.
 // The page's clock is the test's (page.clock), so minutes pass without waiting for them.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tabButton } from './helpers';
+import { openApp, tabButton, transitionsDone } from './helpers';
 
 const START = Date.parse('2026-03-02T18:00:00+08:00');
 const bar = (page: Page) => page.locator('#timer-bar .timer-bar-btn');
@@ -89,4 +89,24 @@ test('a timer that ended while the tab was closed is told on return', async ({ p
   await later.clock.install({ time: START + 60 * 60_000 });
   await openApp(later);
   await expect(alarm(later)).toHaveText(/时间到 · 白切鸡 · 第4步/);
+});
+
+test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'only when SCREENSHOTS is set');
+
+  test('the timer bar on another screen, and its end notice', async ({ page }) => {
+    await cookWhiteChicken(page);
+    await startStepTimer(page, 3);
+    await startStepTimer(page, 4);
+    await page.getByRole('button', { name: '退出烹饪模式' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await tabButton(page, '菜谱').click();
+    await page.clock.runFor(3 * 60_000 + 2_000); // the start notices have faded
+    await expect(page.locator('#toast')).not.toHaveClass(/show/);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'docs/screenshots/timer-bar.png' });
+    await page.clock.runFor(8 * 60_000);
+    await expect(alarm(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('timer-alarm.png') });
+  });
 });
