@@ -117,6 +117,20 @@ test('the tea guide: filter by family, open a tea, read the knowledge page, back
   await expect(page.locator('.page-title')).toHaveText('饮品');
 });
 
+test('a tea\'s steep timer counts on the clock, shows in the bar and ends with its notice', async ({ page }) => {
+  await page.clock.install({ time: Date.parse('2026-03-02T15:00:00+08:00') });
+  await openApp(page, drinksHost);
+  await page.goto('./#/teaDetail?id=longjing');
+  await expect(page.locator('.subhead-title')).toHaveText('西湖龙井');
+  await page.getByRole('button', { name: '第 1 泡 · 2 分钟' }).click();
+  await expect(page.locator('#timer-box .timer-ring-time')).toHaveText('2:00');
+  await expect(page.locator('#timer-bar')).toContainText('西湖龙井 · 第1泡');
+  await page.clock.runFor(60_000);
+  await expect(page.locator('#timer-box .timer-ring-time')).toHaveText('1:00');
+  await page.clock.runFor(61_000);
+  await expect(page.locator('#timer-alarm')).toHaveText(/时间到 · 西湖龙井 · 第1泡/);
+});
+
 test('a reload on a drinks address opens that screen', async ({ page }) => {
   await openApp(page, drinksHost);
   await page.goto('./#/teaDetail?id=longjing');

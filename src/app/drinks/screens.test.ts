@@ -2,7 +2,7 @@
 // The drinks screens through the real dispatcher: every control answers with an action of its family, the
 // comparison keeps at most three, filters narrow the lists, and unknown ids fall back to the first record.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FAMILIES, VIEWS } from '../shell/registry';
+import { ACTIONS, FAMILIES, VIEWS } from '../shell/registry';
 import { installDispatchers } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
 import { render } from '../shell/router';
@@ -12,6 +12,7 @@ import { BUILT_IN } from './tea';
 import { drinks, timer } from './state';
 import './drinks';
 import '../shell/actions';
+import '../cook/index';
 
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`#frame ${sel}`)];
 const show = (v: string, id?: string) => {
@@ -43,6 +44,8 @@ describe('every drinks control answers', () => {
     show(v, id);
     const families = new Map(FAMILIES.map((f) => [f.attr, f]));
     const dead = $$('#view button, #view [role="button"], #view a[href]').filter((el) => {
+      const main = el.dataset.action; // the kitchen timers' own actions, as on a dish's steps
+      if (main) return !(main in ACTIONS);
       const fam = [...families.values()].find((f) => el.hasAttribute(`data-${f.attr}`));
       return !fam || !(el.getAttribute(`data-${fam.attr}`)! in fam.actions);
     });

@@ -1,8 +1,9 @@
 // The tea guide's screens: the list by tea family, a detail per tea and a page of general knowledge.
 // Controls carry data-tea; the way back to the coffee home is the coffee lab's own `coffee`.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { app } from '../shell/state';
-import { TEAS, TYPES, teaOf, teaser, typeLabel, type Tea } from './tea';
+import { TEAS, TYPES, steepLabel, steepText, teaOf, teaser, typeLabel, type Tea } from './tea';
+import { timerBoxSlot } from '../cook/cook-mode';
 import { drinksHead } from './coffee-views';
 import { drinks } from './state';
 
@@ -44,12 +45,29 @@ export function teaDetail() {
     <dl class="figure-grid tea-params">
       ${params.map(([value, label]) => html`<div><dt>${label}</dt><dd>${value}</dd></div>`)}
     </dl>
+    ${steepCard(t)}
     <section class="card">
       <div class="section-row"><h2 class="section-title">冲泡</h2><span class="small">${t.origin}</span></div>
       <ol class="tea-steps">${t.steps.map((s) => html`<li>${s}</li>`)}</ol>
     </section>
     <aside class="note">出处：原创整理 · 参考公开茶类通用冲泡参数，未复制任何书籍或网站原文。</aside>
   </article>`;
+}
+
+/** The steep timer: one button per infusion, each starting a kitchen timer of that length, so it keeps counting
+ *  on any screen, across a reload, and ends with the same sound and notice as a dish's step. */
+function steepCard(t: Tea) {
+  if (t.steep.length === 0) return nothing;
+  return html`<section class="card tea-steep">
+    <h2 class="section-title">泡茶计时</h2>
+    ${timerBoxSlot()}
+    <div class="chips" role="group" aria-label="每一泡的时间">
+      ${t.steep.map((secs, i) => html`<button class="chip" data-action="timer-start" data-min=${String(secs / 60)}
+        data-label=${steepLabel(t, i)} data-id=${t.id} data-step=${String(i)}>
+        ${t.steep.length > 1 ? `第 ${i + 1} 泡 · ` : ''}${steepText(secs)}</button>`)}
+    </div>
+    <p class="small">注水后点这一泡，时间到会响铃提醒；离开这一页也照样计时。</p>
+  </section>`;
 }
 
 /** General knowledge, ours to write: what sets the families apart and the few habits that matter most. */

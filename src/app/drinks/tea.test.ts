@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN, byId, cleanTea, teaOf, teaser, typeLabel, withExtra } from './tea';
+import { BUILT_IN, byId, cleanTea, steepLabel, steepText, teaOf, teaser, typeLabel, withExtra } from './tea';
 import { COFFEES } from './coffee';
 
 describe('typeLabel', () => {
@@ -47,4 +47,28 @@ describe('the extension list', () => {
 
 it.each([['短', '短…'], ['一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八…']])('the teaser of %s is %s', (intro, text) => {
   expect(teaser(intro)).toBe(text);
+});
+
+describe('the steep timer', () => {
+  it('every tea that is steeped has a time for each infusion; the whisked latte has none', () => {
+    for (const t of BUILT_IN) {
+      if (t.id === 'matcha-latte') expect(t.steep).toEqual([]);
+      else expect(t.steep.length, t.id).toBeGreaterThan(0);
+    }
+    expect(byId('longjing')!.steep).toEqual([120, 150, 180]);
+  });
+
+  it.each([[15, '15 秒'], [120, '2 分钟'], [90, '1.5 分钟'], [21600, '6 小时']])('%i s reads %s', (secs, text) => {
+    expect(steepText(secs)).toBe(text);
+  });
+
+  it('an extension record keeps only usable infusion times', () => {
+    expect(cleanTea({ id: 'x', name: '试茶', steep: [30, 'a', -5, 0, 60] })!.steep).toEqual([30, 60]);
+    expect(cleanTea({ id: 'x', name: '试茶' })!.steep).toEqual([]);
+  });
+
+  it('labels name the infusion, or only the tea for a drink made once', () => {
+    expect(steepLabel(byId('longjing')!, 1)).toBe('西湖龙井 · 第2泡');
+    expect(steepLabel(byId('milk-tea')!, 0)).toMatch(/ · 冲泡$/);
+  });
 });

@@ -12,6 +12,8 @@ export interface Tea {
   water: number;
   vessel: string;
   steeps: string;
+  /** Seconds of each infusion in turn, for the steep timer; empty for a drink that is not steeped. */
+  steep: number[];
   flavor: Flavor;
   intro: string;
   steps: string[];
@@ -53,6 +55,7 @@ export function cleanTea(raw: unknown): Tea | null {
     water: num(r.water, 150),
     vessel: text(r.vessel, '盖碗'),
     steeps: text(r.steeps),
+    steep: Array.isArray(r.steep) ? r.steep.filter((n): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0) : [],
     flavor,
     intro: text(r.intro),
     steps: Array.isArray(r.steps) ? r.steps.filter((s): s is string => typeof s === 'string') : [],
@@ -65,13 +68,23 @@ export function withExtra(base: readonly Tea[], extra: unknown): Tea[] {
   return [...base, ...more];
 }
 
-export const BUILT_IN: readonly Tea[] = DATA as Tea[];
+export const BUILT_IN: readonly Tea[] = (DATA as Partial<Tea>[]).map((t) => ({ ...t, steep: t.steep ?? [] }) as Tea);
 export const TEAS: readonly Tea[] = withExtra(BUILT_IN, (globalThis as { TEA_EXTRA?: unknown }).TEA_EXTRA);
 
 export const byId = (id: unknown, list: readonly Tea[] = TEAS): Tea | undefined => list.find((t) => t.id === id);
 
 /** The tea a detail page shows: the one asked for, else the first. */
 export const teaOf = (id: unknown, list: readonly Tea[] = TEAS): Tea => byId(id, list) ?? list[0];
+
+/** An infusion's time in words: seconds under a minute, minutes under an hour, else hours. */
+export function steepText(seconds: number): string {
+  if (seconds < 60) return `${seconds} 秒`;
+  if (seconds < 3600) return `${Number((seconds / 60).toFixed(1))} 分钟`;
+  return `${Number((seconds / 3600).toFixed(1))} 小时`;
+}
+
+/** The label of an infusion's timer: the tea and the infusion from 1; a drink made once has no number. */
+export const steepLabel = (t: Tea, i: number) => (t.steep.length > 1 ? `${t.name} · 第${i + 1}泡` : `${t.name} · 冲泡`);
 
 /** The card's teaser: the first 18 characters (UTF-16 units) and an ellipsis, however short the text. */
 export const teaser = (intro: string): string => `${intro.slice(0, 18)}…`;
