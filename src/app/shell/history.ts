@@ -8,8 +8,8 @@
 // twice in the browser. A bottom sheet and cook mode are not entries: the browser's back closes them first
 // and writes the screen again in place of the step it took.
 //
-// An entry also keeps how its screen was left (the view state): the scroll position, the segment, plan length
-// and search words it showed, and cook mode with its step. Back and a reload bring them back with the screen.
+// An entry also keeps how its screen was left (the view state): the scroll position, the home segment and
+// search words it showed, and cook mode with its step. Back and a reload bring them back with the screen.
 import { app, startUi, type Route } from './state';
 import { VIEWS } from './registry';
 import { bindHistory, isTabScreen, leaveCookMode, normalizeRoute, onRender, render } from './router';
@@ -26,8 +26,9 @@ const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 /** The app's history kept in one entry; older steps beyond this are forgotten, as nobody walks back that far. */
 const HIST_MAX = 50;
 
-/** The screen state fields an entry keeps: what a user set on a screen and expects to find again. */
-const VIEW_FIELDS = ['dietSeg', 'planDays', 'planSub', 'q', 'scene', 'cat', 'westGroup', 'guideMode', 'guideMeal', 'guideQ', 'guideRegion'] as const;
+/** The screen state fields an entry keeps: what a user set on a screen and expects to find again. The plan's
+ *  length is not among them: the kept plan record holds it. */
+const VIEW_FIELDS = ['dietSeg', 'q', 'scene', 'cat', 'westGroup', 'guideMode', 'guideMeal', 'guideQ', 'guideRegion'] as const;
 type ViewField = (typeof VIEW_FIELDS)[number];
 /** Scroll writes wait for the scrolling to settle. */
 const SCROLL_SETTLE_MS = 250;
