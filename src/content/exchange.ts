@@ -6,6 +6,7 @@
 import { jsonLdRecipes, looksLikeJsonLd, NO_RECIPE_IN_JSONLD } from './jsonld';
 import { readIngredientLine } from './ingredient-units';
 import { lenientJson } from './lenient-json';
+import { MEAL_SLOTS } from './taxonomies';
 
 export const SCHEMA = 'heshao.recipe/1';
 
@@ -245,7 +246,7 @@ const NUTRIENTS: [keyof UserRecord, string, string, number][] = [
   ['f', 'f', 'fat', LIMITS.macro],
   ['na', 'na', 'sodium', LIMITS.sodium],
 ];
-const MEALS = ['breakfast', 'lunch', 'dinner', 'snack'];
+const MEALS: readonly string[] = MEAL_SLOTS.map((s) => s.key);
 const FIRST_DIGITS = /\d+/;
 const digitsOf = (v: unknown) => Number(FIRST_DIGITS.exec(textOf(v))?.[0] ?? 0);
 

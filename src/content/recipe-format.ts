@@ -6,6 +6,7 @@
 // The reader checks every row against the field table below and reports each fault with its line, so a broken
 // row stops the content build instead of shipping. Runs in the build and the content check, never in the app.
 import { isRecord } from '../platform/loose';
+import { MEAL_SLOTS } from './taxonomies';
 import type { Recipe, RecipeAttr } from './types';
 
 // ---- JSON that remembers its lines -----------------------------------------------------------------------------
@@ -125,7 +126,7 @@ export const DIFFS = ['简单', '中等', '较难'];
 export const MOTIFS = ['bowl', 'plate', 'noodle', 'soup', 'salad', 'steam', 'bottle'];
 export const PALS = ['red', 'green', 'gold', 'cream', 'cocoa', 'ocean', 'amber', 'mint'];
 export const ALLERGENS = ['蛋', '奶', '鱼', '虾', '小麦', '大豆', '花生', '坚果'];
-export const MEAL_KEYS = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
+export const MEAL_KEYS = MEAL_SLOTS.map((s) => s.key);
 export const WESTERN_GROUPS = ['法餐', '意餐', '地中海', '英美'];
 export const TEXTURES = ['普食', '软食', '半流食', '流食'];
 export const PURINES = ['低嘌呤', '中嘌呤', '高嘌呤'];

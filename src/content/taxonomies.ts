@@ -17,6 +17,15 @@ const CAT_IDS = [
 export type CatId = (typeof CAT_IDS)[number];
 export const CATS: { id: CatId; label: string }[] = CAT_IDS.map((id) => ({ id, label: id }));
 
+/** The four meals of a day, in screen order: the key today's plan and the recipes' meal tags use, the planner
+ *  engine's name for the slot (it calls the fourth one `extra_meal`), and the label. */
+export const MEAL_SLOTS = [
+  { key: 'breakfast', engineKey: 'breakfast', label: '早餐' },
+  { key: 'lunch', engineKey: 'lunch', label: '午餐' },
+  { key: 'dinner', engineKey: 'dinner', label: '晚餐' },
+  { key: 'snack', engineKey: 'extra_meal', label: '加餐' },
+] as const;
+
 export interface ActLevel { label: string; factor: number }
 export const ACT: Record<string, ActLevel> = {
   '1.2': { label: '久坐（几乎不运动）', factor: 1.2 },

@@ -11,13 +11,9 @@ import { registerActions, registerInputs, registerPieces } from '../shell/regist
 import { onRender, render } from '../shell/router';
 import { app } from '../shell/state';
 import { watchListEnds, windowList } from '../shell/window-list';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
-export const MEALS: { key: MealKey; label: string }[] = [
-  { key: 'breakfast', label: '早餐' },
-  { key: 'lunch', label: '午餐' },
-  { key: 'dinner', label: '晚餐' },
-  { key: 'snack', label: '加餐' },
-];
+export const MEALS: readonly { key: MealKey; label: string }[] = MEAL_SLOTS;
 
 /** Our dishes are written in the guides' form, not taken from their menu tables: the footer says so. */
 export const GUIDE_FOOTER = '示例菜由禾勺按国家卫健委各《食养指南》的原则和地区划分编写，并非指南所附食谱原文；仅作科普参考，不可替代医生或营养师的个体化指导。';

@@ -8,6 +8,7 @@ import { gramsLabel } from '../../content/amounts';
 import UNIT_WEIGHTS from '../../content/data/buy-units.json';
 import { batchHints } from './buy-units';
 import { byShelf } from './shelves';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 /** Seasonings every household keeps: a row whose trimmed name is exactly one of them is never bought. */
 export const PANTRY = [
@@ -128,7 +129,7 @@ export function groceryOfEntries(entries: readonly (readonly [Recipe, number])[]
 }
 
 type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
-const DAY_SLOTS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
+const DAY_SLOTS = MEAL_SLOTS.map((s) => s.engineKey);
 
 function batchOf(days: readonly PlanDay[], label: string): GroceryBatch {
   const entries: [Recipe, number][] = [];

@@ -7,6 +7,7 @@ import { pref, pantry, save } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
 import { isRecord } from '../../store/json';
 import { dateOffset, todayStr } from '../shell/util';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 export type PlanLength = 1 | 3 | 7;
 export const PLAN_LENGTHS: readonly PlanLength[] = [1, 3, 7];
@@ -48,7 +49,7 @@ export const REARRANGED_NOTE = '档案已更新，餐单已按新档案重排';
 
 const isLength = (v: unknown): v is PlanLength => v === 1 || v === 3 || v === 7;
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
-const SLOTS: readonly PlanSlot[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
+const SLOTS: readonly PlanSlot[] = MEAL_SLOTS.map((s) => s.engineKey);
 
 function repairSwap(v: unknown): PlanSwap | null {
   if (!isRecord(v)) return null;

@@ -10,14 +10,10 @@ import { toast } from '../shell/toast';
 import { canCopy, copyText as clipboardCopy, share as shareSheet } from '../../platform/clipboard';
 import { amountText, type GroceryBatch } from './grocery';
 import { numOr } from '../../platform/loose';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 /** The engine's day slots with their labels, in screen order. */
-export const PLAN_SLOTS = [
-  { key: 'breakfast', label: '早餐' },
-  { key: 'lunch', label: '午餐' },
-  { key: 'dinner', label: '晚餐' },
-  { key: 'extra_meal', label: '加餐' },
-] as const;
+export const PLAN_SLOTS = MEAL_SLOTS.map(({ engineKey, label }) => ({ key: engineKey, label }));
 
 type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
 

@@ -10,11 +10,11 @@ import { planOf, save } from '../../store/pref';
 import type { DayPlan, Slot } from '../../store/records';
 import { nextPlan, planNow } from './plan-result';
 import { noteWritten, writtenToday } from './kept-plan';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 /** Today's slots and the plan's slots they are filled from. */
-const TODAY_SLOTS: [Slot, keyof Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>][] = [
-  ['breakfast', 'breakfast'], ['lunch', 'lunch'], ['dinner', 'dinner'], ['snack', 'extra_meal'],
-];
+const TODAY_SLOTS: [Slot, keyof Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>][] =
+  MEAL_SLOTS.map((s) => [s.key, s.engineKey]);
 
 export const ASK_REPLACE = '今日食谱里有你自己加的菜，生成后会换成新的一日餐单，确定吗？';
 export const NOT_READY = '菜谱还在加载，请稍候再试';

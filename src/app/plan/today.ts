@@ -12,14 +12,10 @@ import type { Recipe } from '../../content/types';
 import { planOf, pref } from '../../store/pref';
 import type { DayPlan, Slot } from '../../store/records';
 import { numOr } from '../../platform/loose';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 /** The meal slots of today's plan, in screen order. */
-export const SLOTS: { key: Slot; label: string }[] = [
-  { key: 'breakfast', label: '早餐' },
-  { key: 'lunch', label: '午餐' },
-  { key: 'dinner', label: '晚餐' },
-  { key: 'snack', label: '加餐' },
-];
+export const SLOTS: readonly { key: Slot; label: string }[] = MEAL_SLOTS;
 
 /** The slot's name for notices; "今日" for a key outside the four slots. */
 export const slotLabel = (key: string | undefined) => SLOTS.find((s) => s.key === key)?.label ?? '今日';

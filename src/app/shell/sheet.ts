@@ -4,8 +4,8 @@ import { app } from './state';
 import { icon } from './icons';
 import { find, showNutrition } from '../../content/library';
 import { clock } from '../../platform/clock';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
-const SLOTS: [slot: string, label: string][] = [['breakfast', '早餐'], ['lunch', '午餐'], ['dinner', '晚餐'], ['snack', '加餐']];
 const SHEET_REMOVE_MS = 240;
 
 export function openSheet(s: { id: string }): void {
@@ -35,7 +35,7 @@ function sheetContent(id: string) {
       ? html`<h3 class="sheet-title">加入今日食谱</h3>
           <p class="sheet-sub">${r.name}${showNutrition(r) ? ` · ${r.kcal ?? 0} 千卡` : ''}</p>`
       : nothing}
-    ${SLOTS.map(([slot, label]) => html`<button class="sheet-opt" data-action="add-meal" data-slot=${slot} data-id=${id}>
+    ${MEAL_SLOTS.map(({ key: slot, label }) => html`<button class="sheet-opt" data-action="add-meal" data-slot=${slot} data-id=${id}>
         ${icon('plus')}<span>${label}</span>${icon('chev', 'sm')}
       </button>`)}
     <button class="btn btn-block sheet-cancel" data-action="close-sheet">取消</button>
