@@ -16,7 +16,13 @@ const cspMeta: Plugin = {
 
 export default defineConfig({
   base: './',
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 2000,
+    // the pinyin converter loads only when a recipe is saved or a pinyin search needs it: named, so that shows
+    rollupOptions: { output: { manualChunks: (id) => (id.includes('/node_modules/pinyin-pro/') ? 'pinyin' : undefined) } },
+  },
   server: { host: '127.0.0.1' },
   plugins: [
     cspMeta,

@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find-chromium.mjs';
 
-const PORT = 4399;
+// PW_PORT keeps one checkout's benchmark off another's server
+const PORT = Number(process.env.PW_PORT) || 4399;
 const BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
 const EXTRA = 1650;
@@ -71,6 +72,14 @@ const INTERACTIONS = [
   ['keystroke 鸡', async (page) => timed(page, () => page.locator('[data-input="q"]').pressSequentially('鸡'))],
   ['keystroke 番 (new query)', async (page) => { await page.locator('[data-input="q"]').fill(''); return timed(page, () => page.locator('[data-input="q"]').pressSequentially('番')); }],
   ['Backspace to empty', async (page) => timed(page, () => page.locator('[data-input="q"]').press('Backspace'))],
+  ['keystroke 蛋 (second word of 番茄 鸡蛋)', async (page) => { await page.locator('[data-input="q"]').fill('番茄 鸡'); return timed(page, () => page.locator('[data-input="q"]').pressSequentially('蛋')); }],
+  ['keystroke z (pinyin jmyz)', async (page) => {
+    const box = page.locator('[data-input="q"]');
+    await box.fill('jmy');
+    const ms = await timed(page, () => box.pressSequentially('z'));
+    await box.fill('');
+    return ms;
+  }],
   ['scene chip 减脂', async (page) => timed(page, () => page.locator('.search-filters [data-v="减脂"]').click())],
   ['category 家常菜', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.cat-card', { hasText: '家常菜' }).click()); }],
   ['western screen', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.west-entry').click()); }],

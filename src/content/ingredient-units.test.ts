@@ -49,6 +49,7 @@ describe('the density table', () => {
   it.each([
     ['面粉', 0.5], ['all-purpose flour', 0.5], ['白糖', 0.83], ['sugar', 0.83], ['花生油', 0.92], ['olive oil', 0.92],
     ['牛奶', 1.03], ['whole milk', 1.03], ['大米', 0.79], ['生抽', 1.15], ['soy sauce', 1.15], ['高汤', 1],
+    ['油', 0.92], ['蚝油', 1], ['米醋', 1],
   ])('%s weighs %f g per ml', (name, d) => {
     expect(densityOf(name)).toBe(d);
   });

@@ -28,30 +28,33 @@ const COUNT_UNITS = [
 ];
 
 /**
- * Grams per millilitre of what spoons and cups measure most often, rounded to two places. Water is 1 by the
- * definition of the gram; the others are the usual kitchen figures for the ingredient spooned or poured and
- * levelled: flour about 120 g and white sugar about 200 g to a 240 ml cup, raw rice about 190 g, vegetable
- * oil 0.92 (its density at room temperature), whole milk 1.03, soy sauce about 1.15. A name matches the
- * longest key it contains; anything else measured by volume is counted as water.
+ * Grams per millilitre of what spoons and cups measure most often, rounded to two places. Where the figures come
+ * from: water is 1 by the definition of the gram; vegetable oils 0.92, whole milk 1.03, soy sauce 1.15 (dark
+ * 1.2) and honey 1.42 are the densities of these liquids at room temperature as food-science references give
+ * them; flour, sugar and raw rice are the weights per cup of the usual baking conversion charts (all-purpose
+ * flour spooned and levelled about 120 g, granulated sugar about 200 g, long-grain rice about 190 g, to a 240 ml
+ * cup), and fine table salt about 6 g to a 5 ml teaspoon. A name matches the longest key it contains; anything
+ * else measured by volume is counted as water.
  */
 export const DENSITY_G_PER_ML: Readonly<Record<string, number>> = {
-  水: 1, water: 1,
+  水: 1, 清水: 1, 温水: 1, water: 1,
   面粉: 0.5, 低筋面粉: 0.5, 高筋面粉: 0.53, flour: 0.5,
-  糖: 0.83, 白糖: 0.83, 砂糖: 0.83, 细砂糖: 0.83, 糖粉: 0.5, sugar: 0.83, 'powdered sugar': 0.5, 'icing sugar': 0.5, 'brown sugar': 0.9, 红糖: 0.9,
-  油: 0.92, 食用油: 0.92, 植物油: 0.92, 花生油: 0.92, 橄榄油: 0.92, 香油: 0.92, oil: 0.92,
+  糖: 0.83, 白糖: 0.83, 砂糖: 0.83, 白砂糖: 0.83, 细砂糖: 0.83, 糖粉: 0.5, sugar: 0.83, 'powdered sugar': 0.5, 'icing sugar': 0.5, 'brown sugar': 0.9, 红糖: 0.9,
+  油: 0.92, 食用油: 0.92, 植物油: 0.92, 花生油: 0.92, 菜籽油: 0.92, 玉米油: 0.92, 橄榄油: 0.92, 香油: 0.92, oil: 0.92,
   牛奶: 1.03, milk: 1.03,
   米: 0.79, 大米: 0.79, 糯米: 0.79, rice: 0.79,
   生抽: 1.15, 老抽: 1.2, 酱油: 1.15, 'soy sauce': 1.15,
-  盐: 1.2, salt: 1.2,
+  盐: 1.2, 食盐: 1.2, salt: 1.2,
   蜂蜜: 1.42, honey: 1.42,
 };
 
 const DENSITY_KEYS = Object.keys(DENSITY_G_PER_ML).sort((a, b) => b.length - a.length);
 
-/** Grams per millilitre for an ingredient name: the longest table key inside it, else water's 1. */
+/** Grams per millilitre for an ingredient name: the longest table key inside it, else water's 1. A key of one
+ *  character stands only for itself: 油 inside 蚝油 or 米 inside 米醋 is another food. */
 export function densityOf(name: string): number {
-  const n = name.toLowerCase();
-  const key = DENSITY_KEYS.find((k) => n.includes(k));
+  const n = name.toLowerCase().trim();
+  const key = DENSITY_KEYS.find((k) => (k.length === 1 ? n === k : n.includes(k)));
   return key ? DENSITY_G_PER_ML[key] : 1;
 }
 

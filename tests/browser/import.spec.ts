@@ -49,16 +49,21 @@ test('a text shared to the app arrives in the import screen, through the worker'
   await expect(toast(page)).toHaveText('已导入 1 道');
 });
 
-test('an own recipe is found by the initials of its name', async ({ page }) => {
+test('an own recipe is found by the initials of its name; the converter loads only when it is saved', async ({ page }) => {
+  const converter: string[] = [];
+  page.on('request', (r) => { if (/\/assets\/pinyin-[^/]+\.js$/.test(r.url())) converter.push(r.url()); });
   await openApp(page);
-  await tabButton(page, '我的').click();
-  await page.getByRole('button', { name: /我的菜谱/ }).click();
+  await search(page, '红烧');
+  await expect(page.locator('#search-results .rcard').first()).toBeVisible();
+  expect(converter).toEqual([]);
+  await go(page, 'myrecipes');
   await page.getByRole('button', { name: '写一道菜' }).click();
   await page.locator('[data-input="pname"]').fill('椒麻鸭掌');
   await page.locator('[data-input="ing"][data-i="0"][data-f="0"]').fill('鸭掌');
   await page.locator('[data-input="step"][data-i="0"]').fill('鸭掌煮熟，淋椒麻汁');
   await page.getByRole('button', { name: '发布到本机' }).click();
   await expect(toast(page)).toHaveText('已发布，只保存在本机');
+  expect(converter).toHaveLength(1);
   for (const q of ['jmyz', 'jiaoma']) {
     await search(page, q);
     await expect(page.locator('#search-results .rcard').first()).toContainText('椒麻鸭掌');
