@@ -7,6 +7,7 @@ import { jsonLdRecipes, looksLikeJsonLd, NO_RECIPE_IN_JSONLD } from './jsonld';
 import { readIngredientLine } from './ingredient-units';
 import { lenientJson } from './lenient-json';
 import { MEAL_SLOTS } from './taxonomies';
+import { isRecord } from '../platform/loose';
 
 export const SCHEMA = 'heshao.recipe/1';
 
@@ -110,7 +111,6 @@ export type Normalized = { ok: true; record: UserRecord } | { ok: false; message
 export type Parsed = { ok: true; records: UserRecord[]; errors: string[] } | { ok: false; message: string };
 
 type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 /** Own members only: `constructor` or `toString` of a plain object must never be read as a recipe's field. */
 const own = (o: Obj, key: string): unknown => (Object.hasOwn(o, key) ? o[key] : undefined);
 
@@ -192,7 +192,7 @@ function rowOf(entry: unknown): UserIngRow | undefined {
     const amount = textOf(entry[2]) || (entry[1] ? textOf(entry[1]) : '');
     return [textOf(entry[0]), grams, amount];
   }
-  if (isObj(entry)) {
+  if (isRecord(entry)) {
     const grams = numOf(pick(entry, ['grams', 'amount_g', '克数']));
     const amount = textOf(pick(entry, ['amount', '用量'])) || (grams !== 0 ? `${grams}g` : '');
     return [textOf(pick(entry, ['name', 'item', '名称'])), grams, amount];
@@ -218,7 +218,7 @@ function stripStepNumber(s: string): string {
 }
 
 function stepOf(entry: unknown): string {
-  if (isObj(entry)) {
+  if (isRecord(entry)) {
     const title = textOf(pick(entry, ['title', '标题']));
     const body = textOf(pick(entry, ['detail', 'text', '内容', '说明']));
     // numbered like a text step, so that the step, once exported as text, reads back the same
@@ -257,7 +257,7 @@ const tagsOf = (v: unknown) =>
 /** Ingredient entries: a list, or a grouped object (main, auxiliary, …) whose lists join in member order. */
 function ingEntries(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  if (isObj(v)) return Object.keys(v).flatMap((k) => listOf(v[k]));
+  if (isRecord(v)) return Object.keys(v).flatMap((k) => listOf(v[k]));
   // a lone text or number is one entry: taken apart as a grouped form it would give one row per character
   return listOf(v);
 }
@@ -268,7 +268,7 @@ export interface NormalizeOptions {
 }
 
 export function normalize(input: unknown, position: number, opts: NormalizeOptions = {}): Normalized {
-  if (!isObj(input)) return { ok: false, message: MESSAGES.notRecipe };
+  if (!isRecord(input)) return { ok: false, message: MESSAGES.notRecipe };
   const o = input;
   const fullName = textOf(pick(o, ['name', 'recipe_name', '菜名']));
   if (!fullName) return { ok: false, message: MESSAGES.noName };
@@ -284,7 +284,7 @@ export function normalize(input: unknown, position: number, opts: NormalizeOptio
   if (!steps.length) return { ok: false, message: MESSAGES.noSteps(name) };
 
   const cat = catOf(textOf(pick(o, ['cat', 'category'])));
-  const nutrition = isObj(own(o, 'nutrition')) ? (own(o, 'nutrition') as Obj) : {};
+  const nutrition = isRecord(own(o, 'nutrition')) ? (own(o, 'nutrition') as Obj) : {};
   const nut = Object.fromEntries(NUTRIENTS.map(([field, key, nested, max]) =>
     [field, clampTo(numOf(own(o, key) || own(nutrition, nested)), 0, max)]));
 
@@ -405,7 +405,7 @@ const hasIngredients = (o: Obj) => ingEntries(pick(o, ['ing', 'ingredients', '�
  *  form asks the user to fill. */
 export function parseWebRecipes(found: readonly unknown[], opts: NormalizeOptions = {}): Parsed {
   if (!found.length) return { ok: false, message: NO_RECIPE_IN_JSONLD };
-  const pending = found.map((o) => isObj(o) && !hasSteps(o) && hasIngredients(o));
+  const pending = found.map((o) => isRecord(o) && !hasSteps(o) && hasIngredients(o));
   const entries = found.map((o, i) => (pending[i] ? { ...(o as Obj), steps: [STEPS_PENDING] } : o));
   return fromEntries(entries, opts, (r, i) => {
     if (!pending[i]) return r;
@@ -430,7 +430,7 @@ export function parse(text: unknown, opts: NormalizeOptions = {}): Parsed {
     const v = json.value;
     if (looksLikeJsonLd(v)) return parseWebRecipes(jsonLdRecipes(v), opts);
     if (Array.isArray(v)) return fromEntries(v, opts);
-    if (isObj(v) && Array.isArray(own(v, 'recipes'))) return fromEntries(own(v, 'recipes') as unknown[], opts);
+    if (isRecord(v) && Array.isArray(own(v, 'recipes'))) return fromEntries(own(v, 'recipes') as unknown[], opts);
     return fromEntries([v], opts);
   } catch {
     // a reader above has a fault this input found; the import must still answer with a message
@@ -448,7 +448,7 @@ const EXPORT_MEMBERS: [string, string][] = [
 ];
 
 function exportEntry(r: unknown): Obj {
-  const rec = isObj(r) ? r : {};
+  const rec = isRecord(r) ? r : {};
   const out: Obj = {};
   for (const [member, field] of EXPORT_MEMBERS) {
     const v = own(rec, field);

@@ -4,11 +4,11 @@
 // own lenient shape, which `normalize` then checks like any other import. Pure: the page reader finds the blocks
 // and the markup with the browser's parser; nothing is ever fetched.
 import { readIngredientLine, type IngredientLine } from './ingredient-units';
+import { isRecord } from '../platform/loose';
 
 export const NO_RECIPE_IN_JSONLD = '没有找到菜谱数据：需要含有 schema.org Recipe 的 JSON-LD';
 
 type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 const own = (o: Obj, key: string): unknown => (Object.hasOwn(o, key) ? o[key] : undefined);
 
 /** Nodes are looked for this deep at most (a page's graph nests a few levels; a hostile one may nest thousands). */
@@ -26,7 +26,7 @@ const isType = (node: Obj, name: string) => typesOf(node).some((t) => t === name
 /** Whether a JSON value is JSON-LD rather than the exchange format: it (or an entry of it) names a type, a
  *  context or a graph. */
 export function looksLikeJsonLd(v: unknown): boolean {
-  const marked = (x: unknown) => isObj(x) && ['@context', '@type', '@graph'].some((k) => Object.hasOwn(x, k));
+  const marked = (x: unknown) => isRecord(x) && ['@context', '@type', '@graph'].some((k) => Object.hasOwn(x, k));
   return marked(v) || (Array.isArray(v) && v.some(marked));
 }
 
@@ -81,12 +81,12 @@ function instructions(v: unknown, depth = 0): unknown[] {
   if (depth > MAX_SECTION_DEPTH) return [];
   if (typeof v === 'string') return plainLines(v);
   if (Array.isArray(v)) return v.flatMap((x) => instructions(x, depth + 1));
-  if (!isObj(v)) return [];
+  if (!isRecord(v)) return [];
   if (isType(v, 'HowToSection') || own(v, 'itemListElement') !== undefined) {
     const title = plain(own(v, 'name'));
     const inner = instructions(own(v, 'itemListElement'), depth + 1);
     // the section's name heads its first step
-    if (title && inner.length) inner[0] = isObj(inner[0]) ? { ...inner[0], title: `${title} · ${String(inner[0].title ?? '')}`.replace(/ · $/, '') } : { title, text: inner[0] };
+    if (title && inner.length) inner[0] = isRecord(inner[0]) ? { ...inner[0], title: `${title} · ${String(inner[0].title ?? '')}`.replace(/ · $/, '') } : { title, text: inner[0] };
     return inner;
   }
   const text = plain(own(v, 'text')) || plain(own(v, 'description'));
@@ -127,12 +127,12 @@ function servingsOf(v: unknown): string {
 
 /** Ingredient texts of one entry: a text may hold several lines; an entry object names its ingredient. */
 const ingredientTexts = (v: unknown): string[] =>
-  typeof v === 'string' ? plainLines(v) : isObj(v) ? [plain(own(v, 'name')) || plain(own(v, 'text'))].filter(Boolean) : [plain(v)].filter(Boolean);
+  typeof v === 'string' ? plainLines(v) : isRecord(v) ? [plain(own(v, 'name')) || plain(own(v, 'text'))].filter(Boolean) : [plain(v)].filter(Boolean);
 
 function recipeObject(node: Obj): Obj {
   const total = durationMinutes(own(node, 'totalTime'));
   const mins = total || durationMinutes(own(node, 'prepTime')) + durationMinutes(own(node, 'cookTime'));
-  const nutrition = isObj(own(node, 'nutrition')) ? (own(node, 'nutrition') as Obj) : {};
+  const nutrition = isRecord(own(node, 'nutrition')) ? (own(node, 'nutrition') as Obj) : {};
   const ing = own(node, 'recipeIngredient') ?? own(node, 'ingredients') ?? own(node, 'ingredient');
   return {
     name: firstText(own(node, 'name')),
@@ -159,7 +159,7 @@ export function jsonLdRecipes(v: unknown): Obj[] {
       for (const item of x) walk(item, depth + 1);
       return;
     }
-    if (!isObj(x)) return;
+    if (!isRecord(x)) return;
     if (isType(x, 'Recipe')) {
       out.push(recipeObject(x));
       return;
