@@ -1,0 +1,143 @@
+// The plan scorecard: eight personas planned over several seeds (seven days each; the man eating alone gets the
+// three-day one-person plan), every day measured against the balanced-diet pagoda and the disease limits.
+// Prints figures only: npm run bench:plans
+import CONTENT from '../src/content/generated/content-data.json';
+import { planPool, rebuildLib, useContent } from '../src/content/library';
+import type { ContentData } from '../src/content/load';
+import type { Recipe } from '../src/content/types';
+import { KelmoEngine, makeNormalizer, normalizeProfile, type DayRecord, type RecommendResult } from '../src/engine';
+import { PLAN_SLOT_KEYS, portionOf } from '../src/engine/portions';
+import { addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, energyScale, type GroupGrams } from '../src/engine/food-groups';
+import { dayRuleBreaks, dayRuleFigures, type PlannedDish } from '../src/engine/day-rules';
+import { engineProfile } from '../src/app/plan/engine-profile';
+import { applySoloPlan } from '../src/app/plan/solo';
+import { pref } from '../src/store/pref';
+import { defaultProfile, type ProfileRecord } from '../src/store/records';
+
+interface Persona { name: string; profile: Partial<ProfileRecord>; solo?: boolean }
+
+const PERSONAS: Persona[] = [
+  { name: '30岁女 减脂', profile: { gender: 'f', age: 30, height: 160, weight: 62, activity: '1.2', goal: 'cut' } },
+  { name: '68岁男 高血压+高尿酸', profile: { gender: 'm', age: 68, height: 170, weight: 72, activity: '1.375', diseases: ['高血压', '高尿酸'], dash: true } },
+  { name: '55岁女 糖尿病', profile: { gender: 'f', age: 55, height: 158, weight: 64, activity: '1.375', diseases: ['糖尿病'] } },
+  { name: '45岁男 高血脂 重体力', profile: { gender: 'm', age: 45, height: 175, weight: 80, activity: '1.9', diseases: ['高脂血症'] } },
+  { name: '75岁女', profile: { gender: 'f', age: 75, height: 155, weight: 52, activity: '1.2' } },
+  { name: '25岁男 增肌', profile: { gender: 'm', age: 25, height: 180, weight: 72, activity: '1.725', goal: 'gain' } },
+  { name: '默认档案', profile: {} },
+  { name: '一人食 男', profile: { gender: 'm', age: 35, height: 172, weight: 70, activity: '1.375' }, solo: true },
+];
+const SEEDS = [0, 1, 2, 3];
+const SEASONS = ['春', '夏', '秋', '冬'];
+
+useContent(CONTENT as unknown as ContentData);
+rebuildLib();
+const pool = planPool();
+const byId = new Map<string, Recipe>(pool.map((r) => [r.id, r]));
+const normalize = makeNormalizer();
+
+interface DayScore {
+  energyOk: boolean; saltOk: boolean; fruitOk: boolean; milkOk: boolean; eggOk: boolean; vegOk: boolean;
+  meals: number; mealsVeg: number; mealsMulti: number; breaks: string[]; groups: GroupGrams; ratio: number;
+}
+
+function planOf(persona: Persona, seed: number): { rec: RecommendResult; days: number } {
+  const profile = { ...defaultProfile(), ...persona.profile };
+  pref.profile = profile;
+  pref.solo = persona.solo === true;
+  const days = persona.solo ? 3 : 7;
+  const rec = KelmoEngine.recommend(engineProfile(profile), pool, { days, seed, season: SEASONS[seed % 4] });
+  return { rec: applySoloPlan(rec, days), days };
+}
+
+function scoreDay(day: DayRecord, target: number, persona: Persona): DayScore {
+  const groups = emptyGroups();
+  const dishes: PlannedDish[] = [];
+  let kcal = 0;
+  let meals = 0; let mealsVeg = 0; let mealsMulti = 0;
+  for (const slot of PLAN_SLOT_KEYS) {
+    let mealVeg = 0;
+    const ids = day[slot] ?? [];
+    ids.forEach((id, i) => {
+      const r = byId.get(id);
+      if (!r) return;
+      const factor = portionOf(day, slot, i);
+      const g = dishGroupGrams(r);
+      addGroups(groups, g, factor);
+      mealVeg += g.veg * factor;
+      kcal += (Number(r.kcal) || 0) * factor;
+      dishes.push({ r: normalize(r), factor, slot });
+    });
+    if (slot === 'lunch' || slot === 'dinner') {
+      meals += 1;
+      if (mealVeg >= 80) mealsVeg += 1;
+      if (ids.length > 1) mealsMulti += 1;
+    }
+  }
+  const p = normalizeProfile(engineProfile({ ...defaultProfile(), ...persona.profile }));
+  const hypertension = p.disease_tags.includes('高血压');
+  const figures = dayRuleFigures(p, hypertension ? 1500 : Infinity, 50 * energyScale(target));
+  const breaks = dayRuleBreaks(dishes, figures, groups.whole).map((b) => b.rule);
+  const ratio = kcal / target;
+  return {
+    energyOk: ratio >= 0.9 && ratio <= 1.1,
+    saltOk: groups.salt < 5,
+    fruitOk: groups.fruit >= 200,
+    milkOk: groups.milk >= 300,
+    eggOk: groups.egg <= 60,
+    vegOk: groups.veg >= 300 && groups.veg <= 500,
+    meals, mealsVeg, mealsMulti, breaks, groups, ratio,
+  };
+}
+
+const pct = (n: number, d: number): string => (d ? `${Math.round((n / d) * 100)} %` : '—');
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : 0;
+};
+
+const all: DayScore[] = [];
+const perPersona: { persona: Persona; days: DayScore[]; target: number }[] = [];
+const t0 = performance.now();
+for (const persona of PERSONAS) {
+  const days: DayScore[] = [];
+  let target = 0;
+  for (const seed of SEEDS) {
+    const { rec } = planOf(persona, seed);
+    target = rec.user_nutrition_target.target_cal;
+    for (const day of rec.meal_plan.day_list as DayRecord[]) days.push(scoreDay(day, target, persona));
+  }
+  perPersona.push({ persona, days, target });
+  all.push(...days);
+}
+const ms = performance.now() - t0;
+
+const MEASURES: [string, (d: DayScore[]) => string][] = [
+  ['热量在目标 90–110 %', (d) => pct(d.filter((x) => x.energyOk).length, d.length)],
+  ['盐（钠 × 2.54）< 5 g', (d) => pct(d.filter((x) => x.saltOk).length, d.length)],
+  ['水果 ≥ 200 g', (d) => `${pct(d.filter((x) => x.fruitOk).length, d.length)}（中位 ${Math.round(median(d.map((x) => x.groups.fruit)))} g）`],
+  ['奶及奶制品 ≥ 300 g', (d) => `${pct(d.filter((x) => x.milkOk).length, d.length)}（中位 ${Math.round(median(d.map((x) => x.groups.milk)))} g）`],
+  ['蛋 ≤ 60 g', (d) => `${pct(d.filter((x) => x.eggOk).length, d.length)}（中位 ${Math.round(median(d.map((x) => x.groups.egg)))} g）`],
+  ['蔬菜 300–500 g', (d) => `${pct(d.filter((x) => x.vegOk).length, d.length)}（中位 ${Math.round(median(d.map((x) => x.groups.veg)))} g）`],
+  ['午晚餐蔬菜 ≥ 80 g', (d) => pct(d.reduce((t, x) => t + x.mealsVeg, 0), d.reduce((t, x) => t + x.meals, 0))],
+  ['午晚餐多于一道菜', (d) => pct(d.reduce((t, x) => t + x.mealsMulti, 0), d.reduce((t, x) => t + x.meals, 0))],
+  ['慢病规则违反（天次）', (d) => String(d.reduce((t, x) => t + x.breaks.length, 0))],
+];
+
+console.log(`计划池 ${pool.length} 道；${PERSONAS.length} 个人物 × 种子 ${SEEDS.join('/')}（季节依次 ${SEASONS.join('')}），共 ${all.length} 天；用时 ${ms.toFixed(0)} ms\n`);
+console.log('| 指标（达标天数占比） | 全部 |');
+console.log('|---|---|');
+for (const [label, f] of MEASURES) console.log(`| ${label} | ${f(all)} |`);
+
+console.log('\n按人物：');
+for (const { persona, days, target } of perPersona) {
+  const e = days.map((d) => d.ratio);
+  const breaks = new Map<string, number>();
+  for (const d of days) for (const b of d.breaks) breaks.set(b, (breaks.get(b) ?? 0) + 1);
+  console.log(`- ${persona.name}（目标 ${target} kcal，${days.length} 天）：热量 ${pct(days.filter((d) => d.energyOk).length, days.length)}`
+    + `（${Math.round(Math.min(...e) * 100)}–${Math.round(Math.max(...e) * 100)} %），盐 ${pct(days.filter((d) => d.saltOk).length, days.length)}，`
+    + `水果 ${pct(days.filter((d) => d.fruitOk).length, days.length)}，奶 ${pct(days.filter((d) => d.milkOk).length, days.length)}，`
+    + `蛋 ${pct(days.filter((d) => d.eggOk).length, days.length)}，蔬菜 ${pct(days.filter((d) => d.vegOk).length, days.length)}`
+    + `${breaks.size ? `；违反 ${[...breaks].map(([k, n]) => `${k}×${n}`).join(' ')}` : ''}`);
+}
+const targets = perPersona.map((p) => p.target);
+console.log(`\n目标热量范围 ${Math.min(...targets)}–${Math.max(...targets)} kcal；谷物目标按能量缩放（${dayGroupTargets(Math.min(...targets)).grain.min.toFixed(0)}–${dayGroupTargets(Math.max(...targets)).grain.max.toFixed(0)} g）`);

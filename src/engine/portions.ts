@@ -1,0 +1,34 @@
+// Portions of planned dishes: how much of a dish's serving each planned place holds, in steps a cook can serve.
+// A day record carries one factor per dish, parallel to its slot's id list; a day without them (an older
+// stored plan) means one serving of everything.
+import type { SlotKey } from './builder-constants';
+
+export const PLAN_SLOT_KEYS: readonly SlotKey[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
+
+export type DayPortions = Record<SlotKey, number[]>;
+
+interface WithPortions { portions?: Partial<DayPortions> | null }
+
+/** The factor of the i-th dish of a slot: a finite number above 0, else 1. */
+export function portionOf(day: WithPortions, slot: SlotKey, i: number): number {
+  const v = day.portions?.[slot]?.[i];
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 1;
+}
+
+/** The kind of steps a dish is served in. */
+export type PortionKind = 'dish' | 'staple' | 'egg' | 'whole';
+
+/** The factors each kind may take, smallest first. Staples are written as one 50 g raw-grain step and eggs as
+ *  one egg, so their factors count steps and eggs; dishes go in half servings. */
+export const PORTION_STEPS: Readonly<Record<PortionKind, readonly number[]>> = {
+  dish: [0.5, 1, 1.5, 2],
+  staple: [1, 2, 3, 4],
+  egg: [1, 2],
+  whole: [1],
+};
+
+/** "1.5 份", "2 份"; one serving shows nothing. */
+export function portionText(factor: number): string {
+  if (factor === 1) return '';
+  return `${Number.isInteger(factor) ? factor : factor.toFixed(1)} 份`;
+}
