@@ -49,6 +49,13 @@ function planOf(persona: Persona, seed: number): { rec: RecommendResult; days: n
   return { rec: applySoloPlan(rec, days), days };
 }
 
+const SHOW = process.argv.includes('--show');
+
+/** One line per dish of a day: slot, name, portion (with --show, for the days that miss a measure). */
+function describeDay(day: DayRecord): string {
+  return PLAN_SLOT_KEYS.map((slot) => `${slot}: ${(day[slot] ?? []).map((id, i) => `${byId.get(id)?.name ?? id}×${portionOf(day, slot, i)}`).join('、')}`).join(' | ');
+}
+
 function scoreDay(day: DayRecord, target: number, persona: Persona): DayScore {
   const groups = emptyGroups();
   const dishes: PlannedDish[] = [];
@@ -78,6 +85,10 @@ function scoreDay(day: DayRecord, target: number, persona: Persona): DayScore {
   const figures = dayRuleFigures(p, hypertension ? 1500 : Infinity, 50 * energyScale(target));
   const breaks = dayRuleBreaks(dishes, figures, groups.whole).map((b) => b.rule);
   const ratio = kcal / target;
+  if (SHOW && (ratio < 0.9 || ratio > 1.1 || groups.veg < 300 || groups.veg > 500 || mealsVeg < meals || breaks.length || groups.salt >= 5)) {
+    console.log(`${persona.name} ${Math.round(ratio * 100)}% 蔬菜${Math.round(groups.veg)} 盐${groups.salt.toFixed(1)} ${breaks.join(',')}\n   ${describeDay(day)}`);
+    for (const n of day.notes ?? []) console.log(`   · ${n}`);
+  }
   return {
     energyOk: ratio >= 0.9 && ratio <= 1.1,
     saltOk: groups.salt < 5,

@@ -20,11 +20,27 @@ export function isSweetener(name: string): boolean {
   return SWEETENER_NAMES.includes(n) || SWEETENER_ENDINGS.some((end) => n.endsWith(end));
 }
 
+/** Sweet drinks and spreads cooked into dishes, with the share of their weight that is sugar (a can of cola,
+ *  330 ml, carries about 35 g; fruit juice about 10 g per 100 ml; condensed milk and jam about half sugar). */
+export const SUGARY_INGREDIENTS: Readonly<Record<string, number>> = {
+  可乐: 0.106, 雪碧: 0.1, 汽水: 0.1, 果汁: 0.1, 橙汁: 0.1, 苹果汁: 0.1, 葡萄汁: 0.12, 菠萝汁: 0.1, 芒果汁: 0.12,
+  椰汁: 0.08, 果酱: 0.5, 草莓酱: 0.5, 蓝莓酱: 0.5, 番茄酱: 0.2, 番茄沙司: 0.2,
+};
+
+/** The share of an ingredient's weight that is added sugar: 1 for a sweetener, the drink's share for a sweet
+ *  drink or jam, else 0. 炼乳 is about half sugar. */
+export function sugarShare(name: string): number {
+  const n = name.trim();
+  if (n === '炼乳') return 0.55;
+  if (isSweetener(n)) return 1;
+  return Object.prototype.hasOwnProperty.call(SUGARY_INGREDIENTS, n) ? SUGARY_INGREDIENTS[n] : 0;
+}
+
 /** Grams of added sugar per serving, one decimal: the weighed sweetener rows (optional ones too, since
- *  most cooks add them) divided by the persons the recipe is written for. */
+ *  most cooks add them) and the sugar of sweet drinks and jams, divided by the persons the recipe is for. */
 export function addedSugarPerServing(ing: unknown, servings: number): number {
   const persons = servings > 0 ? servings : 2;
-  const grams = ingRows(ing).reduce((sum, [name, g]) => (isSweetener(name) ? sum + g : sum), 0);
+  const grams = ingRows(ing).reduce((sum, [name, g]) => sum + g * sugarShare(name), 0);
   return Math.round((grams / persons) * 10) / 10;
 }
 

@@ -21,7 +21,7 @@ export { MEAL_KEYS };
 const RECIPES_DIR = fileURLToPath(new URL('./recipes/', import.meta.url));
 
 /** The built-in recipe files, in the order their rows ship. */
-export const BUILT_IN_FILES = ['home', 'regional', 'staples', 'western', 'health', 'guide-style'];
+export const BUILT_IN_FILES = ['home', 'regional', 'staples', 'western', 'health', 'guide-style', 'simple'];
 /** The extension dishes, appended after the built-in rows. */
 export const PACK_FILE = 'pack';
 

@@ -13,12 +13,12 @@ const ORDER = `
 菲达芝士 马斯卡彭 酸奶 蘑菇 茄子 西葫芦 红椒 芹菜 苹果 葡萄 石榴 酥皮 手指饼干 培根 猪肉 鸡肉 金枪鱼 鳀鱼 鱿鱼 青口
 蛤蜊 橄榄 酸豆 鹰嘴豆 白腰豆 开心果 咖啡 香草 肉桂 孜然 红椒粉 牛至 罗勒 欧芹 莳萝 薄荷 藏红花 小豆蔻 肉豆蔻 酵母
 小苏打 小麦碎 海胆 牛骨髓 牛肉高汤 百里香 月桂叶 鸡精 味精 花菜 红枣 猪蹄 松子 蛋黄酱 莲藕 啤酒 甜菜根 酸奶油 红扁豆 辣酱油
-芥末酱
+芥末酱 梨 橙子 草莓 桃 西瓜 猕猴桃 柚子 无糖酸奶 豆浆 核桃
 `.trim().split(/\s+/);
 
 describe('FOOD_NUT', () => {
-  it('lists the 201 foods in table order', () => {
-    expect(ORDER).toHaveLength(201);
+  it('lists the 211 foods in table order', () => {
+    expect(ORDER).toHaveLength(211);
     expect(Object.keys(FOOD_NUT)).toEqual(ORDER);
   });
 

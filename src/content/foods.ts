@@ -207,4 +207,16 @@ export const FOOD_NUT: Record<string, FoodNutrients> = {
   红扁豆: { k: 352, p: 25.8, c: 60.1, f: 1.1, na: 6 }, // USDA lentils, raw; sodium own knowledge
   辣酱油: { k: 78, p: 0, c: 19.2, f: 0, na: 980 }, // USDA Worcestershire sauce
   芥末酱: { k: 60, p: 3.7, c: 5.8, f: 3.3, na: 1120 }, // not in the table: USDA prepared mustard (own knowledge)
+  // fresh fruit, unsweetened yoghurt, soy milk and walnuts for the simple foods: not among the rows gathered from
+  // the table, so typical values of the 6th ed. as remembered (own knowledge), to be checked against the book
+  梨: { k: 51, p: 0.3, c: 13.1, f: 0.1, na: 1.7 }, // own knowledge: 梨(代表值)
+  橙子: { k: 48, p: 0.8, c: 11.1, f: 0.2, na: 1.2 }, // own knowledge: 橙
+  草莓: { k: 32, p: 1, c: 7.1, f: 0.2, na: 4.2 }, // own knowledge: 草莓
+  桃: { k: 42, p: 0.6, c: 10.1, f: 0.1, na: 1.7 }, // own knowledge: 桃(代表值)
+  西瓜: { k: 31, p: 0.5, c: 6.8, f: 0.3, na: 3.2 }, // own knowledge: 西瓜(代表值)
+  猕猴桃: { k: 61, p: 0.8, c: 14.5, f: 0.6, na: 10 }, // own knowledge: 中华猕猴桃
+  柚子: { k: 42, p: 0.8, c: 9.5, f: 0.2, na: 3 }, // own knowledge: 柚
+  无糖酸奶: { k: 61, p: 3.5, c: 4.7, f: 3.3, na: 46 }, // own knowledge: plain whole-milk yoghurt, no sugar added
+  豆浆: { k: 31, p: 3, c: 1.2, f: 1.6, na: 3 }, // own estimate: unsweetened home-made soy milk, 1 part beans to 8 water
+  核桃: { k: 646, p: 14.9, c: 19.1, f: 58.8, na: 6.4 }, // own knowledge: 核桃(干)
 };

@@ -234,6 +234,9 @@ const RECIPE_FIELDS: Record<string, Field> = {
   license: { check: license, required: true },
   sourceRef: { check: sourceRef, required: true },
   attr: { check: attr },
+  // simple foods: what the food is to the planner, and the seasons a fruit is at its best
+  simple: { check: oneOf(['staple', 'egg', 'milk', 'soy', 'fruit', 'nuts']) },
+  season: { check: listOf(oneOf(['春', '夏', '秋', '冬'])) },
 };
 
 const FILE_FIELDS = ['note', 'shared', 'recipes'];

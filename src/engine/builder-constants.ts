@@ -45,7 +45,8 @@ export const TARGET_FALLBACK_KCAL = 2000;
 
 /** Per-profile caps and floors. */
 export const CAPS = {
-  sodiumHypertension: 1500, sodium: 2000,
+  // 1960 mg is 5 g of salt (sodium × 2.54), the pagoda's ceiling
+  sodiumHypertension: 1500, sodium: 1960,
   oilLose: 25, oil: 30,
   sugarDiabetes: 10, sugar: 25,
   elderAge: 65,
@@ -70,6 +71,8 @@ export const HARD = {
   h20DayRatio: 1.24, h20DayAlready: 0.65, h20ExceptExtraG: 8,
   h21DayRatio: 1.15, h21DishG: 10,
   h22SlotRatio: 1.6,
+  /** H20 and H22 never refuse a dish with less protein than this */
+  proteinCapFreeBelowG: 5,
   h26DinnerRatio: 1.4,
   h27ExtraRatio: 1.8,
   h28MeatKinds: 3,

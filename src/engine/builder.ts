@@ -15,6 +15,10 @@ import {
 import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from './profile';
 import { makeNormalizer, type EngineEnv, type Normalizer } from './recipe';
 import { slotShape, type SlotPlanShape } from './slots';
+import { finishCtx, finishDays, finishFigures, type FinishCtx } from './day-finish';
+import type { GroupGrams } from './food-groups';
+import type { DayPortions } from './portions';
+import { effectiveCrowd } from './profile';
 import { roundHalfUp } from './util';
 
 export interface DailyTotal {
@@ -35,6 +39,12 @@ export interface DayRecord {
   checks: Check[];
   diversity: Diversity;
   buy: DayBuy;
+  /** portion factor of each dish, parallel to the slot lists (absent: one serving each) */
+  portions?: DayPortions;
+  /** what the finishing pass changed and why, for "为什么这样搭" */
+  notes?: string[];
+  /** the day's grams per pagoda group, portions included */
+  food_groups?: GroupGrams;
 }
 
 export interface PlanRecord {
@@ -448,9 +458,12 @@ class PlanRun {
       const fl = flags[i];
       if ((fl & dayBlocked) !== 0) continue; // H9, H11, H12
       const protein = proteinOf[i];
-      if (proteinDayOver && dayProtein + protein > proteinDayCap
-        && !(h20Except && protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
-      if (slotProteinFull && slotProtein + protein > slotProteinCap) continue; // H22
+      // a protein cap never refuses a dish that brings almost no protein (a vegetable dish, a staple)
+      if (protein >= HARD.proteinCapFreeBelowG) {
+        if (proteinDayOver && dayProtein + protein > proteinDayCap
+          && !(h20Except && protein <= slotFloor + HARD.h20ExceptExtraG)) continue; // H20
+        if (slotProteinFull && slotProtein + protein > slotProteinCap) continue; // H22
+      }
       // a candidate that cannot beat the best so far is not looked at further; the lists of the relaxed passes
       // are only needed while there is no best, so skipping it changes nothing
       const partial = base + this.stateCost(i, s, acc, budget, needsProtein);
@@ -799,8 +812,38 @@ export function buildOnce(profile: ProfileInput, pool: readonly Candidate[], day
   season?: string, env: BuilderEnv = {}): PlanRecord {
   const p = normalizeProfile(profile);
   const n = daysOf(days);
-  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], n, seasonOf(season), env.normalize ?? makeNormalizer(env));
-  return new PlanRun(ctx, seedOf(seed)).run();
+  const list = Array.isArray(pool) ? pool : [];
+  const normalize = env.normalize ?? makeNormalizer(env);
+  const ctx = makeCtx(p, list, n, seasonOf(season), normalize);
+  const s = seedOf(seed);
+  return finishPlan(new PlanRun(ctx, s).run(), planFinishCtx(p, list, ctx.fig, seasonOf(season), normalize), s);
+}
+
+/** The finishing context of one build: the pool as the finishing pass reads it, and the profile's figures. */
+export function planFinishCtx(p: EngineProfile, pool: readonly Candidate[], fig: PlanFigures, season: string,
+  normalize: Normalizer): FinishCtx {
+  const ff = finishFigures(p, fig, fig.shape.active, fig.shape.partial, effectiveCrowd(p).has('婴幼儿'));
+  return finishCtx(pool, normalize, ff, p.pantry_keys.map(canonicalIngredient).filter(Boolean), season);
+}
+
+/** A greedy plan finished day by day: tidied, completed, repaired and portioned. */
+export function finishPlan(plan: PlanRecord, fctx: FinishCtx, seed: number): PlanRecord {
+  const { days, names } = finishDays(fctx, plan.day_list, seed);
+  const dayList: DayRecord[] = days.map((d, i) => {
+    const side = SIDE_DISHES.get(plan.day_list[i]);
+    if (side) SIDE_DISHES.set(d, side);
+    return d;
+  });
+  return { ...plan, day_list: dayList, diversity_week: names };
+}
+
+/** Finishes day records built elsewhere (the one-person plan) under the same rules as the engine's own plans. */
+export function finishDayList(profile: ProfileInput, pool: readonly Candidate[], dayList: readonly DayRecord[], seed?: number,
+  season?: string, env: BuilderEnv = {}): DayRecord[] {
+  const p = normalizeProfile(profile);
+  const fig = planFigures(p, dayList.length);
+  const fctx = planFinishCtx(p, Array.isArray(pool) ? pool : [], fig, seasonOf(season), env.normalize ?? makeNormalizer(env));
+  return finishDays(fctx, dayList, seedOf(seed)).days;
 }
 
 interface Scored { plan: PlanRecord; fails: number; div: number; cost: number; penalty: number; fishMissing: number; total: number }
@@ -847,10 +890,14 @@ export function buildMealPlan(profile: ProfileInput, pool: readonly Candidate[],
   const p = normalizeProfile(profile);
   const n = daysOf(days);
   const base = seedOf(seed);
-  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], n, seasonOf(season), env.normalize ?? makeNormalizer(env));
+  const list = Array.isArray(pool) ? pool : [];
+  const normalize = env.normalize ?? makeNormalizer(env);
+  const ctx = makeCtx(p, list, n, seasonOf(season), normalize);
+  const fctx = planFinishCtx(p, list, ctx.fig, seasonOf(season), normalize);
   let best: Scored | null = null;
   for (let a = 0; a < CHOOSE.seeds; a++) {
-    const scored = scorePlan(new PlanRun(ctx, base + a * CHOOSE.seedStep).run(), ctx);
+    const s = base + a * CHOOSE.seedStep;
+    const scored = scorePlan(finishPlan(new PlanRun(ctx, s).run(), fctx, s), ctx);
     if (better(scored, best, n > 1)) best = scored;
     if (n === 1 && scored.fails === 0) break;
   }

@@ -1,5 +1,6 @@
 // The daily nutrition checks and the diversity summary of a planned day.
 import { CHECKS } from './builder-constants';
+import type { dayGroupTargets, GroupGrams } from './food-groups';
 import { roundHalfUp as r0 } from './util';
 
 export interface Check { key: string; ok: boolean; label: string; value: string }
@@ -31,6 +32,9 @@ export interface DaySummary {
   mealProtein: [number, number, number];
   /** each of breakfast, lunch, dinner holds a soft-protein dish */
   softEveryMeal: boolean;
+  /** the day's pagoda grams and the ranges for its energy level, when the day was finished */
+  groups?: GroupGrams;
+  groupTargets?: ReturnType<typeof dayGroupTargets>;
 }
 
 /** Per-profile figures the checks compare with. */
@@ -116,8 +120,7 @@ export function dayChecks(d: DaySummary, f: CheckFigures): Check[] {
       key: 'whole', ok: ratio >= wholeGoal,
       label: `全谷物/薯类占主食 ≥${f.diabetes ? '1/2' : '1/3'}`, value: `${r0(ratio * 100)}%`,
     },
-    { key: 'vegGrams', ok: d.vegGrams >= C.vegGrams, label: `蔬菜 ≥${C.vegGrams}g`, value: `${r0(d.vegGrams)}g` },
-    { key: 'fruit', ok: d.fruitGrams <= C.fruitGramsMax, label: `水果 ≤${C.fruitGramsMax}g`, value: `${r0(d.fruitGrams)}g` },
+    ...gramChecks(d),
     {
       key: 'light', ok: d.light >= d.dishes * C.lightShare,
       label: '蒸煮炖拌 ≥50%', value: `${r0(lightRatio(d) * 100)}%`,
@@ -144,4 +147,26 @@ export function dayChecks(d: DaySummary, f: CheckFigures): Check[] {
     checks.push({ key: 'softProtein', ok: d.softEveryMeal, label: '每餐有软质蛋白', value: d.softEveryMeal ? '是' : '否' });
   }
   return checks;
+}
+
+/** The gram checks: against the pagoda's ranges on a finished day, else the builder's own floor and ceiling. */
+function gramChecks(d: DaySummary): Check[] {
+  const C = CHECKS;
+  const g = d.groups;
+  const t = d.groupTargets;
+  if (!g || !t) {
+    return [
+      { key: 'vegGrams', ok: d.vegGrams >= C.vegGrams, label: `蔬菜 ≥${C.vegGrams}g`, value: `${r0(d.vegGrams)}g` },
+      { key: 'fruit', ok: d.fruitGrams <= C.fruitGramsMax, label: `水果 ≤${C.fruitGramsMax}g`, value: `${r0(d.fruitGrams)}g` },
+    ];
+  }
+  return [
+    {
+      key: 'vegGrams', ok: g.veg >= t.veg.min && g.veg <= t.veg.max,
+      label: `蔬菜 ${t.veg.min}–${t.veg.max}g`, value: `${r0(g.veg)}g`,
+    },
+    { key: 'fruit', ok: g.fruit >= t.fruit.min, label: `水果 ≥${t.fruit.min}g`, value: `${r0(g.fruit)}g` },
+    { key: 'milk', ok: g.milk >= t.milk.min, label: `奶类 ≥${t.milk.min}g`, value: `${r0(g.milk)}g` },
+    { key: 'egg', ok: g.egg <= t.egg.max, label: `蛋 ≤${t.egg.max}g`, value: `${r0(g.egg)}g` },
+  ];
 }

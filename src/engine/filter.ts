@@ -6,6 +6,7 @@ import { matchAllergy, missingEquip, scoreTaste } from './matching';
 import { isFried, isPickled, isSoftTexture } from './predicates';
 import { effectiveCrowd, infantRule, normalizeProfile, type EngineProfile, type InfantRule, type ProfileInput } from './profile';
 import { makeNormalizer, type EngineEnv, type EngineRecipe, type Normalizer } from './recipe';
+import { hasAddedSugar, isFattyForLipids, isSweetDrink } from './day-rules';
 import { scoreCrowd, scoreDash, scoreDigestion, scoreDiseases, scoreMild } from './scoring';
 import { hasAny } from './util';
 import { isRecord } from '../platform/loose';
@@ -101,21 +102,28 @@ export function dropByAge(r: EngineRecipe, age: number): boolean {
 
 // ── L3 disease ──────────────────────────────────────────────────────────────────────────────────────────────
 
-const DIABETES_DROP = { drop: (r: EngineRecipe) => r.gi_level === '高GI', reason: '糖尿病需避免高 GI 食物' };
+type DropRule = { drop: (r: EngineRecipe) => boolean; reason: string };
 
-/** Diseases that drop recipes, with their reasons; the others only score. */
-export const DISEASE_DROPS: Record<string, { drop: (r: EngineRecipe) => boolean; reason: string }> = {
-  高尿酸: { drop: (r) => r.purine_level === '高嘌呤', reason: '高尿酸需避免高嘌呤' },
-  慢性肾病: { drop: (r) => r.tags.includes('高钾') || r.tags.includes('高磷'), reason: '慢性肾病需限钾/磷' },
-  高血压: { drop: isPickled, reason: '高血压需避免腌制食品' },
-  糖尿病: DIABETES_DROP,
-  妊娠期糖尿病: DIABETES_DROP,
+// Diabetes: high-GI foods, any added sugar (every sweetener counts, sweet drinks and jams too) and sweet drinks.
+const DIABETES_DROPS: DropRule[] = [
+  { drop: (r) => r.gi_level === '高GI', reason: '糖尿病需避免高 GI 食物' },
+  { drop: isSweetDrink, reason: '糖尿病不喝甜饮料' },
+  { drop: hasAddedSugar, reason: '糖尿病需避免添加糖' },
+];
+
+/** Diseases that drop recipes, with their reasons, first rule first; the others only score. */
+export const DISEASE_DROPS: Record<string, DropRule[]> = {
+  高尿酸: [{ drop: (r) => r.purine_level === '高嘌呤', reason: '高尿酸需避免高嘌呤' }],
+  慢性肾病: [{ drop: (r) => r.tags.includes('高钾') || r.tags.includes('高磷'), reason: '慢性肾病需限钾/磷' }],
+  高血压: [{ drop: isPickled, reason: '高血压需避免腌制食品' }],
+  糖尿病: DIABETES_DROPS,
+  妊娠期糖尿病: DIABETES_DROPS,
+  高脂血症: [{ drop: isFattyForLipids, reason: '高血脂需避免黄油、奶油和肥肉' }],
 };
 
 export function diseaseReason(r: EngineRecipe, diseases: readonly string[]): string {
   for (const d of diseases) {
-    const rule = DISEASE_DROPS[d];
-    if (rule && rule.drop(r)) return rule.reason;
+    for (const rule of DISEASE_DROPS[d] ?? []) if (rule.drop(r)) return rule.reason;
   }
   return '';
 }

@@ -1,8 +1,9 @@
 // Ingredient reasoning: canonical keys, food groups of a recipe, purchase kinds and the main ingredient.
 import {
   BUY_AROMATIC, BUY_FISH, BUY_MEAT, BUY_MIN_MEAT_G, BUY_MIN_VEG_G, BUY_SKIP, BUY_STAPLE, CRUCIFEROUS, DAIRY_SOY,
-  DARK_VEG, FRUIT, GRAIN, INGREDIENT_ALIAS, NUTS, OIL_KEYS, PICKLED_NAME_WORDS, PROTEIN, SUGAR_KEYS, VEG, WHOLE,
+  DARK_VEG, FRUIT, GRAIN, INGREDIENT_ALIAS, NUTS, OIL_KEYS, PICKLED_NAME_WORDS, PROTEIN, VEG, WHOLE,
 } from './knowledge';
+import { sugarShare } from '../content/added-sugar';
 import { anyWord, hasAny } from './util';
 
 /** The canonical key of an ingredient name: trimmed, replaced by its alias when it has one. */
@@ -47,7 +48,8 @@ export interface IngClass {
   dark: boolean;
   cruc: boolean;
   oil: boolean;
-  sugar: boolean;
+  /** share of the weight that is added sugar (sweeteners 1, sweet drinks and jams their sugar share) */
+  sugar: number;
   buy: BuyKind;
 }
 
@@ -71,7 +73,7 @@ export function classifyIngredient(name: string, memo?: IngMemo): IngClass {
     key,
     grain: GRAIN.has(key), whole: WHOLE.has(key), veg: VEG.has(key), fruit: FRUIT.has(key), protein: PROTEIN.has(key),
     dairySoy: DAIRY_SOY.has(key), nuts: NUTS.has(key), dark: DARK_VEG.has(key), cruc: CRUCIFEROUS.has(key),
-    oil: OIL_KEYS.has(key), sugar: SUGAR_KEYS.has(key),
+    oil: OIL_KEYS.has(key), sugar: sugarShare(name),
     buy: buyKindOfKey(key),
   };
   memo?.set(name, c);
@@ -124,7 +126,7 @@ export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags
     if (c.dark) g.dark.add(key);
     if (c.cruc) g.cruc.add(key);
     if (c.oil) g.oil += w;
-    if (c.sugar) g.sugar += w;
+    if (c.sugar > 0) g.sugar += w * c.sugar;
   }
   g.pickled = tags.includes('腌制类') || isPickledName(name);
   return g;

@@ -39,12 +39,14 @@ export const DARK_VEG = set(
 );
 export const CRUCIFEROUS = set('西兰花', '花菜', '包菜', '白菜', '白萝卜');
 
-/** Keys whose weight counts as cooking oil, and as added sugar. */
+/** Keys whose weight counts as cooking oil (added sugar is counted by the sweetener list of the content). */
 export const OIL_KEYS = set('食用油', '橄榄油');
-export const SUGAR_KEYS = set('糖', '蜂蜜', '糖浆');
 
 /** Name words that make a dish pickled even without the 腌制类 tag. */
-export const PICKLED_NAME_WORDS = ['腊肉', '腊鱼', '咸鱼', '酸菜', '泡菜', '咸菜', '雪菜'];
+// 皮蛋 and salted eggs are cured in salt and lye; 腐乳, 榨菜 and 酱菜 are pickles by another name.
+export const PICKLED_NAME_WORDS = [
+  '腊肉', '腊鱼', '咸鱼', '酸菜', '泡菜', '咸菜', '雪菜', '皮蛋', '松花蛋', '咸蛋', '咸鸭蛋', '腐乳', '榨菜', '酱菜', '腊肠', '咸肉',
+];
 
 // ── aliases ─────────────────────────────────────────────────────────────────────────────────────────────────
 // in a module of their own: the search reads them too, and the first screen's script should not carry the rest

@@ -16,12 +16,14 @@ export function portionOf(day: WithPortions, slot: SlotKey, i: number): number {
 }
 
 /** The kind of steps a dish is served in. */
-export type PortionKind = 'dish' | 'staple' | 'egg' | 'whole';
+export type PortionKind = 'dish' | 'veg' | 'staple' | 'egg' | 'whole';
 
 /** The factors each kind may take, smallest first. Staples are written as one 50 g raw-grain step and eggs as
- *  one egg, so their factors count steps and eggs; dishes go in half servings. */
+ *  one egg, so their factors count steps and eggs; dishes go in half servings, vegetable dishes never below one
+ *  serving (they cost little energy and carry the day's vegetables). */
 export const PORTION_STEPS: Readonly<Record<PortionKind, readonly number[]>> = {
   dish: [0.5, 1, 1.5, 2],
+  veg: [1, 1.5, 2],
   staple: [1, 2, 3, 4],
   egg: [1, 2],
   whole: [1],

@@ -93,7 +93,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
   const hyper = p.disease_tags.includes('高血压');
   const uric = p.disease_tags.includes('高尿酸');
   const diabetes = p.disease_tags.includes('糖尿病') || p.disease_tags.includes('妊娠期糖尿病');
-  const sodiumCap = hyper ? 1500 : 2000;
+  const sodiumCap = hyper ? 1500 : 1960;
   const oilCap = p.target_mode === 'lose' ? 25 : 30;
   const sugarCap = diabetes ? 10 : 25;
   const tp = macros(p, target).protein;
@@ -207,10 +207,10 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
         if (p01 && r.groups.oil > 8 && tot.oil + r.groups.oil > oilCap) continue;
         if (p01 && r.sodium_mg > 200 && tot.na + r.sodium_mg > 0.98 * sodiumCap) continue;
         if (tot.kcal + r.calorie > 1.08 * target) continue; // H19
-        if (tot.p + r.protein_g > 1.24 * tp && tot.p > 0.65 * tp
+        if (r.protein_g >= 5 && tot.p + r.protein_g > 1.24 * tp && tot.p > 0.65 * tp
           && !(slotP < sf && s !== 'breakfast' && r.protein_g <= sf + 8)) continue; // H20
         if (p01 && tot.p > 1.15 * tp && r.protein_g > 10) continue; // H21
-        if (slotP >= sf && slotP + r.protein_g > tp * SHARE[s] * 1.6) continue; // H22
+        if (r.protein_g >= 5 && slotP >= sf && slotP + r.protein_g > tp * SHARE[s] * 1.6) continue; // H22
         if (p01 && needP && s !== 'breakfast' && r.protein_g < floor) continue; // H23
         if (p01 && p.age >= 65 && !list.some((y) => isSoftProtein(y.r)) && needP && r.protein_g >= sf && !isSoftProtein(r)) continue;
         if (p0 && s === 'breakfast' && !breakfastOk(r, budget(s))) continue; // H25

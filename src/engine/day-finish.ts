@@ -1,0 +1,726 @@
+// Finishing a planned day: the greedy builder chooses dishes toward the slot budgets; this pass makes the day
+// one a dietitian would sign. It tidies each meal (one porridge, one staple of a kind, no two near-identical
+// dishes), gives lunch and dinner a vegetable dish and a staple, completes the day with simple foods (milk, an
+// egg, fruit, nuts), mends the hard disease limits by swapping the worst dish, and then chooses each dish's
+// portion in steps a cook can serve so that the day lands near its energy target. Every change it makes to the
+// greedy's choice is written down for "为什么这样搭".
+import { simpleRole, type SimpleRole } from '../content/simple-foods';
+import type { Recipe } from '../content/types';
+import { seededUnit, type DayBuy } from './batches';
+import { BREAKFAST, DINNER, EXTRA, LUNCH, SLOTS } from './builder-constants';
+import { dayChecks, diversityOf, type Check, type CheckFigures, type DaySummary, type Diversity } from './checks';
+import { DAY_RULES, dayRuleBreaks, dayRuleFigures, hasAddedSugar, isCold, type DayRuleFigures, type PlannedDish, type RuleBreak } from './day-rules';
+import type { Candidate } from './filter';
+import {
+  addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, type GroupGrams, type Range,
+} from './food-groups';
+import { canonicalIngredient, entriesOf } from './ingredients';
+import { isFried, isLightMethod, isPickled, isSoftProtein } from './predicates';
+import { PORTION_STEPS, type DayPortions, type PortionKind } from './portions';
+import type { EngineProfile } from './profile';
+import type { EngineRecipe, Normalizer } from './recipe';
+import { dishKind, slotCategoryMask, slotMealMask } from './slots';
+import { roundHalfUp } from './util';
+
+// ── the figures ─────────────────────────────────────────────────────────────────────────────────────────────
+
+export const FINISH = {
+  /** most dishes per slot once the day is complete: a main, a vegetable dish, a staple and a soup or drink */
+  slotMax: [4, 4, 4, 3],
+  /** grams per serving that make a dish the meal's vegetable dish, and its staple (raw grain and tubers) */
+  vegDishG: 80,
+  stapleG: 30,
+  /** a dish with this much protein is a main */
+  mainProteinG: 10,
+  /** repair rounds and fitting moves per day */
+  repairRounds: 6,
+  fitMoves: 60,
+  /** how far the day's energy may stray before the fit pays heavily */
+  energyBand: 0.06,
+};
+
+/** The figures one finishing run reads. */
+export interface FinishFigures extends CheckFigures {
+  target: number;
+  age: number;
+  rules: DayRuleFigures;
+  groups: ReturnType<typeof dayGroupTargets>;
+  active: boolean[];
+  partial: boolean;
+  /** plans for infants keep their dishes and servings as the greedy chose them */
+  infant: boolean;
+}
+
+export function finishFigures(p: EngineProfile, fig: CheckFigures & { age: number }, active: boolean[], partial: boolean,
+  infant: boolean): FinishFigures {
+  const groups = dayGroupTargets(fig.target);
+  return {
+    ...fig,
+    rules: dayRuleFigures(p, fig.sodiumCap, groups.whole.min),
+    groups, active, partial, infant,
+  };
+}
+
+// ── dishes as the finishing pass sees them ──────────────────────────────────────────────────────────────────
+
+interface FDish {
+  id: string;
+  er: EngineRecipe;
+  cand: Candidate;
+  role: SimpleRole | '';
+  kind: PortionKind;
+  groups: GroupGrams;
+  slotMask: number;
+  staple: boolean;
+  vegDish: boolean;
+  main: boolean;
+  porridge: boolean;
+  /** staples of one kind share this key (rice, wheat, …) */
+  stapleKind: string;
+  /** the heaviest ingredient and the method: two dishes alike in both are near-identical */
+  likeness: string;
+  cold: boolean;
+  quality: number;
+  seasons: readonly string[];
+}
+
+const methodOf = (r: Recipe): string => (typeof r.method === 'string' ? r.method : '');
+
+function likenessOf(er: EngineRecipe): string {
+  let lead = '';
+  let grams = -1;
+  for (const e of entriesOf(er._raw.ing)) {
+    if (e.grams !== null && e.grams > grams) { grams = e.grams; lead = canonicalIngredient(e.name); }
+  }
+  const method = methodOf(er._raw) || (/(拌|蒸|炒|煮|炖|烧|煎|烤|焖|汤|粥)/.exec(er.name)?.[1] ?? '');
+  return `${lead}|${method}`;
+}
+
+function stapleKindOf(er: EngineRecipe, g: GroupGrams): string {
+  if (dishKind(er.name) === 'porridge') return 'porridge';
+  if (er.mainGroup === 'grain' && er.mainKey) {
+    const k = er.mainKey;
+    if (k === '大米' || k === '米饭' || k === '糙米' || k === '小米') return 'rice';
+    if (k === '面粉' || k === '面条' || k === '意面' || k === '全麦面包') return 'wheat';
+    return k;
+  }
+  return g.tuber > g.grain ? 'tuber' : 'grain';
+}
+
+/** A vegetable dish this light is never served below one serving. */
+const LIGHT_VEG_KCAL = 200;
+
+function portionKindOf(role: SimpleRole | '', vegDish: boolean, kcal: number): PortionKind {
+  if (role === 'staple') return 'staple';
+  if (role === 'egg') return 'egg';
+  if (role) return 'whole';
+  return vegDish && kcal < LIGHT_VEG_KCAL ? 'veg' : 'dish';
+}
+
+function fdish(cand: Candidate, er: EngineRecipe): FDish {
+  const r = cand.recipe_data;
+  const role = simpleRole(r);
+  const groups = dishGroupGrams(r);
+  const grainLike = groups.grain + groups.tuber;
+  const staple = role === 'staple' || (role === '' && grainLike >= FINISH.stapleG);
+  const seasons = Array.isArray(r.season) ? (r.season as unknown[]).filter((s): s is string => typeof s === 'string') : [];
+  const vegDish = role === '' && groups.veg >= FINISH.vegDishG;
+  return {
+    id: cand.recipe_id, er, cand, role, kind: portionKindOf(role, vegDish && !staple, er.calorie), groups,
+    slotMask: role ? slotMealMask(r) : slotMealMask(r) & slotCategoryMask(r),
+    staple,
+    vegDish,
+    main: role === '' && er.protein_g >= FINISH.mainProteinG,
+    porridge: dishKind(er.name) === 'porridge',
+    stapleKind: staple ? stapleKindOf(er, groups) : '',
+    likeness: likenessOf(er),
+    cold: isCold(er),
+    quality: (100 - (cand.total_score - cand.taste_score)) / 100,
+    seasons,
+  };
+}
+
+/** Everything fixed across the seeds of one build. */
+export interface FinishCtx {
+  fig: FinishFigures;
+  byId: Map<string, FDish>;
+  /** the pool's dishes that may be added as a meal's vegetable dish, best first */
+  vegDishes: FDish[];
+  /** ordinary dishes that may stand in for another, best first */
+  dishes: FDish[];
+  simple: Record<SimpleRole, FDish[]>;
+  pantry: ReadonlySet<string>;
+  season: string;
+}
+
+export function finishCtx(pool: readonly Candidate[], normalize: Normalizer, fig: FinishFigures, pantryKeys: readonly string[],
+  season: string): FinishCtx {
+  const byId = new Map<string, FDish>();
+  const all: FDish[] = [];
+  for (const c of pool) {
+    if (byId.has(c.recipe_id)) continue;
+    const d = fdish(c, normalize(c.recipe_data));
+    byId.set(d.id, d);
+    all.push(d);
+  }
+  const simple: Record<SimpleRole, FDish[]> = { staple: [], egg: [], milk: [], soy: [], fruit: [], nuts: [] };
+  for (const d of all) if (d.role) simple[d.role].push(d);
+  const ordinary = all.filter((d) => !d.role);
+  return {
+    fig, byId,
+    vegDishes: ordinary.filter((d) => d.vegDish && !d.staple && !d.porridge && d.er.protein_g < 15),
+    dishes: ordinary,
+    simple,
+    pantry: new Set(pantryKeys),
+    season,
+  };
+}
+
+// ── one day ─────────────────────────────────────────────────────────────────────────────────────────────────
+
+interface Placed { d: FDish; slot: number; factor: number }
+
+/** What the finished days before this one hold: yesterday's ids and the week's uses. */
+export interface FinishHistory { yesterday: Set<string>; weekUses: Map<string, number> }
+
+export interface FinishedDay {
+  slots: string[][];
+  portions: DayPortions;
+  notes: string[];
+  placed: Placed[];
+}
+
+const SLOT_KEYS = SLOTS.map((s) => s.key);
+const nameOf = (d: FDish): string => d.er.name;
+/** Alternatives a swap tries, cheapest first. */
+const REPLACE_TRIES = 25;
+
+class DayFinisher {
+  private readonly ctx: FinishCtx;
+  private readonly fig: FinishFigures;
+  private readonly hist: FinishHistory;
+  private readonly seed: number;
+  private readonly day: number;
+  placed: Placed[] = [];
+  notes: string[] = [];
+
+  constructor(ctx: FinishCtx, hist: FinishHistory, seed: number, day: number, draft: readonly (readonly string[])[]) {
+    this.ctx = ctx;
+    this.fig = ctx.fig;
+    this.hist = hist;
+    this.seed = seed;
+    this.day = day;
+    draft.forEach((ids, s) => {
+      for (const id of ids) {
+        const d = ctx.byId.get(id);
+        if (d) this.placed.push({ d, slot: s, factor: 1 });
+      }
+    });
+  }
+
+  private inSlot(s: number): Placed[] { return this.placed.filter((p) => p.slot === s); }
+  private usedToday(id: string): boolean { return this.placed.some((p) => p.d.id === id); }
+
+  private groups(): GroupGrams {
+    const g = emptyGroups();
+    for (const p of this.placed) addGroups(g, p.d.groups, p.factor);
+    return g;
+  }
+
+  /** Whether a dish may join a slot: admitted there, not used today or yesterday, not twice this week, and
+   *  not a second porridge, staple of the same kind or near-identical dish in the meal. */
+  private fits(d: FDish, s: number, except: Placed | null = null): boolean {
+    if ((d.slotMask & (1 << s)) === 0 || this.usedToday(d.id)) return false;
+    if (!d.role && (this.hist.yesterday.has(d.id) || (this.hist.weekUses.get(d.id) ?? 0) >= 2)) return false;
+    for (const p of this.inSlot(s)) {
+      if (p === except) continue;
+      if (clash(p.d, d)) return false;
+    }
+    return this.ruleOk(d, except);
+  }
+
+  /** The dish-level limits a newcomer must keep: what the day already holds decides (cold, 中嘌呤). */
+  private ruleOk(d: FDish, except: Placed | null): boolean {
+    const r = this.fig.rules;
+    const others = this.placed.filter((p) => p !== except);
+    if (r.age >= DAY_RULES.elderAge && (isFried(d.er) || (d.cold && others.some((p) => p.d.cold)))) return false;
+    if (r.hypertension && isPickled(d.er)) return false;
+    if (r.highUric) {
+      if (d.er.purine_level === '高嘌呤') return false;
+      if (d.er.purine_level === '中嘌呤' && others.some((p) => p.d.er.purine_level === '中嘌呤')) return false;
+    }
+    return true;
+  }
+
+  private jitter(d: FDish): number { return seededUnit(d.id, this.seed + 131 * this.day) * 0.35; }
+
+  private addCost(d: FDish): number {
+    return d.quality * 0.7 + d.er.sodium_mg / 800 + (this.hist.weekUses.get(d.id) ?? 0) * 0.4 + this.jitter(d);
+  }
+
+  private best(list: readonly FDish[], s: number, extra: (d: FDish) => number = () => 0, except: Placed | null = null): FDish | null {
+    let best: FDish | null = null;
+    let bestCost = Infinity;
+    for (const d of list) {
+      if (!this.fits(d, s, except)) continue;
+      const c = this.addCost(d) + extra(d);
+      if (c < bestCost) { bestCost = c; best = d; }
+    }
+    return best;
+  }
+
+  private add(d: FDish, s: number, why: string): void {
+    this.placed.push({ d, slot: s, factor: 1 });
+    if (why) this.notes.push(why);
+  }
+
+  private active(s: number): boolean { return this.fig.active[s]; }
+  private full(s: number): boolean { return this.inSlot(s).length >= FINISH.slotMax[s]; }
+
+  // ── tidy ──
+
+  /** One porridge, one staple of a kind and no near-identical pair per meal; 70 and over, one cold dish. */
+  tidy(): void {
+    const kept: Placed[] = [];
+    for (const p of this.placed) {
+      const clashWith = kept.find((k) => k.slot === p.slot && clash(k.d, p.d));
+      const coldTwice = this.fig.age >= DAY_RULES.elderAge && p.d.cold && kept.some((k) => k.d.cold);
+      if (clashWith && clashWith.d !== p.d) this.notes.push(`「${nameOf(p.d)}」和「${nameOf(clashWith.d)}」在一餐里重复，只留一道。`);
+      else if (coldTwice) this.notes.push(`70 岁以上凉菜一天一道就够，去掉「${nameOf(p.d)}」。`);
+      else kept.push(p);
+    }
+    this.placed = kept;
+  }
+
+  // ── complete ──
+
+  private simpleFor(role: SimpleRole, s: number, prefer: (d: FDish) => number = () => 0): FDish | null {
+    return this.best(this.ctx.simple[role], s, prefer);
+  }
+
+  private stapleFor(s: number): FDish | null {
+    const wantWhole = this.fig.diabetes || this.groups().whole < this.fig.groups.whole.min;
+    return this.simpleFor('staple', s, (d) => (wantWhole && d.groups.whole === 0 ? 1 : 0) + (s !== BREAKFAST && d.slotMask === 1 ? 1 : 0));
+  }
+
+  private fruitPreference = (d: FDish): number => {
+    const inSeason = !this.ctx.season || d.seasons.length === 0 || d.seasons.includes(this.ctx.season);
+    const sugary = this.fig.diabetes && d.er.gi_level !== '低GI';
+    return (inSeason ? 0 : 0.8) + (sugary ? 1 : 0);
+  };
+
+  complete(): void {
+    if (this.fig.infant) return;
+    for (const s of [LUNCH, DINNER]) {
+      if (!this.active(s)) continue;
+      const meal = this.inSlot(s);
+      if (!meal.some((p) => p.d.groups.veg >= FINISH.vegDishG) && !this.full(s)) {
+        const veg = this.best(this.ctx.vegDishes, s);
+        if (veg) this.add(veg, s, `${SLOTS[s].key === 'lunch' ? '午' : '晚'}餐加一道蔬菜「${nameOf(veg)}」。`);
+      }
+      if (!this.inSlot(s).some((p) => p.d.main) && !this.full(s)) {
+        const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), s, (d) => d.er.calorie / 1000);
+        if (main) this.add(main, s, `${s === LUNCH ? '午' : '晚'}餐加一道荤菜或豆制品「${nameOf(main)}」。`);
+      }
+      // a porridge is a staple of little energy: a meal with only a porridge gets rice or bread beside it
+      if (!this.inSlot(s).some((p) => p.d.staple && !p.d.porridge) && !this.full(s)) {
+        const staple = this.stapleFor(s);
+        if (staple) this.add(staple, s, '');
+      }
+    }
+    if (this.active(BREAKFAST)) {
+      if (!this.inSlot(BREAKFAST).some((p) => p.d.staple) && !this.full(BREAKFAST)) {
+        const staple = this.stapleFor(BREAKFAST);
+        if (staple) this.add(staple, BREAKFAST, '');
+      }
+    }
+    this.completeProtectiveFoods();
+  }
+
+  /** Milk, an egg, fruit and nuts, in the breakfast and the extra meal; the extra meal is fruit, milk or nuts
+   *  first, so a sweet or fried snack of the greedy's makes way for them. */
+  private completeProtectiveFoods(): void {
+    const snack = this.placed.filter((p) => p.slot === EXTRA && !p.d.role);
+    if (snack.length && this.ctx.simple.fruit.length) {
+      this.placed = this.placed.filter((p) => !snack.includes(p));
+      this.notes.push(`加餐换成水果、奶和坚果，不吃「${snack.map((p) => nameOf(p.d)).join('」「')}」。`);
+    }
+    const g = () => this.groups();
+    const milkSlots = [BREAKFAST, EXTRA].filter((s) => this.active(s));
+    for (const s of milkSlots) {
+      if (g().milk >= this.fig.groups.milk.min || this.full(s)) continue;
+      const milk = this.simpleFor('milk', s, (d) => (s === BREAKFAST ? 0 : d.groups.milk > 200 ? 0.3 : 0));
+      if (milk) this.add(milk, s, '');
+    }
+    if (g().egg < this.fig.groups.egg.min && this.active(BREAKFAST) && !this.full(BREAKFAST)) {
+      const egg = this.simpleFor('egg', BREAKFAST);
+      if (egg) this.add(egg, BREAKFAST, '');
+    }
+    const fruitSlots = [EXTRA, BREAKFAST].filter((s) => this.active(s));
+    for (const s of fruitSlots) {
+      if (g().fruit >= this.fig.groups.fruit.min) break;
+      if (this.full(s)) {
+        // a snack that is neither fruit, milk nor nuts makes way for fruit
+        const other = this.inSlot(s).find((p) => !p.d.role);
+        if (!other) continue;
+        this.placed = this.placed.filter((p) => p !== other);
+      }
+      const fruit = this.simpleFor('fruit', s, this.fruitPreference);
+      if (fruit) this.add(fruit, s, '');
+    }
+    if (this.active(EXTRA)) {
+      const extra = this.inSlot(EXTRA);
+      if (g().soyNuts < this.fig.groups.soyNuts.min && !this.full(EXTRA) && !extra.some((p) => p.d.role === 'nuts')) {
+        const nuts = this.simpleFor('nuts', EXTRA);
+        if (nuts) this.add(nuts, EXTRA, '');
+      }
+    }
+    if (g().soyNuts < this.fig.groups.soyNuts.min && this.active(BREAKFAST) && !this.full(BREAKFAST)
+      && !this.inSlot(BREAKFAST).some((p) => p.d.role === 'milk' || p.d.role === 'soy')) {
+      const soy = this.simpleFor('soy', BREAKFAST);
+      if (soy) this.add(soy, BREAKFAST, '');
+    }
+  }
+
+  // ── limits ──
+
+  /** Eggs above the day's ceiling: the eggiest dish goes, or makes way for one without egg. */
+  capEggs(): void {
+    for (let round = 0; round < 4; round++) {
+      const g = this.groups();
+      if (g.egg <= this.fig.groups.egg.max) return;
+      const worst = [...this.placed].sort((a, b) => b.d.groups.egg * b.factor - a.d.groups.egg * a.factor)[0];
+      if (!worst || worst.d.groups.egg === 0) return;
+      this.replace(worst, (d) => d.groups.egg === 0, `一天蛋约 1 个就够，「${nameOf(worst.d)}」`);
+    }
+  }
+
+  /**
+   * Replaces a dish by the best one of its kind that passes `ok`, or drops it when its meal stays complete;
+   * `why` starts the note.
+   */
+  private replace(p: Placed, ok: (d: FDish) => boolean, why: string): boolean {
+    const s = p.slot;
+    const pool = p.d.role ? this.ctx.simple[p.d.role] : this.ctx.dishes;
+    const sameKind = (d: FDish): boolean => (p.d.vegDish ? d.vegDish : true) && (p.d.main ? d.main : true)
+      && (p.d.staple ? d.staple : !d.staple);
+    const before = this.badness();
+    const original = p.d;
+    // the cheapest few alternatives, each tried in place: the first that leaves the day better wins
+    const ranked: [number, FDish][] = [];
+    for (const d of pool) {
+      if (d === original || !ok(d) || !sameKind(d) || !this.fits(d, s, p)) continue;
+      ranked.push([this.addCost(d), d]);
+    }
+    ranked.sort((a, b) => a[0] - b[0]);
+    for (const [, alt] of ranked.slice(0, REPLACE_TRIES)) {
+      p.d = alt;
+      if (this.badness() < before) {
+        this.notes.push(`${why}换成「${nameOf(alt)}」。`);
+        return true;
+      }
+    }
+    p.d = original;
+    const rest = this.inSlot(s).filter((x) => x !== p);
+    if (rest.length > 0) {
+      this.placed = this.placed.filter((x) => x !== p);
+      if (this.badness() < before) {
+        this.notes.push(`${why}先去掉。`);
+        return true;
+      }
+      this.placed.push(p);
+    }
+    return false;
+  }
+
+  /** How much the day breaks its limits: each broken rule, and the eggs above the ceiling. */
+  private badness(): number {
+    const eggOver = Math.max(0, this.groups().egg - this.fig.groups.egg.max);
+    const sodium = this.placed.reduce((t, x) => t + x.d.er.sodium_mg * x.factor, 0);
+    const sodiumOver = Math.max(0, sodium - this.fig.sodiumCap) / this.fig.sodiumCap;
+    return this.breaks().length * 10 + eggOver / 10 + sodiumOver;
+  }
+
+  private plannedDishes(): PlannedDish[] {
+    return this.placed.map((p) => ({ r: p.d.er, factor: p.factor, slot: SLOT_KEYS[p.slot] }));
+  }
+
+  breaks(): RuleBreak[] {
+    return dayRuleBreaks(this.plannedDishes(), this.fig.rules, this.groups().whole);
+  }
+
+  /** Swaps the worst dish of each broken limit until the day holds, or no swap helps. */
+  repair(): void {
+    for (let round = 0; round < FINISH.repairRounds; round++) {
+      const broken = this.breaks().filter((b) => b.worst >= 0);
+      if (broken.length === 0) return;
+      const b = broken[0];
+      const p = this.placed[b.worst];
+      const ok = this.repairTest(b, p);
+      if (!this.replace(p, ok, `${b.text}：「${nameOf(p.d)}」`)) return;
+      this.fit();
+    }
+  }
+
+  private repairTest(b: RuleBreak, p: Placed): (d: FDish) => boolean {
+    switch (b.rule) {
+      case 'sodium': return (d) => d.er.sodium_mg < p.d.er.sodium_mg * 0.7;
+      case 'pickled': return (d) => !isPickled(d.er);
+      case 'sugar': return (d) => !hasAddedSugar(d.er);
+      case 'cold': return (d) => !d.cold;
+      case 'fried': return (d) => !isFried(d.er);
+      case 'purine': return (d) => d.er.purine_level === '低嘌呤';
+      default: return (d) => dayRuleBreaks([{ r: d.er, factor: 1, slot: SLOT_KEYS[p.slot] }], this.fig.rules, Infinity)
+        .every((x) => x.rule !== b.rule);
+    }
+  }
+
+  // ── portions ──
+
+  /** How far the day is from where it should be: energy first, then the limits and the food groups. */
+  private misfit(): number {
+    const fig = this.fig;
+    let kcal = 0; let sodium = 0; let oil = 0;
+    const carbs = [0, 0, 0, 0];
+    const mealVeg = [0, 0, 0, 0];
+    const mealKcal = [0, 0, 0, 0];
+    const g = emptyGroups();
+    let steps = 0;
+    for (const p of this.placed) {
+      const e = p.d.er;
+      kcal += e.calorie * p.factor;
+      sodium += e.sodium_mg * p.factor;
+      oil += p.d.groups.oil * p.factor;
+      carbs[p.slot] += e.carb_g * p.factor;
+      mealVeg[p.slot] += p.d.groups.veg * p.factor;
+      mealKcal[p.slot] += e.calorie * p.factor;
+      addGroups(g, p.d.groups, p.factor);
+      steps += Math.abs(p.factor - 1) * (p.d.kind === 'dish' ? 0.02 : 0.005);
+    }
+    const ratio = kcal / fig.target;
+    const off = Math.abs(ratio - 1);
+    let cost = off + Math.max(0, off - FINISH.energyBand) * 30;
+    if (sodium > fig.sodiumCap) cost += ((sodium - fig.sodiumCap) / fig.sodiumCap) * 6;
+    if (oil > fig.oilCap) cost += ((oil - fig.oilCap) / fig.oilCap) * 0.8;
+    cost += outside(g.grain, fig.groups.grain) * 0.6 + outside(g.veg, fig.groups.veg) * 2;
+    cost += Math.max(0, g.egg - fig.groups.egg.max) / 10;
+    cost += outside(g.meat + g.fish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
+    for (const s of [LUNCH, DINNER]) if (fig.active[s] && mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - mealVeg[s]) / FINISH.vegDishG) * 1.5;
+    if (fig.diabetes) {
+      const total = carbs.reduce((a, b) => a + b, 0);
+      if (total > 0) {
+        for (const s of [BREAKFAST, LUNCH, DINNER]) {
+          const share = carbs[s] / total;
+          cost += (Math.max(0, 0.21 - share) + Math.max(0, share - 0.39)) * 12;
+        }
+      }
+    }
+    // meals keep their rough shape: lunch the largest, no meal above half the day
+    for (const s of [BREAKFAST, LUNCH, DINNER]) if (kcal > 0 && mealKcal[s] / kcal > 0.5) cost += (mealKcal[s] / kcal - 0.5) * 3;
+    return cost + steps;
+  }
+
+  /** The day's energy over its target. */
+  private energyRatio(): number {
+    return this.placed.reduce((t, p) => t + p.d.er.calorie * p.factor, 0) / this.fig.target;
+  }
+
+  /** Whether a dish is its meal's only main, vegetable dish or solid staple (what a meal must keep). */
+  private essential(p: Placed): boolean {
+    const meal = this.inSlot(p.slot).filter((x) => x !== p);
+    if (p.d.role === 'milk' || p.d.role === 'fruit' || p.d.role === 'egg') return true;
+    if (p.d.vegDish && !meal.some((x) => x.d.vegDish)) return true;
+    if (p.d.main && !meal.some((x) => x.d.main)) return true;
+    return p.d.staple && !p.d.porridge && !meal.some((x) => x.d.staple && !x.d.porridge);
+  }
+
+  /** Portions alone cannot always land the day: a day still too rich loses what it can spare, one too lean
+   *  gains a main; a day with too many vegetables loses a spare vegetable dish. */
+  balance(): void {
+    for (let round = 0; round < 4; round++) {
+      const ratio = this.energyRatio();
+      const veg = this.groups().veg;
+      if (ratio > 1 + FINISH.energyBand || veg > this.fig.groups.veg.max) {
+        const spare = this.placed.filter((p) => !this.essential(p) && (ratio > 1 + FINISH.energyBand || p.d.vegDish))
+          .sort((a, b) => b.d.er.calorie * b.factor - a.d.er.calorie * a.factor)[0];
+        if (!spare) return;
+        this.placed = this.placed.filter((p) => p !== spare);
+      } else if (ratio < 1 - FINISH.energyBand) {
+        const slot = [LUNCH, DINNER, BREAKFAST].find((s) => this.active(s) && !this.full(s));
+        if (slot === undefined) return;
+        const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), slot, (d) => -d.er.calorie / 1000);
+        if (!main) return;
+        this.add(main, slot, '');
+      } else return;
+      this.fit();
+    }
+  }
+
+  /** Portion factors by steepest descent over one-step moves. */
+  fit(): void {
+    if (this.fig.infant) return;
+    let current = this.misfit();
+    for (let move = 0; move < FINISH.fitMoves; move++) {
+      let bestP: Placed | null = null;
+      let bestFactor = 0;
+      let bestCost = current - 1e-6;
+      for (const p of this.placed) {
+        const steps = PORTION_STEPS[p.d.kind];
+        const at = steps.indexOf(p.factor);
+        for (const k of [at - 1, at + 1]) {
+          if (k < 0 || k >= steps.length) continue;
+          const old = p.factor;
+          p.factor = steps[k];
+          const c = this.misfit();
+          p.factor = old;
+          if (c < bestCost) { bestCost = c; bestP = p; bestFactor = steps[k]; }
+        }
+      }
+      if (!bestP) return;
+      bestP.factor = bestFactor;
+      current = bestCost;
+    }
+  }
+
+  result(): FinishedDay {
+    const slots: string[][] = SLOTS.map(() => []);
+    const portions: DayPortions = { breakfast: [], lunch: [], dinner: [], extra_meal: [] };
+    // slots in placing order: the greedy's dishes first, then what the finishing added
+    for (const p of this.placed) {
+      slots[p.slot].push(p.d.id);
+      portions[SLOT_KEYS[p.slot]].push(p.factor);
+    }
+    return { slots, portions, notes: this.notes, placed: this.placed };
+  }
+}
+
+function outside(v: number, r: Range): number {
+  if (v < r.min) return (r.min - v) / Math.max(1, r.min);
+  if (v > r.max) return (v - r.max) / Math.max(1, r.max);
+  return 0;
+}
+
+/** Two dishes that must not share a meal. */
+function clash(a: FDish, b: FDish): boolean {
+  if (a.porridge && b.porridge) return true;
+  if (a.staple && b.staple && a.stapleKind === b.stapleKind) return true;
+  if (a.role && a.role === b.role && a.role !== 'staple') return true;
+  return !a.role && !b.role && a.likeness === b.likeness && !a.likeness.startsWith('|');
+}
+
+/** Finishes one day of a plan. */
+export function finishDay(ctx: FinishCtx, hist: FinishHistory, draft: readonly (readonly string[])[], seed: number, day: number): FinishedDay {
+  const f = new DayFinisher(ctx, hist, seed, day, draft);
+  if (!ctx.fig.infant) {
+    f.tidy();
+    f.complete();
+    f.capEggs();
+    f.fit();
+    f.balance();
+    f.repair();
+    f.capEggs();
+    f.fit();
+  }
+  return f.result();
+}
+
+// ── the day record of a finished day ────────────────────────────────────────────────────────────────────────
+
+export interface FinishedRecordParts {
+  daily_total: { cal: number; protein: number; carb: number; fat: number; food_types: string[]; food_type_count: number };
+  checks: Check[];
+  diversity: Diversity;
+  buy: DayBuy;
+  food_groups: GroupGrams;
+}
+
+/** Totals, checks, diversity, purchases and pagoda grams of a finished day, portions included. */
+export function finishedParts(ctx: FinishCtx, placed: readonly Placed[]): FinishedRecordParts {
+  const fig = ctx.fig;
+  const names: string[] = [];
+  const seen = new Set<string>();
+  const kinds = { grain: new Set<string>(), veg: new Set<string>(), protein: new Set<string>(), dairy: new Set<string>() };
+  const buy: DayBuy = { veg: [], meat: [], fish: [] };
+  const bought = { veg: new Set<string>(), meat: new Set<string>(), fish: new Set<string>() };
+  const t = { kcal: 0, protein: 0, carb: 0, fat: 0, sodium: 0, oil: 0, sugar: 0, veg: 0, fruit: 0, whole: 0, staple: 0 };
+  let light = 0; let fried = 0; let pickled = false; let mid = 0;
+  const mealProtein: [number, number, number] = [0, 0, 0];
+  const soft = [false, false, false];
+  const groups = emptyGroups();
+  for (const { d, slot, factor } of placed) {
+    const e = d.er;
+    t.kcal += e.calorie * factor; t.protein += e.protein_g * factor; t.carb += e.carb_g * factor; t.fat += e.fat_g * factor;
+    t.sodium += e.sodium_mg * factor; t.oil += e.groups.oil * factor; t.sugar += e.groups.sugar * factor;
+    t.whole += e.groups.wholeGrams * factor; t.staple += e.groups.stapleGrams * factor;
+    addGroups(groups, d.groups, factor);
+    for (const n of e.ingredients) if (!seen.has(n)) { seen.add(n); names.push(n); }
+    for (const k of e.groups.grain) kinds.grain.add(k);
+    for (const k of [...e.groups.veg, ...e.groups.fruit]) kinds.veg.add(k);
+    for (const k of e.groups.protein) kinds.protein.add(k);
+    for (const k of [...e.groups.dairySoy, ...e.groups.nuts]) kinds.dairy.add(k);
+    for (const kind of ['veg', 'meat', 'fish'] as const) {
+      for (const k of e.buyKinds[kind]) {
+        if (ctx.pantry.has(k) || bought[kind].has(k)) continue;
+        bought[kind].add(k);
+        buy[kind].push(k);
+      }
+    }
+    if (isLightMethod(e)) light += 1;
+    if (isFried(e)) fried += 1;
+    if (isPickled(e)) pickled = true;
+    if (e.purine_level === '中嘌呤') mid += 1;
+    if (slot < 3) {
+      mealProtein[slot] += e.protein_g * factor;
+      if (isSoftProtein(e)) soft[slot] = true;
+    }
+  }
+  const summary: DaySummary = {
+    kcal: t.kcal, protein: t.protein, totalTypes: names.length,
+    grainKinds: kinds.grain.size, vegKinds: kinds.veg.size, proteinKinds: kinds.protein.size, dairyKinds: kinds.dairy.size,
+    wholeGrams: t.whole, stapleGrams: t.staple, vegGrams: groups.veg, fruitGrams: groups.fruit,
+    dishes: placed.length, light, fried, pickled, sodium: t.sodium, oil: t.oil, sugar: t.sugar, mediumPurine: mid,
+    mealProtein, softEveryMeal: soft.every(Boolean),
+    groups, groupTargets: fig.groups,
+  };
+  return {
+    daily_total: {
+      cal: roundHalfUp(t.kcal), protein: roundHalfUp(t.protein), carb: roundHalfUp(t.carb), fat: roundHalfUp(t.fat),
+      food_types: names, food_type_count: names.length,
+    },
+    checks: fig.partial ? [] : dayChecks(summary, fig),
+    diversity: diversityOf(summary),
+    buy,
+    food_groups: groups,
+  };
+}
+
+
+// ── a whole plan ────────────────────────────────────────────────────────────────────────────────────────────
+
+interface SlotLists { breakfast: string[]; lunch: string[]; dinner: string[]; extra_meal: string[] }
+
+/** The finished form of a day record: its dishes, portions, totals, checks, purchases, groups and notes. */
+export interface FinishedDayRecord extends SlotLists, FinishedRecordParts {
+  portions: DayPortions;
+  notes: string[];
+}
+
+/** Finishes every day in order; each day knows the finished days before it (no dish two days running, none more
+ *  than twice a week). Returns the days and the number of distinct ingredient names over them. */
+export function finishDays(ctx: FinishCtx, days: readonly SlotLists[], seed: number): { days: FinishedDayRecord[]; names: number } {
+  const hist: FinishHistory = { yesterday: new Set(), weekUses: new Map() };
+  const names = new Set<string>();
+  const out = days.map((day, d) => {
+    const fin = finishDay(ctx, hist, SLOT_KEYS.map((k) => day[k] ?? []), seed, d);
+    const parts = finishedParts(ctx, fin.placed);
+    const ids = fin.slots.flat();
+    hist.yesterday = new Set(ids);
+    for (const id of ids) hist.weekUses.set(id, (hist.weekUses.get(id) ?? 0) + 1);
+    for (const n of parts.daily_total.food_types) names.add(n);
+    return {
+      breakfast: fin.slots[0], lunch: fin.slots[1], dinner: fin.slots[2], extra_meal: fin.slots[3],
+      ...parts, portions: fin.portions, notes: fin.notes,
+    };
+  });
+  return { days: out, names: names.size };
+}
