@@ -46,7 +46,7 @@ function planOf(persona: Persona, seed: number): { rec: RecommendResult; days: n
   pref.solo = persona.solo === true;
   const days = persona.solo ? 3 : 7;
   const rec = KelmoEngine.recommend(engineProfile(profile), pool, { days, seed, season: SEASONS[seed % 4] });
-  return { rec: applySoloPlan(rec, days), days };
+  return { rec: applySoloPlan(rec, days, pref.solo, engineProfile(profile), pool, seed, SEASONS[seed % 4]), days };
 }
 
 const SHOW = process.argv.includes('--show');

@@ -27,7 +27,7 @@ const CAT_IDS = new Set<string>(CATS.map((c) => c.id));
 const ALLERGENS = new Set(words.ALLERGENS);
 const TIERS = new Set(words.TIERS);
 const DIFFS = new Set(words.DIFFS);
-const METHODS = new Set(['煮', '蒸', '炒', '拌', '炖', '烤', '煎', '炸', '焖', '烧', '卤', '焗', '煲', '烙', '冲']);
+const METHODS = new Set(['煮', '蒸', '炒', '拌', '炖', '烤', '煎', '炸', '焖', '烧', '卤', '焗', '煲', '烙', '冲', '即食']);
 const MOTIFS = new Set(words.MOTIFS);
 const PALS = new Set(words.PALS);
 const SCENE_TAGS = new Set([
@@ -93,7 +93,7 @@ describe('content rows', () => {
   });
 
   it('use the id forms of their collection', () => {
-    const builtIn = faultsOf(BUILT_IN, (r) => [!/^(h\d{3}|g-[a-z][a-z0-9-]*|c\d+|y\d{3})$/.test(r.id) && 'built-in id form']);
+    const builtIn = faultsOf(BUILT_IN, (r) => [!/^(h\d{3}|g-[a-z][a-z0-9-]*|c\d+|y\d{3}|s\d{2})$/.test(r.id) && 'built-in id form']);
     const pack = faultsOf(PACK_ROWS, (r) => [!/^pm-\d+$/.test(r.id) && 'pack id form']);
     expect([...builtIn, ...pack]).toEqual([]);
   });

@@ -79,7 +79,7 @@ export const HARD = {
   h29VegKinds: 6,
 };
 
-/** Cost terms C1–C39. */
+/** Cost terms C1–C40. */
 export const COST = {
   c2WeekRepeat: 0.55,
   c3NewBuy: 0.12,
@@ -117,6 +117,8 @@ export const COST = {
   c36DayFruitG: 200, c36Penalty: 0.4,
   c37SameKind: 0.25, c37SameKindDinner: 0.18,
   c38RedRun: 0.25,
+  // C40: a day past one egg pays for every further egg dish
+  c40DayEggG: 60, c40Egg: 0.6,
 };
 
 /** Side dish for a day short of dairy, soy and nuts. */

@@ -8,6 +8,7 @@ import { normalizeProfile } from './profile';
 import { normalizeRecipe } from './recipe';
 import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty, slotShape } from './slots';
 import { referencePlan } from './reference-builder';
+import { portionOf } from './portions';
 import { ADULT, attr, dish, planPool } from './test-fixtures';
 
 const SLOT_KEYS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
@@ -143,9 +144,9 @@ describe('per-profile figures', () => {
   });
 
   it.each([
-    [{}, 2000, 30, 25],
+    [{}, 1960, 30, 25],
     [{ disease_tags: ['高血压'], goal: 'cut' }, 1500, 25, 25],
-    [{ disease_tags: ['妊娠期糖尿病'] }, 2000, 30, 10],
+    [{ disease_tags: ['妊娠期糖尿病'] }, 1960, 30, 10],
   ])('%o: sodium %d, oil %d, sugar %d', (extra, na, oil, sugar) => {
     const fig = planFigures(normalizeProfile({ ...ADULT, ...extra }), 1);
     expect([fig.sodiumCap, fig.oilCap, fig.sugarCap]).toEqual([na, oil, sugar]);
@@ -180,7 +181,7 @@ describe('daily checks', () => {
       ['light', true, '蒸煮炖拌 ≥50%', '63%'],
       ['fried', true, '油炸 ≤1 道', '0 道'],
       ['pickled', true, '腌制 ≤1 道', '0 道'],
-      ['na', true, '钠 ≤2000mg', '1800mg'],
+      ['na', true, '钠 ≤1960mg', '1800mg'],
       ['oil', true, '烹调油 ≤30g', '24g'],
       ['sugar', true, '添加糖 ≤25g', '8g'],
       ['protein', true, '三餐蛋白 ≥12/15/15g', '早14/午25/晚22g'],
@@ -229,8 +230,9 @@ describe('buildMealPlan', () => {
     expect(day.breakfast.length).toBeGreaterThanOrEqual(2);
     expect(day.lunch.length).toBeGreaterThanOrEqual(2);
     expect(day.dinner.length).toBeGreaterThanOrEqual(1);
-    expect(day.extra_meal.length).toBeLessThanOrEqual(1);
-    const kcal = idsOf(day).reduce((s, id) => s + (byId.get(id)!.kcal ?? 0), 0);
+    expect(day.extra_meal.length).toBeLessThanOrEqual(3);
+    const kcal = SLOT_KEYS.flatMap((k) => day[k].map((id, i) => (byId.get(id)!.kcal ?? 0) * portionOf(day, k, i)))
+      .reduce((a, b) => a + b, 0);
     expect(day.daily_total.cal).toBe(Math.round(kcal));
     expect(kcal).toBeLessThanOrEqual(1760 * 1.1);
     expect(day.daily_total.food_type_count).toBe(day.daily_total.food_types.length);

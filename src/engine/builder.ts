@@ -1,5 +1,5 @@
 // The meal-plan builder: a greedy filling of the day's slots, one dish at a time, under hard rules that relax
-// over three passes (H1–H29) and a cost of small terms (C1–C39); run under ten seeds, keeping the best plan.
+// over three passes (H1–H29) and a cost of small terms (C1–C40); run under ten seeds, keeping the best plan.
 import { batchOfDay, buyBlockRanges, planBuyStats, seededUnit, type DayBuy } from './batches';
 import {
   BREAKFAST, CAPS, CHOOSE, COST, DINNER, EXTRA, FILL, HARD, SIDE, SLOTS, SLOT_INDEX, TARGET_FALLBACK_KCAL, WEIGHTS,
@@ -283,7 +283,7 @@ class PlanRun {
   private side = '';
   private kcal = 0; private protein = 0; private carb = 0; private fat = 0;
   private sodium = 0; private oil = 0; private sugar = 0;
-  private vegG = 0; private fruitG = 0; private wholeG = 0; private stapleG = 0;
+  private vegG = 0; private fruitG = 0; private eggG = 0; private wholeG = 0; private stapleG = 0;
   private dishes = 0; private fried = 0; private heavy = 0; private light = 0; private midPurine = 0;
   private pickled = false;
 
@@ -349,7 +349,7 @@ class PlanRun {
     this.side = '';
     this.kcal = this.protein = this.carb = this.fat = 0;
     this.sodium = this.oil = this.sugar = 0;
-    this.vegG = this.fruitG = this.wholeG = this.stapleG = 0;
+    this.vegG = this.fruitG = this.eggG = this.wholeG = this.stapleG = 0;
     this.dishes = this.fried = this.heavy = this.light = this.midPurine = 0;
     this.pickled = false;
   }
@@ -576,6 +576,8 @@ class PlanRun {
     const kind = t.kind[i];
     if (kind >= 0) c += st.kinds[kind] * (s === DINNER ? COST.c37SameKindDinner : COST.c37SameKind); // C37
     if (this.lastRed && (fl & FLAG.redMeat) !== 0) c += COST.c38RedRun; // C38
+    const egg = t.eggGrams[i];
+    if (egg > 0 && this.eggG + egg > COST.c40DayEggG) c += COST.c40Egg; // C40
     return c;
   }
 
@@ -639,7 +641,7 @@ class PlanRun {
     st.feats.push(f);
     this.kcal += f.kcal; this.protein += f.protein; this.carb += f.carb; this.fat += f.fat;
     this.sodium += f.sodium; this.oil += f.oil; this.sugar += f.sugar;
-    this.vegG += f.vegGrams; this.fruitG += f.fruitGrams; this.wholeG += f.wholeGrams; this.stapleG += f.stapleGrams;
+    this.vegG += f.vegGrams; this.fruitG += f.fruitGrams; this.eggG += f.eggGrams; this.wholeG += f.wholeGrams; this.stapleG += f.stapleGrams;
     for (let i = 0; i < f.names.length; i++) {
       const k = f.names[i];
       if (this.dayNames.add(k)) this.dayNameList.push(ctx.fs.names.values[k]);

@@ -6,8 +6,8 @@
 // greedy's choice is written down for "为什么这样搭".
 import { simpleRole, type SimpleRole } from '../content/simple-foods';
 import type { Recipe } from '../content/types';
-import { seededUnit, type DayBuy } from './batches';
-import { BREAKFAST, DINNER, EXTRA, LUNCH, SLOTS } from './builder-constants';
+import { batchOfDay, seededUnit, type DayBuy } from './batches';
+import { BREAKFAST, DINNER, EXTRA, HARD, LUNCH, SLOTS } from './builder-constants';
 import { dayChecks, diversityOf, type Check, type CheckFigures, type DaySummary, type Diversity } from './checks';
 import { DAY_RULES, dayRuleBreaks, dayRuleFigures, hasAddedSugar, isCold, type DayRuleFigures, type PlannedDish, type RuleBreak } from './day-rules';
 import type { Candidate } from './filter';
@@ -36,7 +36,7 @@ export const FINISH = {
   repairRounds: 6,
   fitMoves: 60,
   /** how far the day's energy may stray before the fit pays heavily */
-  energyBand: 0.06,
+  energyBand: 0.08,
 };
 
 /** The figures one finishing run reads. */
@@ -49,15 +49,17 @@ export interface FinishFigures extends CheckFigures {
   partial: boolean;
   /** plans for infants keep their dishes and servings as the greedy chose them */
   infant: boolean;
+  /** a novice cook: nothing hard or long is added (H6) */
+  novice: boolean;
 }
 
-export function finishFigures(p: EngineProfile, fig: CheckFigures & { age: number }, active: boolean[], partial: boolean,
-  infant: boolean): FinishFigures {
+export function finishFigures(p: EngineProfile, fig: CheckFigures & { age: number; weights: { novice: boolean } }, active: boolean[],
+  partial: boolean, infant: boolean): FinishFigures {
   const groups = dayGroupTargets(fig.target);
   return {
     ...fig,
     rules: dayRuleFigures(p, fig.sodiumCap, groups.whole.min),
-    groups, active, partial, infant,
+    groups, active, partial, infant, novice: fig.weights.novice,
   };
 }
 
@@ -82,6 +84,8 @@ interface FDish {
   cold: boolean;
   quality: number;
   seasons: readonly string[];
+  /** purchase keys of the dish that are in the pantry */
+  pantryKeys: number;
 }
 
 const methodOf = (r: Recipe): string => (typeof r.method === 'string' ? r.method : '');
@@ -117,7 +121,7 @@ function portionKindOf(role: SimpleRole | '', vegDish: boolean, kcal: number): P
   return vegDish && kcal < LIGHT_VEG_KCAL ? 'veg' : 'dish';
 }
 
-function fdish(cand: Candidate, er: EngineRecipe): FDish {
+function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): FDish {
   const r = cand.recipe_data;
   const role = simpleRole(r);
   const groups = dishGroupGrams(r);
@@ -137,6 +141,7 @@ function fdish(cand: Candidate, er: EngineRecipe): FDish {
     cold: isCold(er),
     quality: (100 - (cand.total_score - cand.taste_score)) / 100,
     seasons,
+    pantryKeys: [...er.buyKinds.veg, ...er.buyKinds.meat, ...er.buyKinds.fish, ...er.buyKinds.staple].filter((k) => pantry.has(k)).length,
   };
 }
 
@@ -157,9 +162,10 @@ export function finishCtx(pool: readonly Candidate[], normalize: Normalizer, fig
   season: string): FinishCtx {
   const byId = new Map<string, FDish>();
   const all: FDish[] = [];
+  const pantry = new Set(pantryKeys);
   for (const c of pool) {
     if (byId.has(c.recipe_id)) continue;
-    const d = fdish(c, normalize(c.recipe_data));
+    const d = fdish(c, normalize(c.recipe_data), pantry);
     byId.set(d.id, d);
     all.push(d);
   }
@@ -171,7 +177,7 @@ export function finishCtx(pool: readonly Candidate[], normalize: Normalizer, fig
     vegDishes: ordinary.filter((d) => d.vegDish && !d.staple && !d.porridge && d.er.protein_g < 15),
     dishes: ordinary,
     simple,
-    pantry: new Set(pantryKeys),
+    pantry,
     season,
   };
 }
@@ -181,7 +187,12 @@ export function finishCtx(pool: readonly Candidate[], normalize: Normalizer, fig
 interface Placed { d: FDish; slot: number; factor: number }
 
 /** What the finished days before this one hold: yesterday's ids and the week's uses. */
-export interface FinishHistory { yesterday: Set<string>; weekUses: Map<string, number> }
+export interface FinishHistory {
+  yesterday: Set<string>;
+  weekUses: Map<string, number>;
+  /** meat kinds bought on the earlier days of this purchase batch */
+  batchMeat: Set<string>;
+}
 
 export interface FinishedDay {
   slots: string[][];
@@ -194,6 +205,8 @@ const SLOT_KEYS = SLOTS.map((s) => s.key);
 const nameOf = (d: FDish): string => d.er.name;
 /** Alternatives a swap tries, cheapest first. */
 const REPLACE_TRIES = 25;
+/** What each purchase key already at home takes off a dish's cost, as in the builder (C5). */
+const PANTRY_BONUS = 0.2;
 
 class DayFinisher {
   private readonly ctx: FinishCtx;
@@ -231,7 +244,9 @@ class DayFinisher {
    *  not a second porridge, staple of the same kind or near-identical dish in the meal. */
   private fits(d: FDish, s: number, except: Placed | null = null): boolean {
     if ((d.slotMask & (1 << s)) === 0 || this.usedToday(d.id)) return false;
+    if (this.fig.novice && (d.cand.difficulty >= HARD.h6Difficulty || Number(d.er._raw.mins) > HARD.h6Mins)) return false;
     if (!d.role && (this.hist.yesterday.has(d.id) || (this.hist.weekUses.get(d.id) ?? 0) >= 2)) return false;
+    if (d.er.buyKinds.meat.size > 0 && !this.meatFits(d, except)) return false;
     for (const p of this.inSlot(s)) {
       if (p === except) continue;
       if (clash(p.d, d)) return false;
@@ -239,12 +254,26 @@ class DayFinisher {
     return this.ruleOk(d, except);
   }
 
+  /** At most three meat kinds to buy per purchase batch, as the builder keeps them. */
+  private meatFits(d: FDish, except: Placed | null): boolean {
+    const kinds = new Set(this.hist.batchMeat);
+    for (const p of this.placed) if (p !== except) for (const k of p.d.er.buyKinds.meat) kinds.add(k);
+    for (const k of d.er.buyKinds.meat) kinds.add(k);
+    return kinds.size <= HARD.h28MeatKinds;
+  }
+
   /** The dish-level limits a newcomer must keep: what the day already holds decides (cold, 中嘌呤). */
   private ruleOk(d: FDish, except: Placed | null): boolean {
     const r = this.fig.rules;
     const others = this.placed.filter((p) => p !== except);
     if (r.age >= DAY_RULES.elderAge && (isFried(d.er) || (d.cold && others.some((p) => p.d.cold)))) return false;
-    if (r.hypertension && isPickled(d.er)) return false;
+    // the builder's profile-wide rules hold for what the finishing adds too (H7, H8, H10)
+    if (r.hypertension && (isPickled(d.er) || d.er.sodium_mg > HARD.h8SodiumMg)) return false;
+    if (r.diabetes && d.er.groups.sugar > HARD.h10SugarG) return false;
+    if (d.groups.egg > 0) {
+      const eggs = others.reduce((t, p) => t + p.d.groups.egg * p.factor, 0);
+      if (eggs + d.groups.egg * PORTION_STEPS[d.kind][0] > this.fig.groups.egg.max) return false;
+    }
     if (r.highUric) {
       if (d.er.purine_level === '高嘌呤') return false;
       if (d.er.purine_level === '中嘌呤' && others.some((p) => p.d.er.purine_level === '中嘌呤')) return false;
@@ -255,7 +284,8 @@ class DayFinisher {
   private jitter(d: FDish): number { return seededUnit(d.id, this.seed + 131 * this.day) * 0.35; }
 
   private addCost(d: FDish): number {
-    return d.quality * 0.7 + d.er.sodium_mg / 800 + (this.hist.weekUses.get(d.id) ?? 0) * 0.4 + this.jitter(d);
+    return d.quality * 0.7 + d.er.sodium_mg / 800 + (this.hist.weekUses.get(d.id) ?? 0) * 0.4 + this.jitter(d)
+      - d.pantryKeys * PANTRY_BONUS;
   }
 
   private best(list: readonly FDish[], s: number, extra: (d: FDish) => number = () => 0, except: Placed | null = null): FDish | null {
@@ -282,6 +312,12 @@ class DayFinisher {
   /** One porridge, one staple of a kind and no near-identical pair per meal; 70 and over, one cold dish. */
   tidy(): void {
     const kept: Placed[] = [];
+    // the greedy knew its own drafts, not what the finishing added to the days before
+    this.placed = this.placed.filter((p) => p.d.role || (!this.hist.yesterday.has(p.d.id) && (this.hist.weekUses.get(p.d.id) ?? 0) < 2));
+    // nor the meat kinds the finishing bought instead of its choices: a batch keeps to three
+    const all = this.placed;
+    this.placed = [];
+    for (const p of all) if (this.meatFits(p.d, null)) this.placed.push(p);
     for (const p of this.placed) {
       const clashWith = kept.find((k) => k.slot === p.slot && clash(k.d, p.d));
       const coldTwice = this.fig.age >= DAY_RULES.elderAge && p.d.cold && kept.some((k) => k.d.cold);
@@ -298,9 +334,13 @@ class DayFinisher {
     return this.best(this.ctx.simple[role], s, prefer);
   }
 
+  /** A staple for the meal: a simple staple portion, whole grain first where the day needs it; a library
+   *  without them gives an ordinary staple dish (not a porridge). */
   private stapleFor(s: number): FDish | null {
     const wantWhole = this.fig.diabetes || this.groups().whole < this.fig.groups.whole.min;
-    return this.simpleFor('staple', s, (d) => (wantWhole && d.groups.whole === 0 ? 1 : 0) + (s !== BREAKFAST && d.slotMask === 1 ? 1 : 0));
+    const prefer = (d: FDish) => (wantWhole && d.groups.whole === 0 ? 1 : 0);
+    return this.simpleFor('staple', s, prefer)
+      ?? this.best(this.ctx.dishes.filter((d) => d.staple && !d.porridge), s, prefer);
   }
 
   private fruitPreference = (d: FDish): number => {
@@ -389,9 +429,19 @@ class DayFinisher {
     for (let round = 0; round < 4; round++) {
       const g = this.groups();
       if (g.egg <= this.fig.groups.egg.max) return;
-      const worst = [...this.placed].sort((a, b) => b.d.groups.egg * b.factor - a.d.groups.egg * a.factor)[0];
-      if (!worst || worst.d.groups.egg === 0) return;
-      this.replace(worst, (d) => d.groups.egg === 0, `一天蛋约 1 个就够，「${nameOf(worst.d)}」`);
+      // a boiled egg of our own goes quietly first; then the eggiest dish, sparing what uses the pantry
+      const boiled = this.placed.find((p) => p.d.role === 'egg');
+      if (boiled) { this.placed = this.placed.filter((p) => p !== boiled); continue; }
+      const worst = [...this.placed].filter((p) => p.d.groups.egg > 0)
+        .sort((a, b) => Number(a.d.pantryKeys > 0) - Number(b.d.pantryKeys > 0) || b.d.groups.egg * b.factor - a.d.groups.egg * a.factor)[0];
+      if (!worst) return;
+      // half a serving keeps the dish when that is enough
+      const smallest = PORTION_STEPS[worst.d.kind][0];
+      if (worst.factor > smallest && g.egg - worst.d.groups.egg * (worst.factor - smallest) <= this.fig.groups.egg.max) {
+        worst.factor = smallest;
+        continue;
+      }
+      if (!this.replace(worst, (d) => d.groups.egg === 0, `一天蛋约 1 个就够，「${nameOf(worst.d)}」`)) return;
     }
   }
 
@@ -421,8 +471,8 @@ class DayFinisher {
       }
     }
     p.d = original;
-    const rest = this.inSlot(s).filter((x) => x !== p);
-    if (rest.length > 0) {
+    // a dish its meal cannot do without is only ever swapped, never dropped
+    if (!this.essential(p)) {
       this.placed = this.placed.filter((x) => x !== p);
       if (this.badness() < before) {
         this.notes.push(`${why}先去掉。`);
@@ -500,10 +550,10 @@ class DayFinisher {
     const ratio = kcal / fig.target;
     const off = Math.abs(ratio - 1);
     let cost = off + Math.max(0, off - FINISH.energyBand) * 30;
-    if (sodium > fig.sodiumCap) cost += ((sodium - fig.sodiumCap) / fig.sodiumCap) * 6;
+    if (sodium > fig.sodiumCap) cost += ((sodium - fig.sodiumCap) / fig.sodiumCap) * 12;
     if (oil > fig.oilCap) cost += ((oil - fig.oilCap) / fig.oilCap) * 0.8;
     cost += outside(g.grain, fig.groups.grain) * 0.6 + outside(g.veg, fig.groups.veg) * 2;
-    cost += Math.max(0, g.egg - fig.groups.egg.max) / 10;
+    cost += Math.max(0, g.egg - fig.groups.egg.max) / 2;
     cost += outside(g.meat + g.fish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
     for (const s of [LUNCH, DINNER]) if (fig.active[s] && mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - mealVeg[s]) / FINISH.vegDishG) * 1.5;
     if (fig.diabetes) {
@@ -618,8 +668,11 @@ export function finishDay(ctx: FinishCtx, hist: FinishHistory, draft: readonly (
     f.fit();
     f.balance();
     f.repair();
+    // what a repair had to take out of a meal is put back in a form the day can hold
+    f.complete();
     f.capEggs();
     f.fit();
+    f.repair();
   }
   return f.result();
 }
@@ -708,14 +761,17 @@ export interface FinishedDayRecord extends SlotLists, FinishedRecordParts {
 /** Finishes every day in order; each day knows the finished days before it (no dish two days running, none more
  *  than twice a week). Returns the days and the number of distinct ingredient names over them. */
 export function finishDays(ctx: FinishCtx, days: readonly SlotLists[], seed: number): { days: FinishedDayRecord[]; names: number } {
-  const hist: FinishHistory = { yesterday: new Set(), weekUses: new Map() };
+  const hist: FinishHistory = { yesterday: new Set(), weekUses: new Map(), batchMeat: new Set() };
   const names = new Set<string>();
+  const batchOf = batchOfDay(days.length);
   const out = days.map((day, d) => {
+    if (d > 0 && batchOf[d] !== batchOf[d - 1]) hist.batchMeat = new Set();
     const fin = finishDay(ctx, hist, SLOT_KEYS.map((k) => day[k] ?? []), seed, d);
     const parts = finishedParts(ctx, fin.placed);
     const ids = fin.slots.flat();
     hist.yesterday = new Set(ids);
     for (const id of ids) hist.weekUses.set(id, (hist.weekUses.get(id) ?? 0) + 1);
+    for (const p of fin.placed) for (const k of p.d.er.buyKinds.meat) hist.batchMeat.add(k);
     for (const n of parts.daily_total.food_types) names.add(n);
     return {
       breakfast: fin.slots[0], lunch: fin.slots[1], dinner: fin.slots[2], extra_meal: fin.slots[3],

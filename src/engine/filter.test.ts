@@ -106,7 +106,8 @@ describe('scores', () => {
     ['osteoporosis', { disease_tags: ['骨质疏松'] }, { na: 700 }, { tags: ['高钙'] }, 102],
     ['hypertension sodium', { disease_tags: ['高血压'] }, { na: 601 }, {}, 80],
     ['both diabetes keys', { disease_tags: ['糖尿病', '妊娠期糖尿病'] }, {}, { gi: '低GI' }, 130],
-    ['lipids', { disease_tags: ['高脂血症'] }, { f: 21, method: '炸', ing: [['豆腐', 200]] }, { tags: ['高油', '红肉', '高糖', '全谷物', '深海鱼'] }, 100 - 20 - 20 - 12 - 8 - 8 + 8 + 8],
+    // a fried or 高油 dish no longer reaches scoring with raised lipids: it is dropped
+    ['lipids', { disease_tags: ['高脂血症'] }, { f: 21, method: '蒸', ing: [['豆腐', 200]] }, { tags: ['红肉', '高糖', '全谷物', '深海鱼'] }, 100 - 12 - 8 - 8 + 8 + 8],
     ['dash on', { disease_tags: ['高血压'], enable_dash: true }, {}, { tags: ['高钾', '高钙', '全谷物', '红肉', '甜食', '油炸'] }, 106],
     ['dash asked without hypertension', { enable_dash: true }, {}, { tags: ['高钾'] }, 100],
     ['preferred', { preferred_ids: ['f0'] }, {}, {}, 118],

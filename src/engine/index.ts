@@ -38,7 +38,10 @@ export { equipCapabilities, equipOk, matchAllergy, missingEquip, scoreTaste } fr
 export { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from './predicates';
 export { filterAndScore, REASONS } from './filter';
 export type { Candidate, Exclusion, FilterResult } from './filter';
-export { buildMealPlan, buildOnce, effectiveWeight, planFigures } from './builder';
+export { buildMealPlan, buildOnce, effectiveWeight, finishDayList, planFigures } from './builder';
+export { portionOf, portionText } from './portions';
+export { GROUP_LABELS, dayGroupTargets, dishGroupGrams } from './food-groups';
+export type { GroupGrams } from './food-groups';
 export type { DayRecord, PlanRecord } from './builder';
 export { buyBlockRanges, buyUnion, planBuyStats, seededUnit } from './batches';
 export type { DayBuy } from './batches';

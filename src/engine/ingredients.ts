@@ -1,7 +1,7 @@
 // Ingredient reasoning: canonical keys, food groups of a recipe, purchase kinds and the main ingredient.
 import {
   BUY_AROMATIC, BUY_FISH, BUY_MEAT, BUY_MIN_MEAT_G, BUY_MIN_VEG_G, BUY_SKIP, BUY_STAPLE, CRUCIFEROUS, DAIRY_SOY,
-  DARK_VEG, FRUIT, GRAIN, INGREDIENT_ALIAS, NUTS, OIL_KEYS, PICKLED_NAME_WORDS, PROTEIN, VEG, WHOLE,
+  DARK_VEG, EGG, FRUIT, GRAIN, INGREDIENT_ALIAS, NUTS, OIL_KEYS, PICKLED_NAME_WORDS, PROTEIN, VEG, WHOLE,
 } from './knowledge';
 import { sugarShare } from '../content/added-sugar';
 import { anyWord, hasAny } from './util';
@@ -48,6 +48,7 @@ export interface IngClass {
   dark: boolean;
   cruc: boolean;
   oil: boolean;
+  egg: boolean;
   /** share of the weight that is added sugar (sweeteners 1, sweet drinks and jams their sugar share) */
   sugar: number;
   buy: BuyKind;
@@ -73,7 +74,7 @@ export function classifyIngredient(name: string, memo?: IngMemo): IngClass {
     key,
     grain: GRAIN.has(key), whole: WHOLE.has(key), veg: VEG.has(key), fruit: FRUIT.has(key), protein: PROTEIN.has(key),
     dairySoy: DAIRY_SOY.has(key), nuts: NUTS.has(key), dark: DARK_VEG.has(key), cruc: CRUCIFEROUS.has(key),
-    oil: OIL_KEYS.has(key), sugar: sugarShare(name),
+    oil: OIL_KEYS.has(key), egg: EGG.has(key), sugar: sugarShare(name),
     buy: buyKindOfKey(key),
   };
   memo?.set(name, c);
@@ -97,6 +98,7 @@ export interface FoodGroups {
   sugar: number;
   vegGrams: number;
   fruitGrams: number;
+  eggGrams: number;
   wholeGrams: number;
   stapleGrams: number;
 }
@@ -109,7 +111,7 @@ export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags
   const g: FoodGroups = {
     grain: new Set(), veg: new Set(), fruit: new Set(), protein: new Set(), dairySoy: new Set(), nuts: new Set(),
     whole: new Set(), dark: new Set(), cruc: new Set(),
-    pickled: false, oil: 0, sugar: 0, vegGrams: 0, fruitGrams: 0, wholeGrams: 0, stapleGrams: 0,
+    pickled: false, oil: 0, sugar: 0, vegGrams: 0, fruitGrams: 0, eggGrams: 0, wholeGrams: 0, stapleGrams: 0,
   };
   for (const e of entries) {
     const c = classifyIngredient(e.name, memo);
@@ -126,6 +128,7 @@ export function groupsOfEntries(entries: readonly IngEntry[], name: string, tags
     if (c.dark) g.dark.add(key);
     if (c.cruc) g.cruc.add(key);
     if (c.oil) g.oil += w;
+    if (c.egg) g.eggGrams += w;
     if (c.sugar > 0) g.sugar += w * c.sugar;
   }
   g.pickled = tags.includes('腌制类') || isPickledName(name);

@@ -37,6 +37,8 @@ export const WHOLE = set(
 export const DARK_VEG = set(
   '菠菜', '西兰花', '青菜', '空心菜', '苋菜', '韭菜', '西芹', '生菜', '油麦菜', '秋葵', '海带', '紫菜',
 );
+/** Eggs, weighed for the day's egg ceiling. */
+export const EGG = set('鸡蛋', '皮蛋', '鹌鹑蛋', '鸭蛋', '咸鸭蛋', '蛋清', '蛋黄');
 export const CRUCIFEROUS = set('西兰花', '花菜', '包菜', '白菜', '白萝卜');
 
 /** Keys whose weight counts as cooking oil (added sugar is counted by the sweetener list of the content). */

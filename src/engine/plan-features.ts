@@ -87,6 +87,7 @@ export class Feature {
   readonly sugar: number;
   readonly vegGrams: number;
   readonly fruitGrams: number;
+  readonly eggGrams: number;
   readonly wholeGrams: number;
   readonly stapleGrams: number;
   /** record minutes, 0 when absent */
@@ -157,6 +158,7 @@ export class Feature {
     this.sugar = g.sugar;
     this.vegGrams = g.vegGrams;
     this.fruitGrams = g.fruitGrams;
+    this.eggGrams = g.eggGrams;
     this.wholeGrams = g.wholeGrams;
     this.stapleGrams = g.stapleGrams;
     this.mins = numOr(raw.mins, 0);
@@ -387,6 +389,7 @@ export class FlatFeatures {
   readonly oil: Float64Array;
   readonly sugar: Float64Array;
   readonly vegGrams: Float64Array;
+  readonly eggGrams: Float64Array;
   readonly uid: Int32Array;
   readonly mainKey: Int32Array;
   readonly cuisine: Int32Array;
@@ -410,6 +413,7 @@ export class FlatFeatures {
     this.oil = new Float64Array(n);
     this.sugar = new Float64Array(n);
     this.vegGrams = new Float64Array(n);
+    this.eggGrams = new Float64Array(n);
     this.uid = new Int32Array(n);
     this.mainKey = new Int32Array(n);
     this.cuisine = new Int32Array(n);
@@ -423,6 +427,7 @@ export class FlatFeatures {
       this.oil[i] = f.oil;
       this.sugar[i] = f.sugar;
       this.vegGrams[i] = f.vegGrams;
+      this.eggGrams[i] = f.eggGrams;
       this.uid[i] = f.uid;
       this.mainKey[i] = f.mainKey;
       this.cuisine[i] = f.cuisine;

@@ -2,7 +2,7 @@
 // for three passes, a pruning bound) must give exactly the plans this one gives. Not imported by the app.
 import type { Recipe } from '../content/types';
 import { buyBlockRanges, planBuyStats, seededUnit, type DayBuy } from './batches';
-import type { DayRecord, PlanRecord } from './builder';
+import { finishPlan, planFigures, planFinishCtx, type DayRecord, type PlanRecord } from './builder';
 import { dayChecks, diversityOf, type CheckFigures, type DaySummary } from './checks';
 import { CONFIG } from './config';
 import type { Candidate } from './filter';
@@ -40,8 +40,10 @@ export function referencePlan(profile: ProfileInput, pool: Candidate[], days = 1
   const skill = wt(p, 'skill');
   const novice = skill <= 0.75;
   const challenge = skill >= 1.4;
+  // both builders finish their greedy plans with the one shared finishing pass
+  const fctx = planFinishCtx(p, pool, planFigures(p, days), season, (r) => normalizeRecipe(r, attrs));
   for (let a = 0; a < 10; a++) {
-    const plan = buildOnceRef(p, dishes, days, seed + a * 37, season);
+    const plan = finishPlan(buildOnceRef(p, dishes, days, seed + a * 37, season), fctx, seed + a * 37);
     let fails = 0; let div = 0; let cost = 0;
     const distinct = new Set<string>();
     for (const day of plan.day_list) {
@@ -129,7 +131,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
     const today = new Set<string>();
     const dayNames: string[] = [];
     let lastRed = false;
-    const tot = { kcal: 0, p: 0, c: 0, f: 0, na: 0, oil: 0, sugar: 0, veg: 0, fruit: 0, whole: 0, staple: 0 };
+    const tot = { kcal: 0, p: 0, c: 0, f: 0, na: 0, oil: 0, sugar: 0, veg: 0, fruit: 0, egg: 0, whole: 0, staple: 0 };
     const g = { grain: new Set<string>(), veg: new Set<string>(), fruit: new Set<string>(), protein: new Set<string>(), dairySoy: new Set<string>(), nuts: new Set<string>() };
     const slotMain: Record<string, string> = {};
     const slotCuisine: Record<string, string> = {};
@@ -142,7 +144,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
       today.add(x.c.recipe_id);
       placed[s].push(x);
       tot.kcal += r.calorie; tot.p += r.protein_g; tot.c += r.carb_g; tot.f += r.fat_g; tot.na += r.sodium_mg;
-      tot.oil += r.groups.oil; tot.sugar += r.groups.sugar; tot.veg += r.groups.vegGrams; tot.fruit += r.groups.fruitGrams;
+      tot.oil += r.groups.oil; tot.sugar += r.groups.sugar; tot.veg += r.groups.vegGrams; tot.fruit += r.groups.fruitGrams; tot.egg += r.groups.eggGrams;
       tot.whole += r.groups.wholeGrams; tot.staple += r.groups.stapleGrams;
       for (const n of r.ingredients) { if (!dayNames.includes(n)) dayNames.push(n); weekNames.add(n); }
       for (const kind of ['veg', 'meat', 'fish'] as const) {
@@ -298,6 +300,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
         const kind = dishKind(r.name);
         if (kind) c += list.filter((y) => dishKind(y.r.name) === kind).length * (s === 'dinner' ? 0.18 : 0.25);
         if (lastRed && hasTag(r, '红肉')) c += 0.25;
+        if (r.groups.eggGrams > 0 && tot.egg + r.groups.eggGrams > 60) c += 0.6; // C40
         c += seededUnit(id, seed) * JITTER[s];
         if (c < bestC) { bestC = c; bestD = x; }
       }

@@ -36,7 +36,7 @@ export function engineResult(profile: PlannerProfile, pool: readonly Recipe[], o
 
 /** The solo part of `planFor`, over an engine result of the same inputs. */
 export function withSolo(rec: RecommendResult, profile: PlannerProfile, pool: readonly Recipe[], options: PlanOptions): RecommendResult {
-  return applySoloPlan(rec, options.days, options.solo, profile, pool);
+  return applySoloPlan(rec, options.days, options.solo, profile, pool, options.seed, options.season);
 }
 
 /** One text per distinct engine call: equal texts, equal results. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IngRow, Recipe } from '../../content/types';
 import { rebuildLib, useContentRecipes } from '../../content/library';
-import { KelmoEngine, type EngineRecipe } from '../../engine';
+import { dishGroupGrams, KelmoEngine, type EngineRecipe } from '../../engine';
 import { replacePref } from '../../store/pref';
 import { defaultPref } from '../../store/records';
 import { LIB, find as findInLib } from '../../content/library';
@@ -161,7 +161,9 @@ describe('applySoloPlan', () => {
   it('replaces the three days when solo is on, keeping targets and pool', () => {
     const out = engineOut(3);
     const solo = applySoloPlan(out, 3, true, engineProfile(), LIB);
-    expect(solo.meal_plan.day_list).toEqual(buildSoloThreeDayPlan(out.user_nutrition_target.target_cal, engineProfile(), LIB));
+    // finished under the engine's rules: every dinner holds a staple, every day carries its portions
+    const staple = (id: string) => { const g = dishGroupGrams(findInLib(id)!); return g.grain + g.tuber >= 30; };
+    expect(solo.meal_plan.day_list.every((day) => day.dinner.some(staple) && day.portions !== undefined)).toBe(true);
     expect(solo.user_nutrition_target).toBe(out.user_nutrition_target);
     expect(solo.recipe_candidate_pool).toBe(out.recipe_candidate_pool);
   });

@@ -1,10 +1,11 @@
 // The solo three-day plan: for one person, fix at most two meats and five vegetables for three days first,
 // then fill breakfast, lunch and dinner with supermarket dishes that need nothing else fresh.
-import { filterAndScore, makeNormalizer, type EngineRecipe } from '../../engine';
+import { filterAndScore, finishDayList, makeNormalizer, type EngineRecipe } from '../../engine';
 import type { RecommendResult } from '../../engine';
 import type { DayRecord } from '../../engine';
 import { canonicalIngredient } from '../../engine';
 import type { Recipe } from '../../content/types';
+import { simpleRole } from '../../content/simple-foods';
 import type { AppEngineProfile } from './engine-profile';
 import {
   AROMATIC_EXCEPTIONS, AROMATIC_WORDS, CONDIMENT_ENDINGS, HEMA_BLOCKED, HEMA_WORDS, WEB_VEG_RULES,
@@ -343,11 +344,19 @@ export function buildSoloThreeDayPlan(targetKcal: number, profile: SoloProfile, 
 }
 
 /** The engine result with its three days replaced by the solo plan, when asked for three days and the plan is
- *  not refused; the solo plan draws from the pool's guide dishes when it has any. */
-export function applySoloPlan(out: RecommendResult, days: number, solo: boolean, profile: SoloProfile, pool: readonly Recipe[]): RecommendResult {
+ *  not refused; the solo plan draws from the pool's guide dishes when it has any. The solo days are finished
+ *  under the engine's own rules (a vegetable dish and a staple at lunch and dinner, simple foods, the disease
+ *  limits, portions toward the energy target), and the seed varies the finishing. */
+export function applySoloPlan(out: RecommendResult, days: number, solo: boolean, profile: SoloProfile, pool: readonly Recipe[],
+  seed = 0, season = ''): RecommendResult {
   const plan = out.meal_plan;
   if (days !== 3 || !solo || 'blocked' in plan) return out;
   const guides = pool.filter((r) => r.guide === true);
   const days3 = buildSoloThreeDayPlan(out.user_nutrition_target.target_cal, profile, guides.length ? guides : pool);
-  return days3 ? { ...out, meal_plan: { ...plan, day_list: days3 } } : out;
+  if (!days3) return out;
+  // dishes the finishing adds come from the solo plan's own source, simple foods from the whole pool
+  const source = guides.length ? [...guides, ...pool.filter((r) => simpleRole(r) !== '')] : pool;
+  const candidates = filterAndScore(profile, source).pool;
+  const finished = finishDayList(profile, candidates, days3, seed, season);
+  return { ...out, meal_plan: { ...plan, day_list: finished } };
 }
