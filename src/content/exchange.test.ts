@@ -293,6 +293,18 @@ describe('JSON-LD', () => {
     expect(r).toMatchObject({ name: 'Banana Bread', cat: '甜点', mins: 70, baseServings: 8, steps: ['Mash the bananas.', 'Mix and bake.'] });
   });
 
+  it.each([
+    ['a BOM before an export', `\uFEFF${JSON.stringify({ recipes: [{ name: '面', ing: ['面 100g'], steps: ['煮'] }] })}`, '面'],
+    ['pasted JSON-LD with a raw line break and \\\'', '{"@type":"Recipe","name":"Cook\\\'s 面","recipeIngredient":["面 100g",],"recipeInstructions":["煮\n捞出"]}', "Cook's 面"],
+  ])('%s is read', (_label, text, name) => {
+    expect(ok(parse(text)).records[0].name).toBe(name);
+  });
+
+  it('a broken export is refused, not read half: only JSON-LD is read leniently', () => {
+    // not mended: read as a one-line plain text, which has no steps
+    expect(parse('{"name":"面","steps":["煮"],}')).toEqual({ ok: false, message: expect.stringMatching(/^「\{"name".*」缺少做法步骤$/) });
+  });
+
   it('JSON-LD without a recipe says so', () => {
     expect(parse('{"@context":"https://schema.org","@type":"Article","name":"x"}')).toEqual({ ok: false, message: '没有找到菜谱数据：需要含有 schema.org Recipe 的 JSON-LD' });
   });

@@ -251,6 +251,7 @@ test.describe('screenshots', () => {
       { name: '凉拌黄瓜', ing: ['黄瓜 1根'], steps: ['拍碎', '拌匀'] },
       { name: '小米南瓜粥', cat: '汤粥', ing: [['小米', 80], ['南瓜', 200]], steps: ['小火煮 30 分钟'] },
     ]));
+    await expect(toast(page)).toHaveText('已导入 3 道');
     await shot('my-recipes');
     await go(page, 'me');
     await writeDish(page, '外婆的葱油拌面', [['面条', '200', '一把'], ['小葱', '30', '5根']], ['小火熬葱油', '面煮好拌匀']);

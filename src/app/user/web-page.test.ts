@@ -30,6 +30,7 @@ describe('the saved pages of the fixtures', () => {
     ['graph-main-entity.html', '麻婆豆腐', ['嫩豆腐', '牛肉末', '豆瓣酱'], 2],
     ['microdata.html', '鱼香肉丝', ['猪里脊', '木耳', '胡萝卜'], 3],
     ['rdfa.html', 'Pancakes', ['flour', 'egg', 'milk'], 2],
+    ['plain-lists.html', '葱爆羊肉', ['羊肉', '大葱', '生抽'], 3],
     ['english-units.html', 'Banana Bread', ['all-purpose flour', 'sugar', 'olive oil', 'salt', 'milk', 'bananas', 'eggs'], 2],
   ])('%s imports the recipe %s', (file, name, ingredients, steps) => {
     const [r, ...more] = imported(file);

@@ -114,6 +114,20 @@ const STEP_HEADING = /^(?:做法|步骤|做法步骤|制作步骤|烹饪步骤|i
 
 const itemTexts = (list: Element) => [...list.querySelectorAll('li')].map((li) => blockText(li).replace(/\n/g, ' ')).filter(Boolean);
 
+/** The first list within a few siblings after a heading whose text `heading` matches. */
+function listAfterHeading(doc: Document, heading: RegExp): string[] {
+  for (const h of doc.querySelectorAll('h1, h2, h3, h4, h5, strong, dt')) {
+    if (!heading.test((h.textContent ?? '').trim())) continue;
+    let next = h.nextElementSibling ?? h.parentElement?.nextElementSibling ?? null;
+    for (let k = 0; next && k < 3; k++, next = next.nextElementSibling) {
+      const list = next.matches('ol, ul') ? next : next.querySelector('ol, ul');
+      const texts = list ? itemTexts(list) : [];
+      if (texts.length) return texts;
+    }
+  }
+  return [];
+}
+
 /** The method steps the page shows as markup, when its structured data has none. */
 export function htmlSteps(doc: Document): string[] {
   for (const el of doc.querySelectorAll('[itemprop~="recipeInstructions"], [property~="recipeInstructions"]')) {
@@ -130,16 +144,19 @@ export function htmlSteps(doc: Document): string[] {
       }
     }
   }
-  for (const h of doc.querySelectorAll('h1, h2, h3, h4, h5, strong, dt')) {
-    if (!STEP_HEADING.test((h.textContent ?? '').trim())) continue;
-    let next = h.nextElementSibling ?? h.parentElement?.nextElementSibling ?? null;
-    for (let k = 0; next && k < 3; k++, next = next.nextElementSibling) {
-      const list = next.matches('ol, ul') ? next : next.querySelector('ol, ul');
-      const texts = list ? itemTexts(list) : [];
-      if (texts.length) return texts;
-    }
-  }
-  return [];
+  return listAfterHeading(doc, STEP_HEADING);
+}
+
+/** Headings an ingredient list follows. */
+const INGREDIENT_HEADING = /^(?:用料|食材|材料|原料|配料|主料|食材清单|所需食材|ingredients?)[\s:：]*$/i;
+
+/** A page with no recipe data at all, only a heading with the dish's name, an ingredient list and a method
+ *  list under their usual headings, as many Chinese recipe sites write them. */
+function plainPageRecipe(doc: Document): Obj | undefined {
+  const ing = listAfterHeading(doc, INGREDIENT_HEADING);
+  const name = plain(doc.querySelector('h1')?.textContent) || plain(doc.title).split(/\s*[-_|–—]\s*/)[0];
+  if (!name || !ing.length) return undefined;
+  return jsonLdRecipes({ '@type': 'Recipe', name, recipeIngredient: ing, recipeInstructions: listAfterHeading(doc, STEP_HEADING) })[0];
 }
 
 // ---- the page --------------------------------------------------------------------------------------------------
@@ -149,8 +166,8 @@ const hasNoSteps = (o: Obj) => {
   return !Array.isArray(s) || s.length === 0;
 };
 
-/** Every recipe of a page as loose recipe objects: JSON-LD first (read leniently), then microdata and RDFa;
- *  a recipe without steps takes them from the page's method markup. */
+/** Every recipe of a page as loose recipe objects: JSON-LD first (read leniently), then microdata and RDFa, then
+ *  a page's plain headed lists; a recipe without steps takes them from the page's method markup. */
 export function pageRecipes(page: string): Obj[] {
   const doc = new DOMParser().parseFromString(page, 'text/html');
   const found: Obj[] = [];
@@ -159,6 +176,10 @@ export function pageRecipes(page: string): Obj[] {
     if (json.ok) found.push(...jsonLdRecipes(json.value));
   }
   if (!found.length) found.push(...jsonLdRecipes(markupRecipes(doc)));
+  if (!found.length) {
+    const loose = plainPageRecipe(doc);
+    if (loose) found.push(loose);
+  }
   if (found.some(hasNoSteps)) {
     const steps = htmlSteps(doc).map(plain).filter(Boolean);
     if (steps.length) for (const o of found) if (hasNoSteps(o)) o.steps = steps;
