@@ -11,7 +11,8 @@ import { toast } from './app/shell/toast';
 import { openSheet } from './app/shell/sheet';
 import { loadAll, pref } from './store/pref';
 import { LIB, contentLoaded, find, mergePackRecipes, rebuildLib, useUserRecords } from './content/library';
-import { KelmoMedia, migrateMedia } from './store/media';
+import { KelmoMedia } from './store/media';
+import { migrateMedia, sweepOrphans } from './store/media-startup';
 import { wireStores } from './app/shell/store-wiring';
 import { IDB, refreshPacks, usePackMerge } from './store/packs';
 import { drinksFlag } from './platform/host';
@@ -57,19 +58,26 @@ async function start(): Promise<void> {
   usePackMerge(mergePackRecipes); // and the pack store hands its packs to the library through this
   rebuildLib();
   render(); // the first screen does not wait for the object database: its pictures fill in when it opens
-  // Waits for the media store about a second at most; pictures stay inline until it opens, however late.
-  await KelmoMedia.init(() => {
-    render();
-    void migrateMedia(render);
-  });
-  void migrateMedia(render);
-  render();
+  const pictures = startPictures(); // the recipe cards do not wait for it either
   await takeContent();
   const merged = await refreshPacks();
   if (merged > 0 && LIST_SCREENS.includes(app.route.v)) render();
+  await pictures;
 }
 
-// The notice for a waiting new build sits above the frame and stays until tapped; the tap lets it take over.
+/** Handles for the stored pictures, then the moves of inline pictures and the sweep of pictures no record
+ *  points at. Waits for the media store about a second at most; when it opens later, all of it runs then. */
+async function startPictures(): Promise<void> {
+  const whenOpen = async () => {
+    render();
+    await migrateMedia(render);
+    await sweepOrphans();
+  };
+  await KelmoMedia.init(() => void whenOpen());
+  await whenOpen();
+}
+
+// The notice for a waiting new build stands above the screen until tapped; the tap lets it take over.
 let offline: ReturnType<typeof startOffline> = null;
 function showOffline(status: OfflineStatus): void {
   document.documentElement.dataset.offline = status;

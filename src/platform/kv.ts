@@ -5,6 +5,9 @@ export interface KvBacking {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Key enumeration, as Storage has it; a backing without it lists no keys. */
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 let swapped: KvBacking | null | undefined;
@@ -70,6 +73,32 @@ export function kvRemove(key: string): boolean {
   }
 }
 
+/** Every stored key; empty when the store cannot be read or cannot list its keys. */
+export function kvKeys(): string[] {
+  try {
+    const store = backing();
+    if (!store || typeof store.key !== 'function' || typeof store.length !== 'number') return [];
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  } catch {
+    return [];
+  }
+}
+
+export const KV_PROBE_KEY = 'kelmo_probe_v1';
+
+/** Whether the store takes a write at all, tried with a tiny text that is removed at once: 'failed' when there
+ *  is no store or it refuses everything (some private modes), 'quota' when it is full to the last byte. */
+export function kvProbe(): KvWriteResult {
+  const result = kvWrite(KV_PROBE_KEY, '1');
+  if (result === 'ok') kvRemove(KV_PROBE_KEY);
+  return result;
+}
+
 /** A plain in-memory store with an optional size limit in characters, for tests and hosts without storage. */
 export function memoryKv(limitChars = Infinity): KvBacking & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -84,5 +113,9 @@ export function memoryKv(limitChars = Infinity): KvBacking & { data: Map<string,
       data.set(key, value);
     },
     removeItem: (key) => void data.delete(key),
+    get length() {
+      return data.size;
+    },
+    key: (index) => [...data.keys()][index] ?? null,
   };
 }

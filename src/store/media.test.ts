@@ -8,7 +8,9 @@ import { onNotice } from './notices';
 import { clock } from '../platform/clock';
 import { defaultPref } from './records';
 import * as store from './pref';
-import { KelmoMedia, MEDIA_CLEAR_PENDING_KEY, PictureRefused, migrateMedia, mediaURL, repairInlinePicture, HS_PHOTOS } from './media';
+import { KelmoMedia, MEDIA_CLEAR_PENDING_KEY, mediaURL, HS_PHOTOS } from './media';
+import { PictureRefused, repairInlinePicture } from './picture-check';
+import { migrateMedia, sweepOrphans } from './media-startup';
 
 vi.mock('../app/shell/toast', () => ({ toast: vi.fn() }));
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
@@ -163,6 +165,28 @@ describe.each([
     expect(KelmoMedia.getURL('cooked:h1')).toBe('');
     expect(await KelmoMedia.del('cooked:h1')).toBe(false);
     expect(await KelmoMedia.clear()).toBe(cleared);
+  });
+});
+
+describe('sweepOrphans', () => {
+  it('deletes stored pictures no record points at, but not those stored since this run read its records', async () => {
+    const p = defaultPref();
+    p.userRecipes = [{ id: 'u1', name: '我的', coverId: 'post:u1' }] as never;
+    store.replacePref(p);
+    store.replaceCooked({ h1: { photoId: 'cooked:h1' } });
+    const old = { updatedAt: '2020-01-01T00:00:00.000Z' };
+    for (const id of ['cooked:h1', 'post:u1', 'post:u9', 'cooked:h7']) await KelmoMedia.put(id, photo(), old);
+    await KelmoMedia.put('post:u8', photo()); // a publication on its way: stored, its record not yet saved
+    expect(await sweepOrphans()).toBe(2);
+    expect(await storedRecord('post:u9')).toBeUndefined();
+    expect(await storedRecord('cooked:h7')).toBeUndefined();
+    expect(KelmoMedia.getURL('post:u9')).toBe('');
+    for (const id of ['cooked:h1', 'post:u1', 'post:u8']) expect(await storedRecord(id)).toBeDefined();
+  });
+
+  it('answers 0 without a media store', async () => {
+    useIdbFactory(null);
+    expect(await sweepOrphans()).toBe(0);
   });
 });
 

@@ -1,27 +1,17 @@
 // The media store: pictures as byte records in the object database, with a display handle for each kept in
 // memory so screens can show a picture synchronously by id. Records keep only the short media id.
-// Only JPEG, PNG, WebP and GIF are kept, judged by their bytes: a display handle opened as a page runs with our
-// origin, so bytes that are markup (HTML, SVG) must never become one. Other pictures that decode are re-encoded
-// to JPEG; the rest are refused.
+// Only JPEG, PNG, WebP and GIF are kept (picture-check.ts). The records that point at pictures are not this
+// module's business: the start-up work over both (moving inline pictures in, sweeping pictures no record
+// points at) is media-startup.ts.
 import { deleteRecord, hasObjectDatabase, openDb, openDbEventually, type DbSpec } from '../platform/idb';
-import {
-  PICTURE_HEAD_BYTES, createObjectURL, isMarkupType, looksLikeMarkup, pictureTypeOf, revokeObjectURL, shrinkToJpeg,
-} from '../platform/images';
+import { PICTURE_HEAD_BYTES, createObjectURL, pictureTypeOf, revokeObjectURL } from '../platform/images';
 import { kvGet, kvRemove, kvSet } from '../platform/kv';
-import { isoNow, todayStr } from '../platform/ids';
-import { emitNotice } from './notices';
-import { cooked, pref, save, saveCooked } from './pref';
-import type { CookedEntry } from './records';
+import { isoNow } from '../platform/ids';
+import { checkedPicture, inlineBytes } from './picture-check';
 
 export const MEDIA_DB: DbSpec = { name: 'kelmo_media_v1', version: 1, store: 'media', keyPath: 'id' };
 /** Set while a clearing of the store has failed; the next start clears again before loading any picture. */
 export const MEDIA_CLEAR_PENDING_KEY = 'kelmo_media_clear_pending_v1';
-
-/** Pictures of another format are redrawn as JPEG at most this long on the longer side. */
-export const REENCODE_SIDE = 1600;
-export const REENCODE_QUALITY = 0.85;
-
-export const NOTICE_PICTURE_REFUSED = '有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除';
 
 export interface MediaRecord {
   id: string;
@@ -31,13 +21,6 @@ export interface MediaRecord {
   recipeId?: string;
   postId?: string;
   [field: string]: unknown;
-}
-
-/** A picture the store will not keep: markup, or bytes that do not decode as any picture. */
-export class PictureRefused extends Error {
-  constructor() {
-    super('picture format refused');
-  }
 }
 
 /** Photos shipped with the app, recipe id → file path. This build ships none. */
@@ -59,75 +42,12 @@ function cacheHandle(id: string, blob: Blob): boolean {
 
 const db = () => openDb(MEDIA_DB);
 
-/** The bytes of inline image text, base64 or percent-encoded; with `headOnly`, only enough for the checks of
- *  the first bytes. Throws when the text is no data URL or its Base64 is broken. */
-export function inlineBytes(text: string, headOnly = false): { label: string; bytes: Uint8Array } {
-  const s = String(text);
-  const comma = s.indexOf(',');
-  if (comma < 0) throw new Error('not inline image text');
-  const head = s.slice(0, comma);
-  const label = (head.startsWith('data:') ? head.slice(5) : head).split(';')[0].trim().toLowerCase();
-  if (/;base64$/i.test(head)) {
-    let body = s.slice(comma + 1).replace(/\s+/g, '');
-    if (headOnly) body = body.slice(0, Math.ceil(PICTURE_HEAD_BYTES / 3) * 4); // whole quartets only
-    const binary = atob(body);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return { label, bytes };
-  }
-  const body = headOnly ? s.slice(comma + 1, comma + 1 + PICTURE_HEAD_BYTES * 3) : s.slice(comma + 1);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(body);
-  } catch {
-    decoded = body; // a stray "%" (or one cut off above): the text as it stands
-  }
-  return { label, bytes: new TextEncoder().encode(decoded) };
-}
-
 /** Inline image text → bytes, labelled with the type their bytes are (or, failing that, the declared one).
  *  Throws when the text has no comma or its Base64 is broken. */
 function dataUrlToBlob(text: string): Blob {
   const { label, bytes } = inlineBytes(text);
   const type = pictureTypeOf(bytes.subarray(0, PICTURE_HEAD_BYTES)) || label || 'image/jpeg';
   return new Blob([bytes as BlobPart], { type });
-}
-
-/** What to do with inline image text found in a stored record, decided from its first bytes only (cheap, at
- *  every load): keep it (one of the four formats, relabelled to what its bytes are), let the move into the
- *  media store re-encode it (another raster type), or drop it (markup, not a picture, broken). */
-export function repairInlinePicture(text: string): string {
-  let parsed: { label: string; bytes: Uint8Array };
-  try {
-    parsed = inlineBytes(text, true);
-  } catch {
-    return '';
-  }
-  const head = parsed.bytes.subarray(0, PICTURE_HEAD_BYTES);
-  const type = pictureTypeOf(head);
-  if (type) return parsed.label === type ? text : `data:${type};base64,${btoaOf(inlineBytes(text).bytes)}`;
-  if (isMarkupType(parsed.label) || !parsed.label.startsWith('image/') || looksLikeMarkup(head)) return '';
-  return text;
-}
-
-function btoaOf(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-/** The bytes as the store keeps them: one of the four formats, labelled by its bytes, or a JPEG redrawn from
- *  another picture type. Throws PictureRefused for markup and for bytes that do not decode. */
-export async function checkedPicture(blob: Blob): Promise<Blob> {
-  const head = new Uint8Array(await blob.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
-  const type = pictureTypeOf(head);
-  if (type) return blob.type === type ? blob : new Blob([blob], { type });
-  if (isMarkupType(blob.type) || looksLikeMarkup(head)) throw new PictureRefused();
-  try {
-    return (await shrinkToJpeg(blob, REENCODE_SIDE, REENCODE_QUALITY)).blob;
-  } catch {
-    throw new PictureRefused();
-  }
 }
 
 async function putBlob(id: string, blob: Blob, meta: Record<string, unknown> = {}): Promise<string> {
@@ -226,60 +146,23 @@ async function loadMissing(ids: string[]): Promise<boolean> {
   }
 }
 
-export const KelmoMedia = { init, put, putBlob, getURL, del, clear, dataUrlToBlob, loadMissing };
+/** Deletes every stored picture stored before `before` (ISO time) that `wanted` does not claim; answers how
+ *  many went. Pictures stored since then may belong to a save still on its way (here or in another tab). */
+async function sweep(wanted: (id: string) => boolean, before: string): Promise<number> {
+  try {
+    const records = (await (await db()).getAll(MEDIA_DB.store)) as Partial<MediaRecord>[];
+    const unwanted = records.filter((r) => typeof r.id === 'string' && !wanted(r.id) && String(r.updatedAt ?? '') < before);
+    const gone = await Promise.all(unwanted.map((r) => del(r.id!)));
+    return gone.filter(Boolean).length;
+  } catch {
+    return 0;
+  }
+}
+
+export const KelmoMedia = { init, put, putBlob, getURL, del, clear, dataUrlToBlob, loadMissing, sweep };
 
 /** The display handle of a stored picture, or '' when there is none. */
 export function mediaURL(id: string | null | undefined): string {
   return id ? KelmoMedia.getURL(id) : '';
 }
 
-const isInline = (v: unknown): v is string => typeof v === 'string' && v.startsWith('data:');
-
-/** Start-up, after `init`: move inline pictures of older records into the store. Each success saves its
- *  record and calls `onChange` (render); a picture the store refuses is removed from its record (with one
- *  notice); any other failure leaves the inline picture for the next start. Settles when every move has finished. */
-export async function migrateMedia(onChange: () => void): Promise<void> {
-  const moves: Promise<unknown>[] = [];
-  let refused = 0;
-  const onRefused = (err: unknown, drop: () => boolean) => {
-    if (err instanceof PictureRefused && drop()) refused++;
-  };
-  for (const [recipeId, entry] of Object.entries(cooked)) {
-    if (!entry || !isInline(entry.photo) || entry.photoId) continue;
-    const mediaId = `cooked:${recipeId}`;
-    const list = cooked;
-    const current = () => list === cooked && cooked[recipeId] === entry; // not cleared or replaced meanwhile
-    moves.push(KelmoMedia.put(mediaId, entry.photo, { kind: 'cooked', recipeId }).then(() => {
-      if (!current()) return;
-      const moved: CookedEntry = { photoId: mediaId, photo: '', date: entry.date || todayStr(), updatedAt: isoNow(), deviceId: pref.deviceId };
-      cooked[recipeId] = moved;
-      saveCooked({ background: true });
-      onChange();
-    }, (err) => onRefused(err, () => {
-      if (!current()) return false;
-      cooked[recipeId] = { ...entry, photo: '', updatedAt: isoNow() };
-      saveCooked({ background: true });
-      return true;
-    })));
-  }
-  const posts = Array.isArray(pref.posts) ? pref.posts : [];
-  for (const post of posts) {
-    if (!post || !isInline(post.cover) || post.coverId || !post.id) continue;
-    const mediaId = `post:${post.id}`;
-    moves.push(KelmoMedia.put(mediaId, post.cover, { kind: 'post', postId: post.id }).then(() => {
-      post.coverId = mediaId;
-      post.cover = '';
-      save({ background: true });
-      onChange();
-    }, (err) => onRefused(err, () => {
-      post.cover = '';
-      save({ background: true });
-      return true;
-    })));
-  }
-  await Promise.all(moves);
-  if (refused > 0) {
-    emitNotice(NOTICE_PICTURE_REFUSED);
-    onChange();
-  }
-}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryKv, useKvBacking } from '../platform/kv';
-import { useConfirm } from '../platform/dialog';
 import { useIdbFactory } from '../platform/idb';
 import { failingFactory } from '../platform/idb-fakes';
 import { clock } from '../platform/clock';
-import { onNotice } from './notices';
+import { onNotice, onStandingNotice } from './notices';
+import { heldLocks, useLockManager } from '../platform/locks';
 import * as lib from '../content/library';
 import * as store from './pref';
 import { COOKED_KEY, PANTRY_KEY, PREF_KEY, defaultKitchen, defaultPref, defaultProfile } from './records';
@@ -13,10 +13,19 @@ const toast = vi.fn();
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
 let kv: ReturnType<typeof memoryKv>;
-const stored = (key: string) => JSON.parse(kv.data.get(key)!);
+/** The record as stored, without the note of which tabs' writes it holds. */
+const stored = (key: string) => {
+  const { '~writes': _writes, ...rec } = JSON.parse(kv.data.get(key)!);
+  return rec;
+};
 /** Start the app's records from these stored texts (undefined: key missing). */
 function startWith(texts: Partial<Record<string, string>>) {
   for (const [k, v] of Object.entries(texts)) if (v !== undefined) kv.data.set(k, v);
+  store.loadAll();
+}
+/** A new run of the app over the store as it is now. */
+function startWithSame(backing: ReturnType<typeof memoryKv>) {
+  useKvBacking(backing);
   store.loadAll();
 }
 
@@ -28,9 +37,9 @@ beforeEach(() => {
   lib.useContentRecipes([]);
   toast.mockClear();
   onNotice(toast);
+  onStandingNotice(() => undefined); // tests that look at standing notices listen themselves
 });
 afterEach(() => {
-  useConfirm(undefined);
   vi.restoreAllMocks();
 });
 
@@ -101,18 +110,39 @@ describe('save', () => {
   });
 
   it.each([
-    ['preference', () => store.save(), '本机存储空间不足，请少发带大图的菜谱'],
+    ['preference', () => store.save(), '本机存储空间不足，刚才的改动没有保存'],
     ['check-in', () => store.saveCooked(), '本机存储空间不足，照片建议少传几张'],
     ['pantry', () => store.savePantry(), '本机存储空间不足，库存未保存'],
-  ])('a failing %s write shows its notice and memory keeps the change', (_name, write, notice) => {
-    startWith({});
-    useKvBacking(memoryKv(10));
+  ])('a refused %s write shows its notice and memory goes back to what is stored', (_name, write, notice) => {
+    startWith({ [PREF_KEY]: '{"fav":["h1"]}', [COOKED_KEY]: '{"h1":{"date":"2026-01-01"}}', [PANTRY_KEY]: '{"items":{}}' });
+    const full = memoryKv([...kv.data].reduce((n, [k, v]) => n + k.length + v.length, 0));
+    for (const [k, v] of kv.data) full.data.set(k, v);
+    useKvBacking(full);
     store.pref.fav.push('h9');
-    store.cooked.h9 = { date: '2026-01-01' };
+    store.cooked.h9 = { date: '2026-01-02' };
+    store.pantry.items['葱'] = { name: '葱', grams: 0, at: '2026-01-02' };
     expect(write()).toBe(false);
     expect(toast).toHaveBeenCalledWith(notice);
-    expect(store.pref.fav).toEqual(['h9']);
-    expect(store.cooked.h9).toEqual({ date: '2026-01-01' });
+    const back = { preference: () => store.pref.fav, 'check-in': () => Object.keys(store.cooked), pantry: () => Object.keys(store.pantry.items) }[_name]!;
+    expect(back()).toEqual(_name === 'pantry' ? [] : ['h1']);
+  });
+
+  it('a change refused for space is not written later by the next save that succeeds', () => {
+    startWith({ [PREF_KEY]: '{"fav":["h1"]}' });
+    const used = () => [...kv.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const tight = memoryKv(used() + 1000);
+    for (const [k, v] of kv.data) tight.data.set(k, v);
+    useKvBacking(tight);
+    store.pref.userRecipes.unshift({ id: 'big', name: '大图菜', cover: `data:image/jpeg;base64,${'A'.repeat(2000)}` });
+    const deviceId = store.pref.deviceId;
+    expect(store.save()).toBe(false);
+    expect(store.pref.userRecipes).toEqual([]);
+    expect(store.pref.deviceId).toBe(deviceId); // the id does not change at every refusal
+    store.pref.fav.unshift('h2');
+    expect(store.save()).toBe(true);
+    const rec = JSON.parse(tight.data.get(PREF_KEY)!);
+    expect(rec.fav).toEqual(['h2', 'h1']);
+    expect(rec.userRecipes).toEqual([]);
   });
 });
 
@@ -195,16 +225,6 @@ describe('clear-all', () => {
     store.saveCooked();
   };
 
-  it('asks first; declining changes nothing', async () => {
-    startWith({});
-    fill();
-    const question = vi.fn(() => false);
-    useConfirm(question);
-    expect(await store.clearAll()).toBe('declined');
-    expect(question).toHaveBeenCalledWith('会清空收藏、发布、今日食谱和打卡照片，确定吗？');
-    expect(store.pref.fav).toEqual(['h1']);
-  });
-
   it('keeps profile and pantry, resets kitchen, empties the rest and saves both records; the caller rebuilds the library', async () => {
     startWith({ [PANTRY_KEY]: '{"items":{"葱":{"name":"葱","grams":0,"at":"2026-01-01"}}}' });
     store.submitProfile({ name: '阿禾', age: '40' });
@@ -212,8 +232,7 @@ describe('clear-all', () => {
     lib.rebuildLib();
     expect(lib.find('u1')?.mine).toBe(true);
     const before = store.pref.deviceId;
-    useConfirm(() => true);
-    expect(await store.clearAll()).toBe('saved');
+    expect(await store.clearAll()).toEqual({ cleared: true, profileSaved: true, photosGone: true });
     const rec = stored(PREF_KEY);
     expect(rec).toMatchObject({ fav: [], posts: [], userRecipes: [], plan: {}, solo: false, kitchen: defaultKitchen() });
     expect(rec.profile).toMatchObject({ name: '阿禾', age: 40 });
@@ -221,36 +240,51 @@ describe('clear-all', () => {
     expect(rec).not.toHaveProperty('week');
     expect(rec.deviceId).toMatch(/^p/);
     expect(rec.deviceId).not.toBe(before);
-    expect(stored(COOKED_KEY)).toEqual({});
+    expect(kv.data.has(COOKED_KEY)).toBe(false);
     expect(store.cooked).toEqual({});
     expect(kv.data.get(PANTRY_KEY)).toContain('葱');
     lib.rebuildLib();
     expect(lib.find('u1')).toBeUndefined();
   });
 
-  it('answers unsaved when a write fails; memory is cleared all the same', async () => {
-    startWith({});
-    fill();
-    useConfirm(() => true);
-    useKvBacking(memoryKv(10));
-    expect(await store.clearAll()).toBe('unsaved');
-    expect(toast).toHaveBeenCalledWith('本机存储空间不足，请少发带大图的菜谱');
+  it('clears a tiny record on a store full to the last byte: the stamp is written after the old record is gone', async () => {
+    startWith({ [PREF_KEY]: '{"fav":["h1"]}', [COOKED_KEY]: '{"h1":{"date":"d"}}' });
+    const used = [...kv.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const full = memoryKv(used + 40);
+    for (const [k, v] of kv.data) full.data.set(k, v);
+    full.data.set('filler', 'x'.repeat(39));
+    useKvBacking(full);
+    const report = await store.clearAll();
+    expect(report.cleared).toBe(true);
+    expect(report.profileSaved).toBe(full.data.has(PREF_KEY)); // said exactly
+    expect(store.pref.fav).toEqual([]);
+    const left = full.data.get(PREF_KEY);
+    if (left !== undefined) expect(JSON.parse(left).fav).toEqual([]); // never the old favourites
+    expect(full.data.has(COOKED_KEY)).toBe(false);
+    startWithSame(full);
     expect(store.pref.fav).toEqual([]);
   });
 
-  it('answers photos-left when the media store cannot be emptied, and remembers to clear it at the next start', async () => {
+  it('a store that refuses every change: nothing is cleared, neither stored nor on screen', async () => {
+    startWith({ [PREF_KEY]: '{"fav":["h1"]}' });
+    useKvBacking({ ...kv, getItem: kv.getItem, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); }, removeItem: () => { throw new Error('locked'); } });
+    expect(await store.clearAll()).toMatchObject({ cleared: false });
+    expect(store.pref.fav).toEqual(['h1']);
+    expect(stored(PREF_KEY).fav).toEqual(['h1']);
+    expect(toast).not.toHaveBeenCalled(); // the caller reports the whole action
+  });
+
+  it('reports photos left when the media store cannot be emptied, and remembers to clear it at the next start', async () => {
     startWith({});
     fill();
     useIdbFactory(failingFactory('error'));
-    useConfirm(() => true);
-    expect(await store.clearAll()).toBe('photos-left');
+    expect(await store.clearAll()).toEqual({ cleared: true, profileSaved: true, photosGone: false });
     expect(stored(PREF_KEY).fav).toEqual([]);
     expect(kv.data.has('kelmo_media_clear_pending_v1')).toBe(true);
   });
 
   it('twice in one run, with new favourites between, leaves no favourites', async () => {
     startWith({});
-    useConfirm(() => true);
     fill();
     await store.clearAll();
     store.pref.fav.unshift('h7');
@@ -297,8 +331,7 @@ describe('two tabs', () => {
   it('clear-all here overrides whatever the other tab stored meanwhile', async () => {
     startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
     otherTab(PREF_KEY, (r) => r.fav.unshift('h2'));
-    useConfirm(() => true);
-    expect(await store.clearAll()).toBe('saved');
+    expect(await store.clearAll()).toMatchObject({ cleared: true, profileSaved: true });
     expect(stored(PREF_KEY).fav).toEqual([]);
     expect(stored(PREF_KEY).clearedAt).toBeTruthy();
   });
@@ -379,7 +412,7 @@ describe('records that cannot be written', () => {
     store.pref.fav.push('h1');
     expect(store.save()).toBe(true);
     expect(toast).toHaveBeenCalledWith('有一项数据无法保存，已跳过损坏的部分');
-    expect(toast).not.toHaveBeenCalledWith('本机存储空间不足，请少发带大图的菜谱');
+    expect(toast).not.toHaveBeenCalledWith('本机存储空间不足，刚才的改动没有保存');
     expect(stored(PREF_KEY)).toMatchObject({ fav: ['h1'], loop: { name: 'x' } });
     toast.mockClear();
     store.pref.fav.push('h2');
@@ -388,9 +421,9 @@ describe('records that cannot be written', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['quota', new DOMException('full', 'QuotaExceededError'), '本机存储空间不足，请少发带大图的菜谱'],
-    ['a security error', new DOMException('denied', 'SecurityError'), '这台设备暂时无法保存数据，刚才的改动只在本次打开期间有效'],
-    ['a plain error', new Error('host broke'), '这台设备暂时无法保存数据，刚才的改动只在本次打开期间有效'],
+    ['quota', new DOMException('full', 'QuotaExceededError'), '本机存储空间不足，刚才的改动没有保存'],
+    ['a security error', new DOMException('denied', 'SecurityError'), '这台设备暂时无法保存数据，刚才的改动没有保存'],
+    ['a plain error', new Error('host broke'), '这台设备暂时无法保存数据，刚才的改动没有保存'],
   ])('a write refused for %s says so', (_label, error, notice) => {
     startWith({});
     useKvBacking({ ...kv, setItem: () => { throw error; } });
@@ -438,5 +471,219 @@ describe('inline pictures in stored records', () => {
     startWith({ [COOKED_KEY]: JSON.stringify({ h2: { photo: png } }) });
     expect(kv.data.has(PREF_KEY)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored record that does not read', () => {
+  const standing = vi.fn();
+  beforeEach(() => {
+    standing.mockClear();
+    onStandingNotice(standing);
+  });
+  afterEach(() => onStandingNotice(null));
+  const backupKeys = () => [...kv.data.keys()].filter((k) => k.startsWith('kelmo_backup_v1:'));
+
+  /** A record as a crash mid-write leaves it: cut off inside the third own recipe. */
+  const whole = JSON.stringify({
+    fav: ['h1', 'u2'], profile: { name: '阿禾', age: 61 },
+    userRecipes: [{ id: 'u1', name: '红烧肉', ing: [['五花肉', 500, '']] }, { id: 'u2', name: '清蒸鱼' }, { id: 'u3', name: '糖醋排骨', steps: ['焯水'] }],
+  });
+  const truncated = whole.slice(0, whole.indexOf('糖醋排骨') + 2);
+
+  it('is kept under a dated backup key before anything overwrites it; its own recipes and favourites are salvaged', () => {
+    vi.spyOn(clock, 'date').mockReturnValue(new Date(2026, 4, 3, 9));
+    startWith({ [PREF_KEY]: truncated });
+    expect(kv.data.get('kelmo_backup_v1:kelmo_pref_v1:2026-05-03')).toBe(truncated);
+    expect(store.pref.userRecipes.map((r) => r.name)).toEqual(['红烧肉', '清蒸鱼']);
+    expect(store.pref.fav).toEqual(['h1', 'u2']);
+    expect(store.pref.profile).toMatchObject({ name: '阿禾', age: 61, height: 165 });
+    expect(standing.mock.calls).toEqual([['backup', '有一份数据没能读出来，已另存备份']]);
+    // the first ordinary save keeps what was salvaged, and the backup stays
+    store.pref.fav.unshift('h5');
+    expect(store.save()).toBe(true);
+    expect(stored(PREF_KEY)).toMatchObject({ fav: ['h5', 'h1', 'u2'], userRecipes: [{ id: 'u1' }, { id: 'u2' }] });
+    expect(backupKeys()).toHaveLength(1);
+    expect(store.backups()).toMatchObject([{ recordKey: PREF_KEY, date: '2026-05-03', text: truncated, held: false }]);
+  });
+
+  it.each([
+    [PREF_KEY, '{not json'], [PREF_KEY, '42'], [COOKED_KEY, '{"h1":{"date":"2026-01-01"},"h2":{"da'], [PANTRY_KEY, '\u0000\u0001garbage'],
+  ])('%s holding %j is backed up too, with one notice', (key, text) => {
+    startWith({ [key]: text });
+    expect(backupKeys().map((k) => kv.data.get(k))).toEqual([text]);
+    expect(standing).toHaveBeenCalledTimes(1);
+    if (key === COOKED_KEY) expect(Object.keys(store.cooked)).toEqual(['h1']);
+  });
+
+  it('the same damaged text at the next start is not backed up twice', () => {
+    startWith({ [PREF_KEY]: truncated });
+    useKvBacking(null); // the repaired record could not be written back: the text is still there next time
+    useKvBacking(kv);
+    kv.data.set(PREF_KEY, truncated);
+    store.loadAll();
+    expect(backupKeys()).toHaveLength(1);
+  });
+
+  it('when not even the backup fits, the record is held: no save overwrites it until the user has taken the backup', () => {
+    // cut off inside a long step of the third recipe: the text is much longer than what can be salvaged from it
+    const long = JSON.stringify({ fav: ['h1', 'u2'], userRecipes: [{ id: 'u1', name: '红烧肉' }, { id: 'u2', name: '清蒸鱼' }, { id: 'u3', steps: ['焯'.repeat(3000)] }] });
+    const cut = long.slice(0, long.length - 10);
+    const tight = memoryKv(PREF_KEY.length + cut.length + 1000);
+    tight.data.set(PREF_KEY, cut);
+    useKvBacking(tight);
+    store.loadAll();
+    expect(standing).toHaveBeenCalledWith('backup', '有一份数据没能读出来，已另存备份');
+    store.pref.fav.unshift('h9');
+    expect(store.save()).toBe(false);
+    expect(toast).toHaveBeenCalledWith('有一份数据没能读出来，请先到「设置」里复制或保存备份，之后的改动才能保存');
+    expect(tight.data.get(PREF_KEY)).toBe(cut);
+    expect(store.pref.fav).toEqual(['h1', 'u2']); // the refused change is not on screen
+    expect(store.backups()).toMatchObject([{ recordKey: PREF_KEY, text: cut, held: true }]);
+    store.backupTaken(PREF_KEY);
+    store.pref.fav.unshift('h9');
+    expect(store.save()).toBe(true);
+    expect(JSON.parse(tight.data.get(PREF_KEY)!)).toMatchObject({ fav: ['h9', 'h1', 'u2'], userRecipes: [{ id: 'u1' }, { id: 'u2' }] });
+  });
+
+  it('clear-all removes the backups too', async () => {
+    startWith({ [PREF_KEY]: truncated });
+    await store.clearAll();
+    expect(backupKeys()).toEqual([]);
+    expect(store.backups()).toEqual([]);
+  });
+});
+
+describe('storage that cannot be used', () => {
+  const standing = vi.fn();
+  beforeEach(() => {
+    standing.mockClear();
+    onStandingNotice(standing);
+  });
+  afterEach(() => onStandingNotice(null));
+
+  it.each<[string, () => void, string]>([
+    ['a store that throws on every call', () => useKvBacking({ getItem: () => { throw new Error('x'); }, setItem: () => { throw new DOMException('no', 'SecurityError'); }, removeItem: () => { throw new Error('x'); } }),
+      '这台设备现在不能保存数据（可能是无痕模式或关闭了存储），本次的改动关闭后就会丢失'],
+    ['no store at all', () => useKvBacking(null), '这台设备现在不能保存数据（可能是无痕模式或关闭了存储），本次的改动关闭后就会丢失'],
+    ['a store full to the last byte', () => useKvBacking(memoryKv(0)), '本机存储空间已满，新的改动可能无法保存；可以在「设置」里清空不需要的数据'],
+  ])('%s is said at start, once, in a standing notice', (_label, setUp, notice) => {
+    setUp();
+    store.loadAll();
+    expect(standing.mock.calls).toEqual([['storage', notice]]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a working store says nothing and keeps no trace of the probe', () => {
+    startWith({});
+    expect(standing).not.toHaveBeenCalled();
+    expect(kv.data.size).toBe(0);
+  });
+});
+
+describe('two tabs saving at the same moment (cross-tab locks)', () => {
+  let locks: ReturnType<typeof heldLocks>;
+  beforeEach(() => {
+    locks = heldLocks();
+    useLockManager(locks);
+  });
+  afterEach(() => useLockManager(undefined));
+
+  /** The other tab read the record before this tab's write and writes after it: its view lacks this tab's
+   *  change. Answers the text it wrote, as its storage event carries it. */
+  function otherTabFromStale(key: string, staleText: string, change: (rec: any) => void): string {
+    const rec = JSON.parse(staleText);
+    change(rec);
+    rec['~writes'] = { ...rec['~writes'], other: Date.now() + 1000 };
+    kv.data.set(key, JSON.stringify(rec));
+    return kv.data.get(key)!;
+  }
+
+  it('both favourites stay stored: this tab merges its save again, under the lock, over what the other tab wrote', async () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    const seenByBoth = kv.data.get(PREF_KEY)!;
+    store.pref.fav.unshift('h3');
+    expect(store.save()).toBe(true);
+    const theirs = otherTabFromStale(PREF_KEY, seenByBoth, (r) => r.fav.unshift('h2'));
+    store.reloadFromStorage(PREF_KEY, theirs);
+    expect([...store.pref.fav].sort()).toEqual(['h1', 'h2', 'h3']); // on screen at once
+    expect(stored(PREF_KEY).fav).toEqual(['h2', 'h1']); // stored once this tab holds the lock
+    expect(locks.waiting()).toBe(1);
+    await locks.runAll();
+    expect([...stored(PREF_KEY).fav].sort()).toEqual(['h1', 'h2', 'h3']);
+  });
+
+  it('the other tab\'s write as its event carries it counts, even where this tab\'s copy of the store lags', async () => {
+    startWith({ [PANTRY_KEY]: '{"items":{}}' });
+    const seen = kv.data.get(PANTRY_KEY)!;
+    store.pantry.items['葱'] = { name: '葱', grams: 20, at: 'd' };
+    store.savePantry();
+    const mineText = kv.data.get(PANTRY_KEY)!;
+    const theirs = otherTabFromStale(PANTRY_KEY, seen, (r) => { r.items['蒜'] = { name: '蒜', grams: 5, at: 'd' }; });
+    kv.data.set(PANTRY_KEY, mineText); // this tab's copy still shows its own write
+    store.reloadFromStorage(PANTRY_KEY, theirs);
+    await locks.runAll();
+    expect(Object.keys(stored(PANTRY_KEY).items).sort()).toEqual(['葱', '蒜']);
+  });
+
+  it('re-merges asked for before the lock comes share one pass', async () => {
+    startWith({});
+    const seen = kv.data.get(PREF_KEY) ?? '{}';
+    store.pref.fav.unshift('h1');
+    store.save();
+    store.reloadFromStorage(PREF_KEY, otherTabFromStale(PREF_KEY, seen, (r) => { r.fav = ['h2']; }));
+    store.reloadFromStorage(PREF_KEY, otherTabFromStale(PREF_KEY, seen, (r) => { r.fav = ['h4', 'h2']; }));
+    expect(locks.waiting()).toBe(1);
+    await locks.runAll();
+    expect([...stored(PREF_KEY).fav].sort()).toEqual(['h1', 'h2', 'h4']);
+  });
+
+  it('a clear-all here stays cleared when the other tab wrote its old record meanwhile', async () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    const seen = kv.data.get(PREF_KEY)!;
+    await store.clearAll();
+    store.reloadFromStorage(PREF_KEY, otherTabFromStale(PREF_KEY, seen, (r) => r.fav.unshift('h2')));
+    await locks.runAll();
+    expect(stored(PREF_KEY).fav).toEqual([]);
+    expect(store.pref.fav).toEqual([]);
+  });
+});
+
+describe('two tabs writing at the same moment, told by the storage event', () => {
+  /** Another tab's write: its record with the writes it knew of. */
+  function otherTabWrites(key: string, fromText: string, change: (rec: any) => void, tab = 'other') {
+    const rec = JSON.parse(fromText);
+    const writes = { ...(rec['~writes'] ?? {}), [tab]: Date.now() + 1000 };
+    change(rec);
+    kv.data.set(key, JSON.stringify({ ...rec, '~writes': writes }));
+  }
+
+  it('a write that did not build on this tab\'s latest: this tab writes its change again over it', () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    const seenByBoth = kv.data.get(PREF_KEY)!;
+    store.pref.fav.unshift('h3');
+    store.save();
+    otherTabWrites(PREF_KEY, seenByBoth, (r) => r.fav.unshift('h2'));
+    store.reloadFromStorage(PREF_KEY);
+    expect([...stored(PREF_KEY).fav].sort()).toEqual(['h1', 'h2', 'h3']);
+    expect([...store.pref.fav].sort()).toEqual(['h1', 'h2', 'h3']);
+  });
+
+  it('a removal by a tab that had seen this tab\'s write stays removed', () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    store.pref.fav.unshift('h3');
+    store.save();
+    otherTabWrites(PREF_KEY, kv.data.get(PREF_KEY)!, (r) => { r.fav = r.fav.filter((f: string) => f !== 'h3'); });
+    store.reloadFromStorage(PREF_KEY);
+    expect(store.pref.fav).toEqual(['h1']);
+    expect(stored(PREF_KEY).fav).toEqual(['h1']);
+  });
+
+  it('which writes a record holds never reaches the record as the app sees it', () => {
+    startWith({});
+    store.cooked.h1 = { date: 'd' };
+    store.saveCooked();
+    store.loadAll();
+    expect(Object.keys(store.cooked)).toEqual(['h1']);
+    expect(JSON.parse(kv.data.get(COOKED_KEY)!)['~writes']).toBeDefined();
   });
 });

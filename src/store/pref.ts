@@ -1,33 +1,41 @@
 // The app-wide preference, check-in and pantry records: loaded once at start-up, changed in place by the
-// code that owns each change, and written by the matching save. Loading repairs; it never fails.
-//
-// Several tabs may hold the same records. Each record remembers the form this tab last read or wrote (its
-// base); a save re-reads storage and writes this tab's changes since the base over what is stored now (a
-// three-way merge, see merge.ts), so a save never undoes another tab's change. Clear-all is the exception: it
-// writes its record whole and stamps it (`clearedAt`), and a tab that learns of a newer stamp drops what it
-// held instead of rebasing it. The shell listens for the `storage` event and calls `reloadFromStorage`.
+// code that owns each change, and written by the matching save. Loading repairs; it never fails. How a record
+// is read, written, backed up, locked across tabs and taken back after a refused write is the same for every
+// record: slots.ts. Clear-all writes its record whole and stamps it (`clearedAt`); a tab that learns of a newer
+// stamp drops what it held instead of rebasing it. The shell listens for the `storage` event and calls
+// `reloadFromStorage`.
 import {
   COOKED_KEY, PANTRY_KEY, PREF_KEY, SCHEMA_VERSION,
   defaultKitchen, defaultPref, defaultProfile,
   type CookedRecord, type DayPlan, type PantryRecord, type PrefRecord, type ProfileRecord,
 } from './records';
-import { kvGet, kvWrite } from '../platform/kv';
-import { confirmDialog } from '../platform/dialog';
+import { kvProbe, kvRemove } from '../platform/kv';
 import { isoNow, todayStr, uid } from '../platform/ids';
-import { cleanJson, isRecord, parseJson } from './json';
-import { deepEqual, mergeValue } from './merge';
-import { emitNotice } from './notices';
-import { askPersistOnce } from './persist';
-import { KelmoMedia, NOTICE_PICTURE_REFUSED, repairInlinePicture } from './media';
+import { cleanJson, isRecord } from './json';
+import { deepEqual } from './merge';
+import { emitNotice, emitStanding } from './notices';
+import { KelmoMedia } from './media';
+import { NOTICE_PICTURE_REFUSED, repairInlinePicture } from './picture-check';
+import { listBackups, removeBackup } from './backup';
+import {
+  defineSlot, loadSlot, readSlot, reloadSlot, releaseHeld, replaceSlot, writeSlot, NOTICE_SKIPPED,
+  type SaveOptions, type Slot,
+} from './slots';
 
-export const NOTICE_PREF_FULL = '本机存储空间不足，请少发带大图的菜谱';
+export { NOTICE_SKIPPED, NOTICE_WRITE_FAILED, NOTICE_HELD, onSlotChanged, type SaveOptions } from './slots';
+
+/** The preference record could not be written for lack of space. Said after any change of it (a favourite, the
+ *  profile, an import); a save that stored a picture names the picture instead (NOTICE_PICTURES_FULL). */
+export const NOTICE_PREF_FULL = '本机存储空间不足，刚才的改动没有保存';
+export const NOTICE_PICTURES_FULL = '本机存储空间不足，请少发带大图的菜谱';
 export const NOTICE_COOKED_FULL = '本机存储空间不足，照片建议少传几张';
 export const NOTICE_PANTRY_FULL = '本机存储空间不足，库存未保存';
-/** A part of a record that JSON cannot hold (nested too deep, a cycle) was left out so the rest could be saved. */
-export const NOTICE_SKIPPED = '有一项数据无法保存，已跳过损坏的部分';
-/** The store refused the write for a reason other than space (storage switched off, a private window, …). */
-export const NOTICE_WRITE_FAILED = '这台设备暂时无法保存数据，刚才的改动只在本次打开期间有效';
-export const NOTICE_PHOTOS_LEFT = '照片未能全部删除，下次打开时会再试';
+/** A stored record did not read; its text was kept as a backup that 设置 can copy or save. */
+export const NOTICE_BACKUP_KEPT = '有一份数据没能读出来，已另存备份';
+/** Said once at start, standing, when the key-value store refuses every write. */
+export const NOTICE_STORAGE_UNUSABLE = '这台设备现在不能保存数据（可能是无痕模式或关闭了存储），本次的改动关闭后就会丢失';
+/** Said once at start, standing, when the key-value store is full to the last byte. */
+export const NOTICE_STORAGE_FULL = '本机存储空间已满，新的改动可能无法保存；可以在「设置」里清空不需要的数据';
 export const CLEAR_ALL_QUESTION = '会清空收藏、发布、今日食谱和打卡照片，确定吗？';
 
 export let pref: PrefRecord = defaultPref();
@@ -109,70 +117,19 @@ function repairPantry(stored: unknown): PantryRecord {
   return rec;
 }
 
-/** One stored record: its key, its repair, the notice when storage is full, and what this tab last read or
- *  wrote (`base`; undefined means "write memory whole": after a replacement or a clear). */
-interface Slot<T extends object> {
-  key: string;
-  repair: (stored: unknown) => T;
-  fullNotice: string;
-  base: T | undefined;
-  get: () => T;
-  set: (next: T) => void;
-}
-
-const prefSlot: Slot<PrefRecord> = {
-  key: PREF_KEY, repair: repairPref, fullNotice: NOTICE_PREF_FULL, base: undefined,
+const prefSlot: Slot<PrefRecord> = defineSlot<PrefRecord>({
+  key: PREF_KEY, repair: repairPref, fullNotice: NOTICE_PREF_FULL, keepOnRollback: ['deviceId'],
   get: () => pref, set: (next) => { pref = next; },
-};
-const cookedSlot: Slot<CookedRecord> = {
-  key: COOKED_KEY, repair: repairCooked, fullNotice: NOTICE_COOKED_FULL, base: undefined,
+});
+const cookedSlot: Slot<CookedRecord> = defineSlot<CookedRecord>({
+  key: COOKED_KEY, repair: repairCooked, fullNotice: NOTICE_COOKED_FULL,
   get: () => cooked, set: (next) => { cooked = next; },
-};
-const pantrySlot: Slot<PantryRecord> = {
-  key: PANTRY_KEY, repair: repairPantry, fullNotice: NOTICE_PANTRY_FULL, base: undefined,
+});
+const pantrySlot: Slot<PantryRecord> = defineSlot<PantryRecord>({
+  key: PANTRY_KEY, repair: repairPantry, fullNotice: NOTICE_PANTRY_FULL,
   get: () => pantry, set: (next) => { pantry = next; },
-};
-const SLOTS = [prefSlot, cookedSlot, pantrySlot];
-
-/** The record as stored now, repaired; `dropped` when part of it could not be kept. */
-function readSlot<T extends object>(slot: Slot<T>): { rec: T; dropped: boolean } {
-  const { value, dropped } = parseJson(kvGet(slot.key));
-  return { rec: slot.repair(value), dropped };
-}
-
-/** Memory takes the merged record's fields in place, so references screens hold (today's plan, a post) stay live. */
-function takeInPlace<T extends object>(slot: Slot<T>, next: T): void {
-  const target = slot.get() as Obj;
-  if (target === next) return;
-  for (const key of Object.keys(target)) if (!Object.hasOwn(next, key)) delete target[key];
-  for (const key of Object.keys(next)) if (key !== '__proto__') target[key] = (next as Obj)[key];
-}
-
-export interface SaveOptions {
-  /** A save the app makes on its own (moving pictures at start): not a reason to ask for lasting storage. */
-  background?: boolean;
-}
-
-/** Merge this tab's changes over the stored record and write; on failure a notice says why and memory keeps
- *  the changes for the next save. */
-function writeSlot<T extends object>(slot: Slot<T>, options: SaveOptions = {}): boolean {
-  const mine = slot.get();
-  const merged = (slot.base === undefined ? mine : mergeValue(slot.base, mine, readSlot(slot).rec)) as T;
-  const cleaned = cleanJson(merged);
-  const text = JSON.stringify(cleaned.value);
-  const result = kvWrite(slot.key, text);
-  if (result !== 'ok') {
-    emitNotice(result === 'quota' ? slot.fullNotice : NOTICE_WRITE_FAILED);
-    return false;
-  }
-  const written = slot.repair(cleanJson(JSON.parse(text)).value);
-  slot.base = written;
-  // a cycle or a too-deep branch in memory is gone from storage: memory follows, so it cannot block the next save
-  takeInPlace(slot, cleaned.dropped ? slot.repair(cleanJson(JSON.parse(text)).value) : merged);
-  if (cleaned.dropped) emitNotice(NOTICE_SKIPPED);
-  if (!options.background) askPersistOnce();
-  return true;
-}
+});
+const SLOTS = [prefSlot, cookedSlot, pantrySlot] as Slot<object>[];
 
 /** The stored preference record repaired over fresh defaults, with a deviceId and updatedAt; nothing is written. */
 export function loadPref(): PrefRecord {
@@ -182,7 +139,7 @@ export function loadPref(): PrefRecord {
   return rec;
 }
 
-/** Stamp and write the preference record; on failure the notice shows and memory keeps the changes. */
+/** Stamp and write the preference record; on failure the notice shows and memory goes back to what is stored. */
 export function save(options?: SaveOptions): boolean {
   pref.schemaVersion = SCHEMA_VERSION;
   pref.updatedAt = isoNow();
@@ -206,29 +163,55 @@ export function savePantry(options?: SaveOptions): boolean {
   return writeSlot(pantrySlot, options);
 }
 
+/** Whether the store takes writes, said once at start in a standing notice when it does not. */
+function noticeUnusableStorage(): void {
+  const probe = kvProbe();
+  if (probe === 'failed') emitStanding('storage', NOTICE_STORAGE_UNUSABLE);
+  else if (probe === 'quota') emitStanding('storage', NOTICE_STORAGE_FULL);
+}
+
 /** Start-up: the three records into the live `pref`, `cooked` and `pantry`. A record with a part that could
- *  not be kept loads without it, with one notice. */
+ *  not be kept loads without it, with one notice; a record that did not read is backed up first, with one
+ *  standing notice for all of them. */
 export function loadAll(): void {
+  noticeUnusableStorage();
   let dropped = false;
+  let damaged = false;
   const withBadPictures: Slot<object>[] = [];
   for (const slot of SLOTS) {
     picturesDropped = 0;
-    const read = readSlot(slot as Slot<object>);
-    dropped ||= read.dropped;
-    if (picturesDropped > 0) withBadPictures.push(slot as Slot<object>);
-    slot.base = slot.repair(cleanJson(read.rec).value) as never; // a separate copy: memory changes in place
-    (slot as Slot<object>).set(read.rec);
+    const loaded = loadSlot(slot);
+    dropped ||= loaded.dropped;
+    damaged ||= loaded.damaged !== false;
+    if (picturesDropped > 0 && loaded.damaged === false) withBadPictures.push(slot);
   }
   if (!pref.deviceId) pref.deviceId = uid();
   if (!pref.updatedAt) pref.updatedAt = isoNow();
+  if (damaged) emitStanding('backup', NOTICE_BACKUP_KEPT);
   if (dropped) emitNotice(NOTICE_SKIPPED);
   if (!withBadPictures.length) return;
   // a page or an SVG posing as a picture must not stay stored: write the repaired records back at once
   for (const slot of withBadPictures) {
-    slot.base = undefined;
+    replaceSlot(slot, slot.get());
     writeSlot(slot, { background: true });
   }
   emitNotice(NOTICE_PICTURE_REFUSED);
+}
+
+/** The backups of records that did not read, with whether a record is held until its backup is taken. */
+export function backups() {
+  const held = SLOTS.filter((slot) => slot.held !== undefined)
+    .map((slot) => ({ key: '', recordKey: slot.key, date: todayStr(), text: slot.held!, held: true }));
+  return [...held, ...listBackups().map((b) => ({ ...b, held: false }))];
+}
+
+/** The user copied or saved the backup of `recordKey`: a held record may be overwritten from now on. */
+export function backupTaken(recordKey: string): void {
+  for (const slot of SLOTS) if (slot.key === recordKey) releaseHeld(slot);
+}
+
+export function deleteBackup(key: string): boolean {
+  return removeBackup(key);
 }
 
 /** What a `storage` event from another tab changed here. */
@@ -240,47 +223,45 @@ export interface Reloaded {
   recipes: boolean;
 }
 
+const ownRecipes = (rec: unknown) => {
+  const r = (cleanJson(rec).value ?? {}) as Obj;
+  return [r.userRecipes, r.posts];
+};
+
 /** Another tab wrote `key` (null: it cleared the whole store). Memory takes the stored record with this tab's
  *  unsaved changes rebased on it — unless the stored record was cleared after this tab read it: clear-all wins. */
-export function reloadFromStorage(key: string | null): Reloaded {
+export function reloadFromStorage(key: string | null, newValue?: string | null): Reloaded {
   const out: Reloaded = { pref: false, cooked: false, pantry: false, recipes: false };
   const names = ['pref', 'cooked', 'pantry'] as const;
-  SLOTS.forEach((s, i) => {
-    const slot = s as Slot<Obj>;
+  SLOTS.forEach((slot, i) => {
     if (key !== null && key !== slot.key) return;
-    const fresh = readSlot(slot).rec;
-    const mine = slot.get();
-    const before = cleanJson(mine).value;
-    const clearedThere = slot === (prefSlot as unknown) && fresh.clearedAt !== slot.base?.clearedAt;
-    const next = slot.base === undefined || clearedThere ? fresh : (mergeValue(slot.base, mine, fresh) as Obj);
-    slot.base = slot.repair(cleanJson(fresh).value);
-    takeInPlace(slot, next);
-    if (slot === (prefSlot as unknown)) {
-      if (!pref.deviceId) pref.deviceId = uid();
-      const b = before as Obj | undefined;
-      out.recipes = !deepEqual(b?.userRecipes, pref.userRecipes) || !deepEqual(b?.posts, pref.posts);
-    }
-    out[names[i]] = !deepEqual(before, cleanJson(slot.get()).value);
+    const recipesBefore = slot === prefSlot ? ownRecipes(pref) : null;
+    out[names[i]] = reloadSlot(slot, key === null ? undefined : newValue);
+    if (slot !== prefSlot) return;
+    if (!pref.deviceId) pref.deviceId = uid();
+    out.recipes = !deepEqual(recipesBefore, ownRecipes(pref));
   });
   return out;
 }
 
+/** Which records a change under the lock or a taken-back write touched, in the form of a storage event's. */
+export function changedRecords(key: string): Reloaded {
+  return { pref: key === PREF_KEY, cooked: key === COOKED_KEY, pantry: key === PANTRY_KEY, recipes: key === PREF_KEY };
+}
+
 /** Replace the whole preference record (clear-all, tests). Does not save; the next save writes it whole. */
 export function replacePref(next: PrefRecord): void {
-  pref = next;
-  prefSlot.base = undefined;
+  replaceSlot(prefSlot, next);
 }
 
 /** Replace the check-in map (clear-all, tests). Does not save; the next save writes it whole. */
 export function replaceCooked(next: CookedRecord): void {
-  cooked = next;
-  cookedSlot.base = undefined;
+  replaceSlot(cookedSlot, next);
 }
 
 /** Replace the pantry record (tests). Does not save; the next save writes it whole. */
 export function replacePantry(next: PantryRecord): void {
-  pantry = next;
-  pantrySlot.base = undefined;
+  replaceSlot(pantrySlot, next);
 }
 
 /** Today's day plan, created empty when missing; the caller's next `save` stores the creation. */
@@ -320,26 +301,32 @@ export function submitProfile(fields: Record<string, string | undefined>): boole
   return save();
 }
 
-/** How clear-all ended: declined (nothing changed), cleared with both records written, cleared in memory
- *  while a write failed (its storage notice is on screen), or records cleared while photos remain (the
- *  store could not be emptied; the next start tries again). */
-export type ClearResult = 'declined' | 'saved' | 'unsaved' | 'photos-left';
+/** How clear-all ended: whether the stored records were cleared (when not, nothing changed, in storage or on
+ *  screen), whether the fresh record with the profile was written after them, and whether the photos went too
+ *  (when not, the next start tries again). */
+export interface ClearReport {
+  cleared: boolean;
+  profileSaved: boolean;
+  photosGone: boolean;
+}
 
-/** Action `clear-all`. The caller rebuilds the library and renders, then shows "已清空" after 'saved' and
- *  NOTICE_PHOTOS_LEFT after 'photos-left'; after 'unsaved' the storage notice stays. The pantry is not
- *  touched; the profile survives, the kitchen returns to its defaults. Other tabs take the cleared records
- *  when they hear of the write, and a tab that saves first cannot bring the cleared data back (see above). */
-export async function clearAll(): Promise<ClearResult> {
-  if (!confirmDialog(CLEAR_ALL_QUESTION)) return 'declined';
+/** Action `clear-all`, once the user has confirmed (CLEAR_ALL_QUESTION). The old records are removed first, so
+ *  the clearing never waits for space, and then the fresh record is written with its stamp; the backups of
+ *  damaged records go too. The pantry is not touched; the profile survives, the kitchen returns to its
+ *  defaults. The caller rebuilds the library, renders and says what happened. Other tabs take the cleared
+ *  records when they hear of the writes, and a tab that saves first cannot bring the cleared data back. */
+export async function clearAll(): Promise<ClearReport> {
+  const storeUsable = kvProbe() !== 'failed';
+  if (storeUsable && !(kvRemove(PREF_KEY) && kvRemove(COOKED_KEY))) return { cleared: false, profileSaved: false, photosGone: false };
+  for (const b of listBackups()) removeBackup(b.key);
   const next = defaultPref(); // fresh lists, maps and default kitchen
   next.profile = pref.profile;
   next.clearedAt = isoNow();
-  replacePref(next); // deviceId is empty here: the save below gives a new one
+  replaceSlot(prefSlot, next, next); // deviceId is empty here: the save below gives a new one
+  replaceSlot(cookedSlot, {} as CookedRecord, {} as CookedRecord);
+  cookedSlot.writeWhole = false; // removed above: nothing to write until the next check-in
+  for (const slot of [prefSlot, cookedSlot]) slot.held = undefined;
   const mediaCleared = KelmoMedia.clear(); // releases every display handle at once; the records go in the background
-  replaceCooked({});
-  const cookedSaved = saveCooked();
-  const prefSaved = save();
-  const photosGone = await mediaCleared;
-  if (!cookedSaved || !prefSaved) return 'unsaved';
-  return photosGone ? 'saved' : 'photos-left';
+  const profileSaved = storeUsable && save({ quiet: true });
+  return { cleared: true, profileSaved, photosGone: await mediaCleared };
 }

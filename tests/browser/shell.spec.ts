@@ -127,7 +127,7 @@ test('stored text that is not JSON gives the defaults', async ({ page }) => {
   await expect(page.locator('input[name=height]')).toHaveValue('165');
 });
 
-test('a write beyond the storage quota shows the notice and keeps the change in memory', async ({ page }) => {
+test('a write beyond the storage quota shows the notice and takes the change back', async ({ page }) => {
   await openApp(page);
   await tabButton(page, '我的').click();
   await page.getByRole('button', { name: /设置/ }).click();
@@ -140,9 +140,9 @@ test('a write beyond the storage quota shows the notice and keeps the change in 
     }
   });
   await page.getByRole('switch', { name: /大字模式/ }).click();
-  await expect(page.locator('#toast')).toHaveText('本机存储空间不足，请少发带大图的菜谱');
-  await expect(page.locator('html')).toHaveClass(/big/);
-  await expect(page.getByRole('switch', { name: /大字模式/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('#toast')).toHaveText('本机存储空间不足，刚才的改动没有保存');
+  await expect(page.getByRole('switch', { name: /大字模式/ })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('html')).not.toHaveClass(/big/);
 });
 
 test('without IndexedDB the app starts, pictures fall back and packs come from the fallback list', async ({ page }) => {

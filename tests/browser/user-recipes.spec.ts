@@ -190,7 +190,7 @@ test('full storage on publish shows the storage notice and keeps the draft', asy
     };
   });
   await page.getByRole('button', { name: '发布到本机' }).click();
-  await expect(toast(page)).toHaveText('本机存储空间不足，请少发带大图的菜谱');
+  await expect(toast(page)).toHaveText('本机存储空间不足，刚才的改动没有保存'); // no picture in this dish
   await expect(page.getByRole('heading', { name: '发布菜谱' })).toBeVisible();
   await expect(page.locator('[data-input="pname"]')).toHaveValue('存不下的菜');
   await expect(page.locator('[data-input="step"][data-i="0"]')).toHaveValue('蒸十分钟');

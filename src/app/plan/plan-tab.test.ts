@@ -292,13 +292,14 @@ describe('the plan segment', () => {
     expect(stored(PANTRY_KEY).items[name]).toBeUndefined();
   });
 
-  it('a full storage keeps the tick in memory and shows the pantry notice', () => {
+  it('a full storage takes the tick back, on screen and in memory, and shows the pantry notice', () => {
     tap('plan-seg', { v: 'shopping' });
     useKvBacking(memoryKv(10));
     const box = $$('[data-change="pantry-tick"]')[0] as HTMLInputElement;
     box.checked = true;
     dispatchChange({ target: box } as unknown as Event);
-    expect(pantry.items[box.dataset.name!]).toBeDefined();
+    expect(pantry.items[box.dataset.name!]).toBeUndefined();
+    expect(box.checked).toBe(false);
     expect(toast).toHaveBeenLastCalledWith('本机存储空间不足，库存未保存');
   });
 

@@ -286,7 +286,8 @@ registerPieces({ 'plan-segment': planSegment });
 registerChanges({
   'pantry-tick': (field) => {
     if (!(field instanceof HTMLInputElement) || !field.dataset.name) return;
-    tickPantry(field.dataset.name, Number(field.dataset.g) || 0, field.checked);
+    // a tick the store refused is taken back: the box must not show what was not kept
+    if (!tickPantry(field.dataset.name, Number(field.dataset.g) || 0, field.checked)) field.checked = !field.checked;
     field.closest('.tick-row')?.classList.toggle('done', field.checked);
   },
 });

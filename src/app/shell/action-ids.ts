@@ -1,7 +1,7 @@
 // Every action identifier of the main family, so that a typo fails the type check.
 export const MAIN_ACTIONS = [
   'tab', 'go', 'back', 'close-sheet', 'sheet-bg', 'noop', 'list-more', 'ext-link', 'bigtext-toggle',
-  'setf', 'clear-all',
+  'setf', 'clear-all', 'backup-copy', 'backup-save', 'backup-delete',
   'net-clear',
   'reset-search', 'scene', 'cat', 'tier', 'equip-toggle', 'filter', 'clear-q', 'clear-cat', 'west-filter', 'diet-seg',
   'diet-guide', 'diet-plan', 'diet-special',

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { completeDistance, engageDecision, hintPaint, maySwipe, releaseDecision } from './swipe';
 import { dispatchInput, dispatchSubmit, dispatchTap } from './dispatch';
@@ -187,4 +187,41 @@ it.each([
   ['not a url', false],
 ])('external link %s opens: %s', (url, ok) => {
   expect(isWebUrl(url)).toBe(ok);
+});
+
+describe('notice bubble', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="toast"></div>';
+  });
+  afterEach(() => vi.useRealTimers());
+  const bubble = () => document.getElementById('toast')!;
+  const shown = () => (bubble().classList.contains('show') ? bubble().textContent : '');
+
+  it('notices that come on their own wait their turn; each is shown for its full time', async () => {
+    const { queueNotice, TOAST_MS } = await import('./toast');
+    queueNotice('有一份数据没能读出来，已另存备份');
+    queueNotice('有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除');
+    queueNotice('有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除'); // the same text waits once
+    expect(shown()).toBe('有一份数据没能读出来，已另存备份');
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    expect(shown()).toBe('有一份数据没能读出来，已另存备份');
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBe('有图片不是 JPG、PNG、WebP 或 GIF 格式，已移除');
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(shown()).toBe('');
+  });
+
+  it('the answer to a tap shows at once; what waited follows it', async () => {
+    const { queueNotice, toast, TOAST_MS } = await import('./toast');
+    queueNotice('甲');
+    queueNotice('乙');
+    toast('已收藏');
+    expect(shown()).toBe('已收藏');
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(shown()).toBe('乙');
+    toast('已取消收藏');
+    toast('已收藏'); // taps answer each other at once, as before
+    expect(shown()).toBe('已收藏');
+  });
 });

@@ -17,7 +17,7 @@ import type { Recipe } from '../../content/types';
 import { estNut } from '../../content/food-estimate';
 import { shrinkToJpeg } from '../../platform/images';
 import { KelmoMedia } from '../../store/media';
-import { pref, save } from '../../store/pref';
+import { NOTICE_PICTURES_FULL, pref, save } from '../../store/pref';
 import { withNamePinyin } from '../../content/name-pinyin';
 
 export const PUB_SCENES = ['家常', '快手', '早餐', '午餐', '晚餐', '一人食', '减脂', '增肌', '高蛋白', '低油低盐', '清淡', '下饭'];
@@ -304,8 +304,10 @@ export async function submitPost(): Promise<void> {
   }
   if (draft() !== d) return;
   const restore = place(record, !d.cover);
-  if (!save()) {
+  if (!save({ fullNotice: d.cover ? NOTICE_PICTURES_FULL : undefined })) {
     restore(); // the store's notice says why; the draft stays for another try
+    // a new dish's cover must not stay stored with no record pointing at it (an edited dish's record still does)
+    if (typeof record.coverId === 'string' && editingId === null) void KelmoMedia.del(record.coverId);
     render();
     return;
   }
