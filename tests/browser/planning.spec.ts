@@ -110,7 +110,7 @@ test('慢性肾病: the plan says it does not plan, with no days', async ({ page
   await expect(page.getByRole('button', { name: '生成采购清单' })).toHaveCount(0);
 });
 
-test('a full storage on a pantry save shows the notice and keeps the tick on screen', async ({ page }) => {
+test('a full storage on a pantry save shows the notice and takes the tick back', async ({ page }) => {
   await openApp(page, () => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -120,11 +120,11 @@ test('a full storage on a pantry save shows the notice and keeps the tick on scr
   });
   await weekShopping(page);
   const box = page.locator('[data-change="pantry-tick"]').first();
-  await box.check();
+  await box.click(); // the tick the store refused does not stay
   await expect(toastText(page)).toHaveText('本机存储空间不足，库存未保存');
-  await expect(box).toBeChecked();
+  await expect(box).not.toBeChecked();
   await page.getByRole('tab', { name: '库存' }).click();
-  await expect(page.locator('.tick-name')).toHaveCount(1);
+  await expect(page.locator('.tick-name')).toHaveCount(0);
 });
 
 test.describe('screenshots', () => {

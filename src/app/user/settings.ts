@@ -68,6 +68,7 @@ function settings() {
   const big = pref.bigText === true;
   return html`<div class="page">
     ${subHead('设置')}
+    ${backupSection()}
     <section class="card">
       <h2 class="section-title">显示</h2>
       <button class="switch-row" role="switch" aria-checked=${big} data-action="bigtext-toggle">
@@ -80,7 +81,6 @@ function settings() {
       <p class="meta">这一版不联网：菜谱随应用一起更新，不下载内容包，也不连接 AI 服务。</p>
       <button class="btn" data-action="net-clear">清除以前下载的内容包</button>
     </section>
-    ${backupSection()}
     <section class="card">
       <h2 class="section-title">数据</h2>
       <p class="meta">所有数据只保存在这台设备上。清空后收藏、发布、今日食谱和打卡照片都会删除，健康档案和库存保留。</p>
