@@ -38,6 +38,7 @@ test('一周 → 换一批 → reload: the same plan, the same 采购 list and t
   await expect(page.locator('.plan-updating')).toHaveCount(0);
   const plan = await planNames(page);
   await page.getByRole('tab', { name: '采购' }).click();
+  await expect(page.locator('.tick-name').first()).toBeVisible(); // the list is drawn before it is read
   const list = await page.locator('.tick-name').allTextContents();
 
   await page.reload();
