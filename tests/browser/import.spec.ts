@@ -29,11 +29,12 @@ test('a saved page that starts with a "saved from" comment imports the right rec
   await expect(page.locator('.nut-estimate')).toContainText('按食材估算');
 });
 
-test('a text shared to the app arrives in the import screen, through the worker', async ({ page }) => {
+test('a text shared to the app arrives in the import screen, through the worker, offline too', async ({ page, context }) => {
   await openApp(page);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.offline), { timeout: 15_000 }).toBe('ready');
   await page.reload();
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  await context.setOffline(true);
   // what the system share sheet sends: a form post to the manifest's share target
   await page.evaluate(() => {
     const form = Object.assign(document.createElement('form'), { method: 'post', enctype: 'multipart/form-data', action: './share-target' });

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isWebPage, parseWebPage } from './web-page';
+import { NO_RECIPE_IN_PAGE, isWebPage, parseWebPage } from './web-page';
 import { parseImport } from './transfer';
 
 const DIR = resolve(__dirname, '../../../tests/fixtures/pages');
@@ -73,7 +73,7 @@ describe('the saved pages of the fixtures', () => {
   });
 
   it('a page without a recipe says so', () => {
-    expect(parseImport(page('no-recipe.html'), NOW)).toEqual({ ok: false, message: '没有找到菜谱数据：需要含有 schema.org Recipe 的 JSON-LD' });
+    expect(parseImport(page('no-recipe.html'), NOW)).toEqual({ ok: false, message: NO_RECIPE_IN_PAGE });
   });
 
   it('every fixture but the one without a recipe imports', () => {

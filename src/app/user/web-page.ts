@@ -188,9 +188,13 @@ export function pageRecipes(page: string): Obj[] {
 }
 
 /** A saved page → the user records of its recipes, or the one message of why there are none. */
+export const NO_RECIPE_IN_PAGE = '这个网页里没有找到菜谱：需要 schema.org 菜谱数据，或「用料」和「做法」列表';
+
 export function parseWebPage(page: string, opts: NormalizeOptions = {}): Parsed {
   try {
-    return parseWebRecipes(pageRecipes(page), opts);
+    const found = pageRecipes(page);
+    if (!found.length) return { ok: false, message: NO_RECIPE_IN_PAGE };
+    return parseWebRecipes(found, opts);
   } catch {
     return { ok: false, message: '解析失败' };
   }
