@@ -24,10 +24,6 @@ function manager(): LockManagerLike | null {
   }
 }
 
-export function hasLocks(): boolean {
-  return manager() !== null;
-}
-
 /** Runs `task` while holding the lock `name`; answers false (running nothing) when there are no locks.
  *  The task's own failures are its own: they never reach the caller. */
 export function withLock(name: string, task: () => unknown): boolean {

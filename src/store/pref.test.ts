@@ -637,6 +637,16 @@ describe('two tabs saving at the same moment (cross-tab locks)', () => {
     expect([...stored(PREF_KEY).fav].sort()).toEqual(['h1', 'h2', 'h4']);
   });
 
+  it('the removal a clear-all elsewhere starts with is not written over', async () => {
+    startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
+    store.pref.fav.unshift('h3');
+    store.save();
+    kv.data.delete(PREF_KEY);
+    store.reloadFromStorage(PREF_KEY, null);
+    expect(locks.waiting()).toBe(0);
+    expect(kv.data.has(PREF_KEY)).toBe(false);
+  });
+
   it('a clear-all here stays cleared when the other tab wrote its old record meanwhile', async () => {
     startWith({ [PREF_KEY]: JSON.stringify({ fav: ['h1'] }) });
     const seen = kv.data.get(PREF_KEY)!;

@@ -22,7 +22,7 @@ import {
   type SaveOptions, type Slot,
 } from './slots';
 
-export { NOTICE_SKIPPED, NOTICE_WRITE_FAILED, NOTICE_HELD, onSlotChanged, type SaveOptions } from './slots';
+export { NOTICE_SKIPPED, NOTICE_WRITE_FAILED, onSlotChanged, type SaveOptions } from './slots';
 
 /** The preference record could not be written for lack of space. Said after any change of it (a favourite, the
  *  profile, an import); a save that stored a picture names the picture instead (NOTICE_PICTURES_FULL). */

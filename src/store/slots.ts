@@ -268,11 +268,13 @@ function mergeAgain<T extends object>(slot: Slot<T>, theirs: Read<T>): void {
  *  (clear-all wins). Answers whether memory changed. */
 export function reloadSlot<T extends object>(slot: Slot<T>, text?: string | null): boolean {
   if (slot.held !== undefined) return false;
-  const stored = readText(slot, text === undefined ? kvGet(slot.key) : text);
+  const theirs = text === undefined ? kvGet(slot.key) : text;
+  const stored = readText(slot, theirs);
   const fresh = stored.rec;
   const mine = slot.get();
   const before = cleanJson(mine).value;
-  if (slot.pending && !((stored.writes[THIS_TAB] ?? 0) >= (slot.written ?? 0))) {
+  // a removed record (clear-all elsewhere removes before it writes) is no one's write to merge over
+  if (slot.pending && theirs !== null && !((stored.writes[THIS_TAB] ?? 0) >= (slot.written ?? 0))) {
     takeInPlace(slot, withMine(slot, fresh));
     mergeAgain(slot, stored);
     return !deepEqual(before, cleanJson(slot.get()).value);
