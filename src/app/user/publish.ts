@@ -16,7 +16,8 @@ import { ingRows, repairRecipe, textList } from '../../content/repair';
 import type { Recipe } from '../../content/types';
 import { estNut } from '../../content/food-estimate';
 import { shrinkToJpeg } from '../../platform/images';
-import { KelmoMedia } from '../../store/media';
+import { KelmoMedia, mediaURL } from '../../store/media';
+import { isSafeImageSrc } from '../shell/art';
 import { NOTICE_PICTURES_FULL, pref, save } from '../../store/pref';
 import { withNamePinyin } from '../../content/name-pinyin';
 
@@ -354,10 +355,14 @@ const stepRow = (text: string, dur: number | null | undefined, i: number) => htm
 function coverBlock(d: Draft) {
   const old = editingId ? find(editingId) : undefined;
   const hasOld = !!old && !!(old.coverId || old.cover);
+  // the cover the record keeps unless a new one is picked, shown as it is
+  const oldSrc = old ? (old.coverId ? mediaURL(old.coverId) : old.cover ?? '') : '';
   return html`<div class="pub-cover">
     ${d.cover
       ? html`<img class="pub-cover-img" src=${d.cover} alt="封面预览" />`
-      : html`<span class="pub-cover-empty">${icon('camera', 'lg')}<span>${hasOld ? '已有封面，选一张新图可替换' : '加一张成品照片（可不加）'}</span></span>`}
+      : oldSrc && isSafeImageSrc(oldSrc)
+        ? html`<img class="pub-cover-img" src=${oldSrc} alt="现在的封面" /><span class="small">选一张新图可替换</span>`
+        : html`<span class="pub-cover-empty">${icon('camera', 'lg')}<span>${hasOld ? '已有封面，选一张新图可替换' : '加一张成品照片（可不加）'}</span></span>`}
     <div class="btn-row">
       <label class="btn pub-cover-pick">${icon('camera', 'sm')}${d.cover ? '换一张' : '选照片'}
         <input class="visually-hidden" type="file" accept="image/*" data-change="cover" /></label>
