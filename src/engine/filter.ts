@@ -217,3 +217,14 @@ export function filterAndScore(
   scored.sort((a, b) => b.c.total_score - a.c.total_score || a.i - b.i);
   return { pool: scored.map((s) => s.c), crowd, infant, diseases: ctx.diseases, excluded };
 }
+
+/** Why the filter leaves one recipe out for a profile, or "" when it keeps it: the very answer `filterAndScore`
+ *  gives, for screens that judge one dish (the detail's 「对你而言」, home's picks). */
+export function whyExcluded(profile: ProfileInput, recipe: Recipe, env: EngineEnv = {}): string {
+  const p = normalizeProfile(profile);
+  const crowd = effectiveCrowd(p);
+  const infant = crowd.has('婴幼儿') ? infantRule(p) : null;
+  if (infant?.mode === 'forbidden') return REASONS.infantForbidden;
+  if (!isRecord(recipe)) return REASONS.incomplete;
+  return exclusionReason(makeNormalizer(env)(recipe), { profile: p, crowd, infant, diseases: recognisedDiseases(p) });
+}

@@ -36,7 +36,7 @@ export {
 export type { Season } from './knowledge';
 export { equipCapabilities, equipOk, matchAllergy, missingEquip, scoreTaste } from './matching';
 export { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from './predicates';
-export { filterAndScore, REASONS } from './filter';
+export { filterAndScore, REASONS, whyExcluded } from './filter';
 export type { Candidate, Exclusion, FilterResult } from './filter';
 export { buildMealPlan, buildOnce, effectiveWeight, finishDayList, planFigures } from './builder';
 export { portionOf, portionText } from './portions';

@@ -156,3 +156,15 @@ export const SEASONAL: Readonly<Record<string, readonly Season[]>> = {
   蒜: ALL_YEAR, 香菜: ALL_YEAR,
   柠檬: ALL_YEAR, 香蕉: ALL_YEAR,
 };
+
+// ── what a dish's own words say, for records the attribute table does not describe ──────────────────────────
+/** Ingredient or dish-name words of cured, salted or pickled foods: such a dish counts as pickled (腌制). */
+export const CURED_WORDS = [
+  '腊肉', '腊肠', '腊鱼', '腊鸭', '腊味', '腊排', '咸肉', '咸鱼', '咸蛋', '榨菜', '芽菜', '梅干菜', '冬菜', '酱菜', '泡菜',
+  '酸菜', '雪菜', '咸菜', '酸萝卜', '酸豆角', '酸豇豆', '泡椒', '腌',
+];
+/** Words of organ meats and thick broths: a dish without a purine attribute that has them is 高嘌呤. */
+export const HIGH_PURINE_WORDS = [
+  '肝', '腰子', '猪腰', '肥肠', '大肠', '猪肚', '牛肚', '羊肚', '毛肚', '百叶', '肺片', '猪肺', '牛舌', '猪舌', '鸭胗', '鸡胗',
+  '鸡心', '鸭心', '猪心', '牛心', '脑花', '内脏', '下水', '浓汤', '高汤',
+];

@@ -5,7 +5,8 @@ import type { Recipe, RecipeAttr } from '../content/types';
 import {
   buyKindsOfEntries, entriesOf, groupsOfEntries, mainOfEntries, type BuyKinds, type FoodGroups, type IngMemo,
 } from './ingredients';
-import { numOr, textList } from './util';
+import { anyWord, numOr, textList } from './util';
+import { CURED_WORDS, HIGH_PURINE_WORDS } from './knowledge';
 import { servingBase } from '../content/servings';
 
 export type AttrTable = Readonly<Record<string, RecipeAttr | undefined>>;
@@ -69,6 +70,13 @@ export function recipeDifficulty(r: Recipe): number {
 
 const DEFAULT_STATUS = '正常';
 const DEFAULT_PURINE = '低嘌呤';
+const HIGH_PURINE = '高嘌呤';
+
+const curedWord = anyWord(CURED_WORDS);
+const highPurineWord = anyWord(HIGH_PURINE_WORDS);
+/** Whether the dish's name or one of its ingredient names holds one of the words. */
+const wordsSay = (test: (text: string) => boolean, name: string, ingredients: readonly string[]): boolean =>
+  test(name) || ingredients.some(test);
 const DEFAULT_GI = '中GI';
 
 /**
@@ -88,6 +96,9 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS,
     if (n) ingredients.push(n);
   }
   const main = mainOfEntries(entries, memo);
+  const groups = groupsOfEntries(entries, name, tags, memo, servingBase(r));
+  // cured meat or pickled greens among the ingredients make the dish pickled, whatever its name says
+  if (!groups.pickled && wordsSay(curedWord, name, ingredients)) groups.pickled = true;
   return {
     id,
     name,
@@ -98,7 +109,7 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS,
     fat_g: numOr(r.f, 0),
     sodium_mg: numOr(r.na, 0),
     texture: attr?.texture ?? (r.soft ? '软食' : '普食'),
-    purine_level: attr?.purine ?? DEFAULT_PURINE,
+    purine_level: attr?.purine ?? (wordsSay(highPurineWord, name, ingredients) ? HIGH_PURINE : DEFAULT_PURINE),
     gi_level: attr?.gi ?? DEFAULT_GI,
     has_honey: !!r.honey,
     has_add_salt: !!r.salt,
@@ -107,7 +118,7 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS,
     equip: textList(r.equip),
     difficulty: recipeDifficulty(r),
     _raw: r,
-    groups: groupsOfEntries(entries, name, tags, memo, servingBase(r)),
+    groups,
     buyKinds: buyKindsOfEntries(entries, memo),
     mainKey: main.key,
     mainGroup: main.group,

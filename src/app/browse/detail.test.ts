@@ -5,6 +5,8 @@ import { defaultProfile, type ProfileRecord } from '../../store/records';
 import { app } from '../shell/state';
 import { adaptChips, energySplit, equipOf, sceneTags, shareText, suitGroups } from './detail';
 import { activeSteps, stepMinutes } from '../cook/version';
+import { filterAndScore } from '../../engine';
+import { engineProfile } from '../plan/engine-profile';
 
 const recipe = (over: Partial<Recipe> = {}): Recipe => ({ id: 't-1', name: '测试菜', cat: '家常菜', ing: [], steps: [], ...over });
 const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defaultProfile(), ...over });
@@ -100,17 +102,18 @@ describe('adaptChips', () => {
     [['高血压'], { na: 620 }, {}, [['warn', '钠 620mg 偏高，做的时候少放盐']]],
     [['骨质疏松'], { na: 600 }, {}, [['good', '钠 600mg，控制良好']]],
     [['糖尿病'], {}, { gi: '低GI' }, [['good', '低 GI，血糖更平稳']]],
-    [['妊娠期糖尿病'], {}, { gi: '高GI' }, [['warn', '高 GI，注意控制主食分量']]],
+    [['妊娠期糖尿病'], {}, { gi: '高GI' }, [['bad', '糖尿病需避免高 GI 食物，餐单里不会安排']]],
     [['糖尿病'], {}, { gi: '中GI' }, [['good', '未发现与档案冲突的项']]],
-    [['高尿酸'], {}, { purine: '高嘌呤' }, [['bad', '高嘌呤，痛风期不建议']]],
+    [['高尿酸'], {}, { purine: '高嘌呤' }, [['bad', '高尿酸需避免高嘌呤，餐单里不会安排']]],
     [['高尿酸'], {}, { purine: '中嘌呤' }, [['good', '中嘌呤，缓解期适量']]],
     [['高尿酸'], {}, {}, [['good', '低嘌呤，较友好']]],
-    [['慢性肾病'], {}, { tags: ['高磷'] }, [['warn', '钾/磷偏高，需按医嘱控制']]],
+    [['慢性肾病'], {}, { tags: ['高磷'] }, [['bad', '慢性肾病需限钾/磷，餐单里不会安排']]],
     [['慢性肾病'], {}, {}, [['good', '钾/磷较低']]],
     [['肥胖'], { kcal: 300 }, { tags: ['油炸'] }, [['warn', '油/糖偏高，减脂期控制分量']]],
-    [['吞咽困难'], { soft: true }, {}, [['good', '软食质地，适合老人']]],
+    [['吞咽困难'], { soft: true }, { texture: '软食' }, [['good', '软食质地，适合老人']]],
+    [['吞咽困难'], {}, { texture: '普食' }, [['bad', '需软食/半流食，餐单里不会安排']]],
     [['吞咽困难'], {}, { texture: '半流食' }, [['good', '软食质地，适合老人']]],
-    [['高血压', '高尿酸'], { na: 100 }, { purine: '高嘌呤' }, [['good', '钠 100mg，控制良好'], ['bad', '高嘌呤，痛风期不建议']]],
+    [['高血压', '高尿酸'], { na: 100 }, { purine: '高嘌呤' }, [['bad', '高尿酸需避免高嘌呤，餐单里不会安排'], ['good', '钠 100mg，控制良好']]],
   ] as const)('%j %j %j', (diseases, fields, entry, expected) => {
     const r = recipe({ id: attr(entry as never), ...fields });
     const chips = adaptChips(r, profile({ diseases: [...diseases] }));
@@ -123,6 +126,33 @@ describe('adaptChips', () => {
       { kind: 'good', text: 'DASH 友好：全谷物、高钾' },
       { kind: 'warn', text: '红肉，DASH 建议适量' },
     ]);
+  });
+
+  it.each([
+    ['海鲜', '鲈鱼'], ['虾', '虾仁'], ['坚果', '花生'], ['奶', '牛奶'],
+  ])('the allergy %s catches %s on the detail exactly as the planner does', (allergy, ingredient) => {
+    const r = recipe({ name: `清蒸${ingredient}`, ing: [[ingredient, 200], ['葱', 5]], kcal: 200, p: 20, c: 5, f: 8 });
+    const p = profile({ allergy });
+    expect(adaptChips(r, p)).toEqual([{ kind: 'bad', text: `含${ingredient}，与你的忌口冲突` }]);
+    const engine = filterAndScore(engineProfile(p), [r]);
+    expect(engine.excluded.map((x) => x.reason)).toEqual([`含过敏原：${ingredient}`]);
+  });
+
+  it.each([
+    ['夫妻肺片', [['牛肚', 150], ['牛舌', 100], ['辣椒油', 20]], ['高尿酸'], '高尿酸需避免高嘌呤，餐单里不会安排'],
+    ['卤肥肠', [['肥肠', 300], ['八角', 2]], ['高尿酸'], '高尿酸需避免高嘌呤，餐单里不会安排'],
+    ['蒜苗炒肉', [['腊肉', 150], ['蒜苗', 200]], ['高血压'], '高血压需避免腌制食品，餐单里不会安排'],
+    ['煲仔饭', [['大米', 150], ['腊肠', 60]], ['高血压'], '高血压需避免腌制食品，餐单里不会安排'],
+    ['酸萝卜鸭汤', [['鸭肉', 300], ['酸萝卜', 100]], ['高血压'], '高血压需避免腌制食品，餐单里不会安排'],
+  ] as const)('a dish without figures or attributes, %s, is judged by its ingredients for %j', (name, ing, diseases, text) => {
+    const r = recipe({ id: `u-${name}`, name, ing: ing.map(([n, g]) => [n, g]) as Recipe['ing'] });
+    expect(adaptChips(r, profile({ diseases: [...diseases] }))).toContainEqual({ kind: 'bad', text });
+    expect(adaptChips(r, profile({ diseases: [...diseases] })).some((c) => c.text.includes('mg'))).toBe(false);
+  });
+
+  it('a dish cooked with beer warns a high uric acid profile', () => {
+    const r = recipe({ name: '啤酒鸭', ing: [['鸭肉', 500], ['啤酒', 330]] });
+    expect(adaptChips(r, profile({ diseases: ['高尿酸'] }))).toEqual([{ kind: 'warn', text: '用了啤酒，高尿酸要少沾酒' }]);
   });
 
   it('soft food suits a profile aged 65 or more only', () => {

@@ -10,6 +10,8 @@ import { SCENES } from '../../content/taxonomies';
 import { pref } from '../../store/pref';
 import { recipeCard, recipeRows } from './cards';
 import { featured, hotList } from './queries';
+import { LIB } from '../../content/library';
+import { fitsProfile } from './fits-profile';
 
 const SEGMENTS: { key: string; label: string }[] = [
   { key: 'today', label: '今日' },
@@ -69,7 +71,7 @@ function sectionHead(title: string, aside: unknown = nothing) {
 
 function dailyPicks() {
   return html`${sectionHead('今日推荐', html`<span class="small">每天换一批</span>`)}
-    <div class="hscroll pick-strip">${featured(FEATURED_COUNT).map(recipeCard)}</div>`;
+    <div class="hscroll pick-strip">${featured(FEATURED_COUNT, LIB, fitsProfile).map(recipeCard)}</div>`;
 }
 
 function familyMenus() {
@@ -87,7 +89,7 @@ function familyMenus() {
 }
 
 function hotDishes() {
-  return html`${sectionHead('大家常做')}${recipeRows(hotList())}`;
+  return html`${sectionHead('大家常做')}${recipeRows(hotList(LIB, fitsProfile))}`;
 }
 
 function todaySegment() {

@@ -117,19 +117,20 @@ const dayNumber = () => Math.abs(dayIndex());
 /** Non-negative remainder, so a negative day number still lands inside the pool. */
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
-/** Up to `count` records that change once a day: from today's start, every seventh record of the pool. */
-export function featured(count: number, lib: Recipe[] = LIB): Recipe[] {
+/** Up to `count` records that change once a day: from today's start, every seventh record of the pool; a record
+ *  `suits` refuses is stepped over (asked only of the records visited). */
+export function featured(count: number, lib: Recipe[] = LIB, suits: (r: Recipe) => boolean = () => true): Recipe[] {
   const pool = lib.filter((r) => !isInfant(r));
   if (pool.length === 0) return RECIPES.slice(0, count);
   const start = mod(dayNumber(), pool.length);
   const taken: Recipe[] = [];
-  for (let i = 0; i < count && i < pool.length; i++) {
+  for (let i = 0; taken.length < count && i < pool.length; i++) {
     const r = pool[(start + 7 * i) % pool.length];
-    if (!taken.includes(r)) taken.push(r);
+    if (!taken.includes(r) && suits(r)) taken.push(r);
   }
   for (const r of pool) {
     if (taken.length >= count) break;
-    if (!taken.includes(r)) taken.push(r);
+    if (!taken.includes(r) && suits(r)) taken.push(r);
   }
   return taken;
 }
@@ -138,10 +139,15 @@ const HOT_COUNT = 6;
 /** Offset from `featured`, so the two picks of a day start at different dishes. */
 const HOT_OFFSET = 9;
 
-/** Up to six records that change once a day: the pool rotated to today's start. */
-export function hotList(lib: Recipe[] = LIB): Recipe[] {
+/** Up to six records that change once a day: the pool rotated to today's start, less what `suits` refuses. */
+export function hotList(lib: Recipe[] = LIB, suits: (r: Recipe) => boolean = () => true): Recipe[] {
   const pool = lib.filter((r) => !isInfant(r) && r.cat !== '宝宝辅食');
   if (pool.length === 0) return [];
   const start = mod(dayNumber() + HOT_OFFSET, pool.length);
-  return [...pool.slice(start), ...pool.slice(0, start)].slice(0, HOT_COUNT);
+  const out: Recipe[] = [];
+  for (let i = 0; out.length < HOT_COUNT && i < pool.length; i++) {
+    const r = pool[(start + i) % pool.length];
+    if (suits(r)) out.push(r);
+  }
+  return out;
 }
