@@ -906,3 +906,17 @@ export function buildMealPlan(profile: ProfileInput, pool: readonly Candidate[],
   return (best as Scored).plan;
 }
 
+// ── days changed after building ─────────────────────────────────────────────────────────────────────────────
+
+/** The dishes of a day by slot. */
+export type DayDishes = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
+
+/** The pool ids each slot admits for a profile (meal, dish type and the profile-wide rules H7, H8, H10), in pool
+ *  order: where a dish swapped in after building may come from. */
+export function slotAdmitted(profile: ProfileInput, pool: readonly Candidate[], days?: number, season?: string,
+  env: BuilderEnv = {}): Record<keyof DayDishes, string[]> {
+  const p = normalizeProfile(profile);
+  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], daysOf(days), seasonOf(season), env.normalize ?? makeNormalizer(env));
+  const ids = (s: number) => Array.from(ctx.slotOrder[s], (i) => ctx.fs.feats[i].id);
+  return { breakfast: ids(0), lunch: ids(1), dinner: ids(2), extra_meal: ids(3) };
+}

@@ -3,6 +3,7 @@ import './recommend';
 import './shopping';
 import './plan-tab';
 import './today-gen';
+import './swap';
 import { startPlanWorker } from './plan-result';
 
 startPlanWorker(); // plans for large libraries are computed off the main thread

@@ -29,20 +29,27 @@ const num = (v: unknown) => numOr(v, 0);
 export const dishLine = (r: Recipe) =>
   showNutrition(r) ? `${num(r.kcal)} 千卡 · 蛋白 ${num(r.p)}g` : `${num(r.mins)} 分钟`;
 
-function dishRow(r: Recipe) {
-  return html`<button class="plan-row" data-action="open" data-id=${r.id}>
+/** Where a day sits in a kept plan, so each of its dishes can be swapped: the plan's length and the day's index. */
+export interface SwapPlace { days: number; d: number }
+
+function dishRow(r: Recipe, slot: string, place: SwapPlace | undefined) {
+  const open = html`<button class="plan-row" data-action="open" data-id=${r.id}>
     <span class="thumb plan-thumb">${thumb(r)}</span>
     <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${dishLine(r)}</span></span>
-    ${icon('chev', 'sm')}
+    ${place ? nothing : icon('chev', 'sm')}
   </button>`;
+  if (!place) return open;
+  return html`<div class="plan-row-wrap">${open}<button class="btn btn-small swap-btn" data-action="plan-swap"
+    data-days=${place.days} data-d=${place.d} data-slot=${slot} data-id=${r.id} aria-label=${`换一道：${nameLabel(r)}`}>换一道</button></div>`;
 }
 
-/** A day's meal blocks: each slot with dishes, its label and one row per resolved dish. */
-export function dayMeals(day: PlanDay) {
+/** A day's meal blocks: each slot with dishes, its label and one row per resolved dish; with a place in a kept
+ *  plan, each dish has its 换一道. */
+export function dayMeals(day: PlanDay, place?: SwapPlace) {
   return PLAN_SLOTS.map((s) => {
     const dishes = slotDishes(day, s.key);
     return dishes.length
-      ? html`<div class="plan-meal"><h3 class="plan-meal-label">${s.label}</h3>${dishes.map(dishRow)}</div>`
+      ? html`<div class="plan-meal"><h3 class="plan-meal-label">${s.label}</h3>${dishes.map((r) => dishRow(r, s.key, place))}</div>`
       : nothing;
   });
 }

@@ -3,7 +3,7 @@
 // inputs, so redraws cost nothing; with the planner worker started, a result not yet known is computed off the
 // main thread and the screen shows its previous plan, marked as updating, until the answer comes. The answer
 // is then kept (an asynchronous completion saves and renders itself); a screen never stores while it draws.
-import type { DayRecord, RecommendResult } from '../../engine';
+import { dayReplay, swapDish, type DayRecord, type DayReplay, type RecommendResult } from '../../engine';
 import { LIB, contentLoaded, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
@@ -13,11 +13,10 @@ import { afterNextFrame } from '../../platform/clock';
 import { RECIPE_ATTRS } from '../../content/attrs';
 import { engineProfile } from './engine-profile';
 import {
-  keptEntry, pantryNames, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength,
+  keptEntry, pantryNames, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength, type PlanSlot,
 } from './kept-plan';
 import { engineKey, engineResult, profileKey, withSolo, type PlanOptions, type PlannerProfile } from './planner';
 import type { PlanRequest } from './plan-worker';
-import { applySwaps } from './swap';
 
 /** "春" for months 3 to 5, "夏" for 6 to 8, "秋" for 9 to 11, "冬" otherwise, by the local calendar. */
 export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '冬' {
@@ -161,14 +160,6 @@ function soloMemo(rec: RecommendResult, profile: PlannerProfile, pool: Recipe[],
   return out;
 }
 
-/** The kept days with their swaps applied, worked out once per kept entry. */
-const daysOfEntry = new WeakMap<KeptEntry, DayRecord[]>();
-function keptDays(entry: KeptEntry): DayRecord[] {
-  let days = daysOfEntry.get(entry);
-  if (!days) daysOfEntry.set(entry, (days = applySwaps(entry.dayList ?? [], entry.swaps)));
-  return days;
-}
-
 export interface ShownPlan {
   /** 'loading': the recipe data has not arrived; 'updating': a newer plan is being computed */
   status: 'loading' | 'ready' | 'updating';
@@ -198,7 +189,7 @@ export function shownPlan(screen: string, days: PlanLength, inPlace = false): Sh
     return { status: 'updating', rec: before?.rec ?? null, days: before?.days ?? days, entry: before?.entry ?? null, note: '' };
   }
   const shown: ShownPlan = {
-    status: 'ready', rec: kept?.dayList ? withDays(rec, keptDays(kept)) : rec, days, entry: kept,
+    status: 'ready', rec: kept?.dayList ? withDays(rec, kept.dayList) : rec, days, entry: kept,
     note: (kept ? kept.rearranged : staleProfile(days)) ? REARRANGED_NOTE : '',
   };
   previous.set(screen, shown);
@@ -266,6 +257,37 @@ export function planNow(days: PlanLength): ShownPlan {
   const shown = shownPlan('', days, true);
   keepShownPlans();
   return shown.entry ? shown : shownPlan('', days, true);
+}
+
+// ── 换一道 ──────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** The builder's bookkeeping over a result's own pool, made once per result. */
+const replays = new WeakMap<RecommendResult, DayReplay>();
+function replayOf(rec: RecommendResult, days: PlanLength, inputs: PlanInputs): DayReplay {
+  let replay = replays.get(rec);
+  if (!replay) replays.set(rec, (replay = dayReplay(plannerProfileOf(inputs), rec.recipe_candidate_pool, days, inputs.season)));
+  return replay;
+}
+
+export type SwapOutcome = { swapped: string } | { none: 'updating' | 'no-choice' };
+
+/** 换一道: in the kept plan of `days`, dish `from` of day `d`'s `slot` gives way to the best other dish for that
+ *  place; the swap is kept with the plan, so its list and a reload follow it. Asking again for the same place
+ *  never brings back a dish it had before. */
+export function swapOne(days: PlanLength, d: number, slot: PlanSlot, from: string): SwapOutcome {
+  keepShownPlans();
+  const entry = keptEntry(days);
+  if (!entry?.dayList || !entryHolds(entry, days)) return { none: 'updating' };
+  const rec = resultOf(days, entry, false);
+  if (!rec) return { none: 'updating' };
+  const tried = entry.swaps.filter((s) => s.day === d && s.slot === slot).map((s) => s.from);
+  const choice = swapDish(replayOf(rec, days, entry), entry.dayList, d, slot, from, tried);
+  if (!choice) return { none: 'no-choice' };
+  putEntry(days, {
+    ...entry, dayList: entry.dayList.map((day, i) => (i === d ? choice.day : day)),
+    swaps: [...entry.swaps, { day: d, slot, from, to: choice.id }], rearranged: false,
+  });
+  return { swapped: choice.id };
 }
 
 /** Forget remembered results (tests, and after the content changes under the same library array). */

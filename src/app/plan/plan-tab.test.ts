@@ -138,6 +138,35 @@ describe('the kept plan', () => {
     expect(keptEntry(1)!.pantry).toEqual([]);
   });
 
+  it('换一道 on a dinner dish changes that dish only; the list and a reload follow it; the old dish does not come back', () => {
+    setPlanLength(3);
+    tap('plan-seg', { v: 'meal' });
+    const before = planResult(3).meal_plan.day_list as DayRecord[];
+    const from = before[1].dinner[0];
+    const listBefore = listText(shoppingShown()!.list);
+    tap('plan-swap', { days: '3', d: '1', slot: 'dinner', id: from });
+    const after = planResult(3).meal_plan.day_list as DayRecord[];
+    const to = after[1].dinner.find((id) => !before[1].dinner.includes(id))!;
+    expect(after[1].dinner).toEqual(before[1].dinner.map((id) => (id === from ? to : id)));
+    expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+    expect(after[1].lunch).toEqual(before[1].lunch);
+    expect(toast).toHaveBeenLastCalledWith(expect.stringMatching(/^已换成/));
+    expect(listText(shoppingShown()!.list)).not.toBe(listBefore);
+    expect(keptEntry(3)!.swaps).toEqual([{ day: 1, slot: 'dinner', from, to }]);
+    reload();
+    expect((planResult(3).meal_plan.day_list as DayRecord[])[1].dinner).toEqual(after[1].dinner);
+    tap('plan-swap', { days: '3', d: '1', slot: 'dinner', id: to });
+    expect((planResult(3).meal_plan.day_list as DayRecord[])[1].dinner).not.toContain(from);
+  });
+
+  it('the one-person plan shows the engine\'s checks, energy included', () => {
+    pref.solo = true;
+    const days = planResult(3).meal_plan.day_list as DayRecord[];
+    expect(days).toHaveLength(3);
+    expect(days.every((d) => d.extra_meal.length === 0)).toBe(true); // the solo plan's shape: no extra meal
+    for (const d of days) expect(d.checks.map((c) => c.key)).toEqual(expect.arrayContaining(['cal', 'types', 'na', 'protein']));
+  });
+
   it('a profile change makes a new plan from the same seed and says so', () => {
     planNow(1);
     pref.profile.diseases = ['高血压'];

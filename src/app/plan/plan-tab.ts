@@ -157,7 +157,7 @@ function mealSub() {
     for (const n of dayIngredients(day)) earlier.add(n);
     return html`<section class="card plan-day">
       ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
-      ${dayMeals(day)}
+      ${dayMeals(day, updating ? undefined : { days: shown.days, d: i })}
       ${explanationBox(why)}
       ${balanceBox(day)}
     </section>`;

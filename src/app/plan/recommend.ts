@@ -8,7 +8,7 @@ import { icon } from '../shell/icons';
 import { commit } from '../shell/actions';
 import { render } from '../shell/router';
 import { pref } from '../../store/pref';
-import { dayHeadText, dayMeals, planPending, updatingNote } from './plan-parts';
+import { dayHeadText, dayMeals, planPending, updatingNote, type SwapPlace } from './plan-parts';
 import { keepShownPlans, shownPlan } from './plan-result';
 import { planLength, setPlanLength, type PlanLength } from './kept-plan';
 
@@ -70,11 +70,11 @@ function emptyPool(rec: RecommendResult) {
     <p class="meta">${crowd ? crowd.text : '去档案里调整慢病或过敏标签试试'}</p></div>`;
 }
 
-function daySection(day: DayRecord, i: number, days: number) {
+function daySection(day: DayRecord, i: number, days: number, place: SwapPlace | undefined) {
   const t = day.daily_total;
   return html`<section class="card plan-day">
     ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
-    ${dayMeals(day)}
+    ${dayMeals(day, place)}
     ${days === 1 ? html`<p class="meta plan-total">全天约 ${t.cal} 千卡 · 蛋白 ${t.protein}g · 碳水 ${t.carb}g · 脂肪 ${t.fat}g</p>` : nothing}
   </section>`;
 }
@@ -94,7 +94,7 @@ function recommend() {
     ${dayChips(rec, days)}
     ${updatingNote(updating)}
     ${noteLine(shown.note)}
-    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays))}
+    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays, updating ? undefined : { days: shown.days, d: i }))}
     <button class="btn btn-primary btn-block" data-action="grocery-plan">${icon('list', 'sm')}生成买菜清单</button>
     ${tipBoxes(rec)}
     ${disclaimerBox()}

@@ -128,7 +128,7 @@ function week() {
     </div>
     ${updatingNote(updating)}
     ${noteLine(shown.note)}
-    ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>${dayMeals(d)}</section>`)}
+    ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>${dayMeals(d, updating ? undefined : { days: 7, d: i })}</section>`)}
     <button class="btn btn-primary btn-block" data-action="week-grocery">${icon('list', 'sm')}生成购物清单与购买指南</button>
     ${disclaimerBox()}
   </div>`;

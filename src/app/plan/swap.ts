@@ -1,16 +1,27 @@
-// 换一道: one dish of a kept plan gives way to another for the same slot; the swap is kept with the plan and the
-// day's figures follow it.
-import type { DayRecord } from '../../engine';
-import type { PlanSwap } from './kept-plan';
+// 换一道 on every planned dish: the action, and the notice that says what came in its place.
+import { registerActions } from '../shell/registry';
+import { render } from '../shell/router';
+import { toast } from '../shell/toast';
+import { find } from '../../content/library';
+import { swapOne } from './plan-result';
+import type { PlanLength, PlanSlot } from './kept-plan';
 
-/** The days with each swap applied in order: in its day and slot, `from` gives way to `to`. */
-export function applySwaps(days: readonly DayRecord[], swaps: readonly PlanSwap[]): DayRecord[] {
-  if (!swaps.length) return days as DayRecord[];
-  return days.map((day, i) => {
-    const mine = swaps.filter((s) => s.day === i);
-    if (!mine.length) return day;
-    const next: DayRecord = { ...day };
-    for (const s of mine) next[s.slot] = next[s.slot].map((id) => (id === s.from ? s.to : id));
-    return next;
-  });
-}
+const SLOTS: readonly PlanSlot[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
+export const SWAP_NONE = '这一道暂时没有更合适的替换';
+export const SWAP_WAIT = '餐单还在生成，稍候再换';
+
+registerActions({
+  'plan-swap': (p) => {
+    const days = Number(p.days);
+    const d = Number(p.d);
+    const slot = SLOTS.find((s) => s === p.slot);
+    if ((days !== 1 && days !== 3 && days !== 7) || !Number.isInteger(d) || !slot || !p.id) return;
+    const out = swapOne(days as PlanLength, d, slot, p.id);
+    if ('none' in out) {
+      toast(out.none === 'updating' ? SWAP_WAIT : SWAP_NONE);
+      return;
+    }
+    render();
+    toast(`已换成${find(out.swapped)?.name ?? '另一道'}`);
+  },
+});

@@ -12,7 +12,7 @@ export const MAIN_ACTIONS = [
   'meal', 'add-meal', 'remove-plan', 'gen-day',
   'rec-days', 'toggle-solo', 'dis-toggle', 'dash-toggle', 'exchange-toggle',
   'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle', 'week-grocery',
-  'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'pantry-remove', 'pantry-clear',
+  'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'plan-swap', 'pantry-remove', 'pantry-clear',
   'home-eat', 'home-edit', 'home-week', 'ab-meal', 'ab-week', 'ab-shop', 'ab-about',
   'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'add-ing', 'del-ing',
   'add-step', 'del-step', 'clear-cover', 'import-json', 'import-skip-dups', 'import-keep-both', 'paste-import', 'copy-export', 'share-export', 'save-export',
@@ -22,7 +22,7 @@ export type ActionId = (typeof MAIN_ACTIONS)[number];
 
 /** Parameters a control may carry, read from its data-* attributes. */
 export const PARAM_NAMES = [
-  'v', 'id', 's', 'c', 'k', 't', 'e', 'm', 'a', 'i', 'r', 'd', 'b', 'g', 'n', 'slot', 'name', 'url', 'min', 'label', 'f', 'step',
+  'v', 'id', 's', 'c', 'k', 't', 'e', 'm', 'a', 'i', 'r', 'd', 'b', 'g', 'n', 'slot', 'name', 'url', 'min', 'label', 'f', 'step', 'days',
 ] as const;
 export type ParamName = (typeof PARAM_NAMES)[number];
 export type ActionParams = Partial<Record<ParamName, string>>;
