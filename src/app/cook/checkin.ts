@@ -1,6 +1,6 @@
 // Cooked check-ins: a photo of the finished dish, shrunk and kept on this device, puts the dish on the wall
 // and replaces its picture everywhere. Nothing is uploaded.
-import { registerChanges } from '../shell/registry';
+import { ACTIONS, registerChanges } from '../shell/registry';
 import { commit } from '../shell/actions';
 import { toast } from '../shell/toast';
 import { isoNow, todayStr } from '../shell/util';
@@ -65,11 +65,12 @@ export async function readDishPhoto(file: Blob | null | undefined, recipeId: str
 }
 
 registerChanges({
-  dishPhoto: (field) => {
+  dishPhoto: (field, ev) => {
     if (!(field instanceof HTMLInputElement)) return;
     const file = field.files?.[0];
     const recipeId = field.dataset.id;
     field.value = ''; // choosing the same file again still counts as a change
-    void readDishPhoto(file, recipeId);
+    // a dish checked in is a dish finished: the planner offers to take what it used out of the pantry
+    void readDishPhoto(file, recipeId).then((entry) => { if (entry) ACTIONS['pantry-offer']?.({ id: recipeId }, field, ev); });
   },
 });

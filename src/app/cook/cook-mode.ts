@@ -202,7 +202,7 @@ export function cookLayout(r: Recipe) {
         ? html`<nav class="cook-switch" aria-label="切换步骤">
             <button class="btn" data-action="cook-prev" ?disabled=${cur === 0}>上一步</button>
             <span class="cook-count">第 ${cur + 1} / ${steps.length} 步</span>
-            <button class="btn btn-primary" data-action="cook-next" ?disabled=${cur === steps.length - 1}>下一步</button>
+            ${cur === steps.length - 1 ? doneButton(r) : html`<button class="btn btn-primary" data-action="cook-next">下一步</button>`}
           </nav>`
         : nothing}
       <section class="cook-sec">
@@ -213,10 +213,14 @@ export function cookLayout(r: Recipe) {
           <div class="step-body"><p class="cook-step-text">${text}</p>${stepTimerButton(r, steps, i)}</div>
         </div>`)}
       </section>
+      ${steps.length <= 1 ? html`<div class="cook-done-row">${doneButton(r)}</div>` : nothing}
       ${r.tip ? tipBox(r.tip, 'tip-big') : nothing}
     </div>
   </article>`;
 }
+
+/** The last step's button: the dish is done, and the pantry may give up what it used. */
+const doneButton = (r: Recipe) => html`<button class="btn btn-primary" data-action="pantry-offer" data-id=${r.id}>做好了</button>`;
 
 // ---------------------------------------------------------------- actions
 

@@ -4,6 +4,7 @@ import './shopping';
 import './plan-tab';
 import './today-gen';
 import './swap';
+import './pantry-use';
 import { startPlanWorker } from './plan-result';
 
 startPlanWorker(); // plans for large libraries are computed off the main thread

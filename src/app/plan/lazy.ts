@@ -15,6 +15,6 @@ registerLazy({
   pieces: ['plan-segment'],
   actions: [
     'rec-days', 'toggle-solo', 'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle',
-    'week-grocery', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'pantry-remove', 'pantry-clear', 'gen-day', 'plan-swap',
+    'week-grocery', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'pantry-remove', 'pantry-clear', 'gen-day', 'plan-swap', 'pantry-offer',
   ],
 });

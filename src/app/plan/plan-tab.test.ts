@@ -5,7 +5,7 @@ import { planPool, rebuildLib } from '../../content/library';
 import { memoryKv, useKvBacking } from '../../platform/kv';
 import { pantry, pref, replacePantry, replacePref } from '../../store/pref';
 import { defaultPref, PANTRY_KEY, PREF_KEY } from '../../store/records';
-import { todayStr } from '../shell/util';
+import { dateOffset, todayStr } from '../shell/util';
 import { dispatchChange } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
 import { tap } from '../shell/test-tap';
@@ -14,7 +14,7 @@ import { app, startUi } from '../shell/state';
 import { toast } from '../shell/toast';
 import { onNotice } from '../../store/notices';
 import { engineProfile } from './engine-profile';
-import { balanceLines, exclusionLine, explanation, ingredientLine, shoppingShown, topReasons } from './plan-tab';
+import { balanceLines, boughtText, exclusionLine, explanation, ingredientLine, shoppingShown, topReasons } from './plan-tab';
 import { clearPlanCache, currentSeason, planNow, shownPlan } from './plan-result';
 import { listText } from './grocery';
 import { keptEntry, keptSeed, planLength, setPlanLength, type PlanLength } from './kept-plan';
@@ -333,16 +333,51 @@ describe('the plan segment', () => {
   });
 
   it('the pantry lists entries by shelf, an entry without grams shows no amount, and clears', () => {
-    pantry.items = { 番茄: { name: '番茄', grams: 200, at: '2026-12-24' }, 葱: { name: '葱', grams: 0, at: '2026-12-24' } };
+    pantry.items = { 番茄: { name: '番茄', grams: 200, at: dateOffset(-3) }, 葱: { name: '葱', grams: 0, at: todayStr() } };
     tap('plan-seg', { v: 'pantry' });
     expect(text()).toContain('已买 2 样');
     expect(text()).toContain('蔬菜水果 · 2 样');
-    expect($$('.tick-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['番茄200g', '葱']);
+    expect($$('.tick-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['番茄200g3天前买', '葱今天买']);
     tap('pantry-remove', { name: '番茄' });
-    expect(stored(PANTRY_KEY).items).toEqual({ 葱: { name: '葱', grams: 0, at: '2026-12-24' } });
+    expect(stored(PANTRY_KEY).items).toEqual({ 葱: { name: '葱', grams: 0, at: todayStr() } });
     tap('pantry-clear');
     expect(text()).toContain('库存还没有内容');
     expect(toast).toHaveBeenLastCalledWith('库存已清空');
+  });
+});
+
+describe('bought days', () => {
+  it.each([
+    ['2027-01-03', '2027-01-03', '今天买'], ['2027-01-02', '2027-01-03', '昨天买'], ['2026-12-24', '2027-01-03', '10 天前买'],
+    ['2027-01-05', '2027-01-03', ''], ['', '2027-01-03', ''], [undefined, '2027-01-03', ''],
+  ])('bought %s, today %s: %j', (at, today, line) => {
+    expect(boughtText(at, today)).toBe(line);
+  });
+});
+
+describe('finishing a dish', () => {
+  const dish = () => planPool().find((r) => (r.ing ?? []).some((row) => row[0] === '鸡蛋'))!;
+
+  it('offers to take what it used out of the pantry; one tap takes it out, undo puts it back', () => {
+    const r = dish();
+    pantry.items = { 鸡蛋: { name: '鸡蛋', grams: 300, at: dateOffset(-2) }, 香蕉: { name: '香蕉', grams: 500, at: todayStr() } };
+    tap('pantry-offer', { id: r.id });
+    const offer = document.getElementById('pantry-offer')!;
+    expect(offer.textContent).toContain('鸡蛋');
+    expect(offer.textContent).not.toContain('香蕉');
+    (offer.querySelector('.offer-btn') as HTMLButtonElement).click();
+    expect(stored(PANTRY_KEY).items).toEqual({ 香蕉: { name: '香蕉', grams: 500, at: todayStr() } });
+    const undo = document.getElementById('pantry-offer')!;
+    expect(undo.textContent).toContain('已从库存划掉 1 样');
+    (undo.querySelector('.offer-btn') as HTMLButtonElement).click();
+    expect(stored(PANTRY_KEY).items.鸡蛋).toEqual({ name: '鸡蛋', grams: 300, at: dateOffset(-2) });
+    expect(document.getElementById('pantry-offer')).toBeNull();
+  });
+
+  it('offers nothing when the pantry has none of it', () => {
+    pantry.items = { 香蕉: { name: '香蕉', grams: 500, at: todayStr() } };
+    tap('pantry-offer', { id: dish().id });
+    expect(document.getElementById('pantry-offer')).toBeNull();
   });
 });
 

@@ -23,7 +23,7 @@ import { byShelf } from './shelves';
 import { currentSeason, keepShownPlans, nextPlan, shownPlan, type ShownPlan } from './plan-result';
 import { DAY_CHOICES, noteLine } from './recommend';
 import { markWeek } from './plan-nav';
-import { planLength, setPlanLength, weekBought, type PlanLength } from './kept-plan';
+import { daysSince, planLength, setPlanLength, weekBought, type PlanLength } from './kept-plan';
 import { batchChips, batchIndex, LIST_TITLES, shoppingFor, type PlanDays } from './planner';
 
 export const PLAN_SUBS = [
@@ -241,6 +241,13 @@ function shoppingSub() {
     ${listButtons('plan-copy', 'plan-share')}`;
 }
 
+/** How long ago an item was bought: "今天买", "昨天买", "3 天前买"; nothing when the date is unknown. */
+export function boughtText(at: unknown, today?: string): string {
+  const days = daysSince(at, today);
+  if (days === null) return '';
+  return days === 0 ? '今天买' : days === 1 ? '昨天买' : `${days} 天前买`;
+}
+
 function pantrySub() {
   const entries = Object.values(pantry.items).filter((e): e is PantryItem => !!e && typeof e.name === 'string');
   if (!entries.length) {
@@ -251,6 +258,7 @@ function pantrySub() {
       <h3 class="plan-meal-label">${g.shelf} · ${g.items.length} 样</h3>
       ${g.items.map((e) => html`<div class="tick-row done">
         <span class="tick-name">${e.name}</span><span class="meta">${Number(e.grams) > 0 ? gramsLabel(e.grams) : ''}</span>
+        <span class="meta pantry-age">${boughtText(e.at)}</span>
         <button class="icon-btn" data-action="pantry-remove" data-name=${e.name} aria-label="删除">${icon('x', 'sm')}</button>
       </div>`)}
     </section>`)}
