@@ -113,28 +113,36 @@ async function interactions(label, extra) {
   return { label: `${label} (${dishes})`, times };
 }
 
-/** In the page: when the first screen's search entry and the first recipe card appear, by a mutation observer. */
+/** In the page: when the first screen's search entry, the first recipe card and the whole library (the recipe
+ *  data taken in and drawn) appear, by a mutation observer. */
 function markArrivals() {
   window.__seen = {};
   new MutationObserver(() => {
     if (window.__seen.ready === undefined && document.querySelector('.home-search')) window.__seen.ready = performance.now();
     if (window.__seen.cards === undefined && document.querySelector('.pick-strip .rcard')) window.__seen.cards = performance.now();
+    if (window.__seen.library === undefined && window.__heshao?.contentLoaded?.()) window.__seen.library = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function coldLoad() {
-  const out = { paint: [], ready: [], content: [] };
+/** Some hosts leave an IndexedDB opening pending forever: no success, no error. */
+function hangObjectDatabase() {
+  Object.defineProperty(IDBFactory.prototype, 'open', { value: () => ({}), configurable: true });
+}
+
+async function coldLoad({ hang = false } = {}) {
+  const out = { paint: [], ready: [], content: [], library: [] };
   for (let i = 0; i < RUNS; i++) {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (hang) await page.addInitScript(hangObjectDatabase);
     await page.addInitScript(markArrivals);
     await page.goto(BASE);
-    await page.waitForFunction(() => window.__seen.cards !== undefined);
-    const { ready, cards: content } = await page.evaluate(() => window.__seen);
+    await page.waitForFunction(() => window.__seen.cards !== undefined && window.__seen.library !== undefined);
+    const { ready, cards: content, library } = await page.evaluate(() => window.__seen);
     const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    out.paint.push(paint); out.ready.push(ready); out.content.push(content);
+    out.paint.push(paint); out.ready.push(ready); out.content.push(content); out.library.push(library);
     await ctx.close();
   }
   return out;
@@ -152,11 +160,13 @@ try {
   const small = await interactions('shipped library', 0);
   const large = await interactions('with a content pack', EXTRA);
   const cold = await coldLoad();
+  const hanging = await coldLoad({ hang: true });
   console.log(`\nInput to next painted frame, ms (median / max of ${RUNS}), Chromium, CPU ×4, 390 × 844\n`);
   console.log(`| interaction | ${small.label} | ${large.label} |`);
   console.log('|---|---|---|');
   for (const [name] of INTERACTIONS) console.log(`| ${name} | ${fmt(small.times.get(name))} | ${fmt(large.times.get(name))} |`);
-  console.log(`\nCold load (no cache, CPU ×4): first contentful paint ${fmt(cold.paint)} ms · first screen drawn ${fmt(cold.ready)} ms · recipe cards in ${fmt(cold.content)} ms\n`);
+  console.log(`\nCold load (no cache, CPU ×4): first contentful paint ${fmt(cold.paint)} ms · first screen drawn ${fmt(cold.ready)} ms · recipe cards in ${fmt(cold.content)} ms · whole library in ${fmt(cold.library)} ms`);
+  console.log(`Cold load with an IndexedDB that never answers: first screen drawn ${fmt(hanging.ready)} ms · recipe cards in ${fmt(hanging.content)} ms · whole library in ${fmt(hanging.library)} ms\n`);
   console.log('| file | raw KiB | gzip KiB |');
   console.log('|---|---|---|');
   for (const b of bundles()) console.log(`| ${b.f.replace(/-[\w-]{8}\./, '.')} | ${(b.raw / 1024).toFixed(1)} | ${(b.gz / 1024).toFixed(1)} |`);
