@@ -194,7 +194,7 @@ export function pinyinMatch(chars: readonly string[], syllables: readonly string
 }
 
 /** Ranks of a match, best first. */
-export const RANK = { exactName: 0, inName: 1, asIngredient: 2, elsewhere: 3, pinyin: 4 } as const;
+const RANK = { exactName: 0, inName: 1, asIngredient: 2, elsewhere: 3, pinyin: 4 } as const;
 const NO_MATCH = Infinity;
 
 /** How well one query word (in all its forms) matches an entry; NO_MATCH when it does not. */
@@ -210,7 +210,7 @@ function wordRank(e: IndexEntry, forms: readonly string[], word: string): number
 }
 
 /** A query as its words, each with its other forms. */
-export const queryWords = (query: string): { word: string; forms: string[] }[] =>
+const queryWords = (query: string): { word: string; forms: string[] }[] =>
   query.split(/\s+/).filter(Boolean).map((word) => ({ word, forms: wordForms(word) }));
 
 /** The rank of an entry for the whole query: the exact name first, else its worst word (a record must match
