@@ -89,6 +89,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // a guard against hangs, not a speed limit: the property tests take well under a second alone, and many times
+    // that on a machine busy with other work
+    testTimeout: 60_000,
     environment: 'node',
   },
 });
