@@ -9,8 +9,11 @@
 // Several tabs may hold the same record. Each slot remembers the form this tab last read or wrote (its base); a
 // save re-reads storage and writes this tab's changes since the base over what is stored now (a three-way
 // merge, see merge.ts), so a save never undoes another tab's change. Two tabs saving at the same moment can
-// both read before either writes; where the browser has cross-tab locks, each save is therefore merged once
-// more under the record's lock, over what the other tab wrote, with the base the save started from.
+// both read before either writes, and the later write then lacks the earlier one. So every stored text notes
+// which tabs' latest writes it holds (WRITES_FIELD); a tab that hears of another's write lacking its own merges
+// its changes over it again and writes, under the record's lock where the browser has cross-tab locks
+// (navigator.locks), so that two tabs doing this take turns; without locks it writes at once. Reading the
+// store inside the lock is not enough by itself: a tab's copy of the store can lag behind another tab's write.
 //
 // A write the store refuses takes memory back to the record as stored: a change that could not be kept must
 // not stay on screen, nor be written later by the next save that succeeds.
@@ -57,7 +60,7 @@ export interface Slot<T extends object> {
   /** The next write replaces the stored text instead of merging over it (after a clear, over a damaged text). */
   writeWhole: boolean;
   /** This tab's writes that no other tab has been seen to build on yet: the base the first of them started
-   *  from (moved to each state another tab is seen to write) and whether it was a whole write (a clear). */
+   *  from, and whether it was a whole write (a clear). */
   pending?: { base: T; whole: boolean };
   /** A merge under the record's lock is waiting for the lock, with the newest record another tab was seen to
    *  write meanwhile. */
