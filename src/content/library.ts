@@ -1,5 +1,6 @@
 // The recipe library: the visible list every screen, the search, the planners and the engine read,
 // rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
+import { simpleRole } from './simple-foods';
 import type { Recipe } from './types';
 import { CONTENT_RECIPES, type ContentData } from './load';
 import { useRecipeAttrs } from './attrs';
@@ -119,6 +120,8 @@ export function showNutrition(r: Recipe | null | undefined): boolean {
   if (!r) return false;
   if (r.nutritionPartial === true) return false;
   if (typeof r.id === 'string' && GUIDE_ID.test(r.id)) return true;
+  // a simple food is planned for its nutrition: a glass of milk, a portion of rice
+  if (simpleRole(r)) return true;
   // an import's estimate from its ingredients is shown, marked as one
   if (r.nutritionSource === 'estimate') return true;
   if (r.cat && NUTRITION_CATS.has(r.cat)) return true;

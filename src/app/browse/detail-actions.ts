@@ -10,8 +10,9 @@ import { canCopy, copyText, share as shareSheet } from '../../platform/clipboard
 import { shareText } from './detail';
 
 /** Every opening starts at one person, outside cook mode. */
-export function openRecipe(id: string): void {
-  app.servings = 1;
+/** Opens a dish at `servings` persons' amounts (a planned dish at its portion), one unless given. */
+export function openRecipe(id: string, servings = 1): void {
+  app.servings = servings > 0 ? servings : 1;
   app.cookMode = false;
   go('detail', { id });
 }
@@ -52,7 +53,7 @@ export function setServings(n: number): void {
 }
 
 registerActions({
-  open: (p) => p.id && openRecipe(p.id),
+  open: (p) => p.id && openRecipe(p.id, Number(p.s) || 1),
   fav: (p) => p.id && toggleFav(p.id),
   share: (p) => { if (p.id) void shareRecipe(p.id); },
   servings: (p) => setServings(Number(p.n)),

@@ -1,6 +1,6 @@
 // Shopping lists: dishes merged into purchase batches (equal names added up, pantry seasonings left out, eggs
 // and milk apart), plans split into batches of about three days, and the plain text that is copied.
-import { buyBlockRanges, buyKindsOf, type DayRecord } from '../../engine';
+import { buyBlockRanges, buyKindsOf, portionOf, type DayRecord } from '../../engine';
 import { find, servingBase } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { scaleGrams } from '../cook/kitchen';
@@ -128,17 +128,18 @@ export function groceryOfEntries(entries: readonly (readonly [Recipe, number])[]
   return batch;
 }
 
-type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
+type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal' | 'portions'>;
 const DAY_SLOTS = MEAL_SLOTS.map((s) => s.engineKey);
 
 function batchOf(days: readonly PlanDay[], label: string): GroceryBatch {
   const entries: [Recipe, number][] = [];
   for (const day of days) {
     for (const slot of DAY_SLOTS) {
-      for (const id of Array.isArray(day?.[slot]) ? day[slot] : []) {
+      // a planned dish is bought for its portion of one serving
+      (Array.isArray(day?.[slot]) ? day[slot] : []).forEach((id, i) => {
         const r = find(id);
-        if (r) entries.push([r, 1]);
-      }
+        if (r) entries.push([r, portionOf(day, slot, i)]);
+      });
     }
   }
   const batch = groceryOfEntries(entries, label);

@@ -1,7 +1,7 @@
 // Pieces the plan screens share: the target card, a day's head and its meal blocks, the buy summary strip
 // and the staple block of a shopping batch, the copy notice.
 import { html, nothing } from 'lit-html';
-import type { DayRecord, RecommendResult } from '../../engine';
+import { portionOf, portionText, type DayRecord, type RecommendResult } from '../../engine';
 import { find, nameLabel, showNutrition } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { thumb } from '../shell/art';
@@ -15,7 +15,7 @@ import { MEAL_SLOTS } from '../../content/taxonomies';
 /** The engine's day slots with their labels, in screen order. */
 export const PLAN_SLOTS = MEAL_SLOTS.map(({ engineKey, label }) => ({ key: engineKey, label }));
 
-type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
+type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal' | 'portions'>;
 
 /** The dishes of one slot that the library resolves; unknown ids are skipped. */
 export function slotDishes(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['key']): Recipe[] {
@@ -25,17 +25,19 @@ export function slotDishes(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['key'
 
 const num = (v: unknown) => numOr(v, 0);
 
-/** Energy and protein where the dish shows nutrition, else its minutes. */
-export const dishLine = (r: Recipe) =>
-  showNutrition(r) ? `${num(r.kcal)} 千卡 · 蛋白 ${num(r.p)}g` : `${num(r.mins)} 分钟`;
+/** Energy and protein where the dish shows nutrition, else its minutes; for `portion` servings of it. */
+export const dishLine = (r: Recipe, portion = 1) =>
+  showNutrition(r) ? `${Math.round(num(r.kcal) * portion)} 千卡 · 蛋白 ${Math.round(num(r.p) * portion)}g` : `${num(r.mins)} 分钟`;
 
 /** Where a day sits in a kept plan, so each of its dishes can be swapped: the plan's length and the day's index. */
 export interface SwapPlace { days: number; d: number }
 
-function dishRow(r: Recipe, slot: string, place: SwapPlace | undefined) {
-  const open = html`<button class="plan-row" data-action="open" data-id=${r.id}>
+/** One planned dish: its portion beside the name ("1.5 份"), and the detail opens at that many servings. */
+function dishRow(r: Recipe, portion: number, slot: string, place: SwapPlace | undefined) {
+  const amount = portionText(portion);
+  const open = html`<button class="plan-row" data-action="open" data-id=${r.id} data-s=${portion}>
     <span class="thumb plan-thumb">${thumb(r)}</span>
-    <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${dishLine(r)}</span></span>
+    <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}${amount ? html` <span class="plan-portion">${amount}</span>` : nothing}</span><span class="meta">${dishLine(r, portion)}</span></span>
     ${place ? nothing : icon('chev', 'sm')}
   </button>`;
   if (!place) return open;
@@ -43,13 +45,24 @@ function dishRow(r: Recipe, slot: string, place: SwapPlace | undefined) {
     data-days=${place.days} data-d=${place.d} data-slot=${slot} data-id=${r.id} aria-label=${`换一道：${nameLabel(r)}`}>换一道</button></div>`;
 }
 
+/** The dishes of one slot that the library resolves, with their portions; unknown ids are skipped. */
+export function slotPortions(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['key']): [Recipe, number][] {
+  const ids = Array.isArray(day?.[slot]) ? day[slot] : [];
+  const out: [Recipe, number][] = [];
+  ids.forEach((id, i) => {
+    const r = find(id);
+    if (r) out.push([r, portionOf(day, slot, i)]);
+  });
+  return out;
+}
+
 /** A day's meal blocks: each slot with dishes, its label and one row per resolved dish; with a place in a kept
  *  plan, each dish has its 换一道. */
 export function dayMeals(day: PlanDay, place?: SwapPlace) {
   return PLAN_SLOTS.map((s) => {
-    const dishes = slotDishes(day, s.key);
+    const dishes = slotPortions(day, s.key);
     return dishes.length
-      ? html`<div class="plan-meal"><h3 class="plan-meal-label">${s.label}</h3>${dishes.map((r) => dishRow(r, s.key, place))}</div>`
+      ? html`<div class="plan-meal"><h3 class="plan-meal-label">${s.label}</h3>${dishes.map(([r, portion]) => dishRow(r, portion, s.key, place))}</div>`
       : nothing;
   });
 }

@@ -1,7 +1,7 @@
 // The plan segment of home: the meal plan with its explanation and balance checks, the shopping list by shelf
 // whose ticks move items into the pantry, and the pantry itself.
 import { html, nothing } from 'lit-html';
-import { KelmoEngine, type DayRecord, type RecommendResult } from '../../engine';
+import { dayGroupTargets, GROUP_LABELS, KelmoEngine, type DayRecord, type RecommendResult } from '../../engine';
 import { registerActions, registerChanges, registerPieces } from '../shell/registry';
 import { disclaimerBox } from '../shell/parts';
 import { icon } from '../shell/icons';
@@ -104,6 +104,8 @@ export function explanation(rec: RecommendResult, day: DayRecord, earlier: Reado
   const seasonal = [...names].filter((n) => (KelmoEngine.SEASONAL[n] as readonly string[] | undefined)?.includes(season));
   if (seasonal.length) out.push(`应季（${season}）蔬菜 ${seasonal.length} 样，优先安排。`);
   if (rec.excluded.length) out.push(exclusionLine(rec.excluded));
+  // what the planner changed to make the day hold: swaps for the disease limits, dishes added or left out
+  for (const note of Array.isArray(day.notes) ? day.notes : []) out.push(note);
   return out;
 }
 
@@ -123,11 +125,32 @@ export function balanceLines(day: DayRecord): { failing: number; lines: DayRecor
   return { failing: failing.length, lines: [...failing, ...passing] };
 }
 
-function balanceBox(day: DayRecord) {
+/** The day's grams per food group against the pagoda's range for its energy level: "谷物 260g" with a mark
+ *  on the groups outside their range. Empty for a day planned before groups were measured. */
+export function groupParts(day: DayRecord, targetKcal: number): { label: string; grams: number; ok: boolean }[] {
+  const g = day.food_groups;
+  if (!g) return [];
+  const ranges = dayGroupTargets(targetKcal);
+  return GROUP_LABELS.map(([key, label]) => {
+    const grams = Math.round(g[key]);
+    // cooking oil is a ceiling: a day cooked with less is no fault
+    const low = key === 'oil' ? 0 : Math.floor(ranges[key].min);
+    return { label, grams, ok: grams >= low && grams <= Math.ceil(ranges[key].max) };
+  });
+}
+
+function groupLine(day: DayRecord, targetKcal: number) {
+  const parts = groupParts(day, targetKcal);
+  if (!parts.length) return nothing;
+  return html`<p class="check-line group-line"><span class="group-line-head">膳食宝塔：</span>${parts.map((p, i) => html`${i ? ' · ' : ''}<span class=${p.ok ? '' : 'warn'}>${p.label} ${p.grams}g${p.ok ? '' : ' ⚠'}</span>`)}</p>`;
+}
+
+function balanceBox(day: DayRecord, targetKcal: number) {
   if (!Array.isArray(day.checks) || !day.checks.length) return nothing;
   const { failing, lines } = balanceLines(day);
   return html`<div class="plan-box">
     <h3 class="plan-box-head">搭配检查${failing ? ` · ${failing} 项待调整` : ' · 全部达标'}</h3>
+    ${groupLine(day, targetKcal)}
     ${lines.map((c) => html`<p class="check-line ${c.ok ? '' : 'warn'}">${c.ok ? '✓ ' : '⚠ '}${c.label}：${c.value}</p>`)}
   </div>`;
 }
@@ -159,7 +182,7 @@ function mealSub() {
       ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
       ${dayMeals(day, updating ? undefined : { days: shown.days, d: i })}
       ${explanationBox(why)}
-      ${balanceBox(day)}
+      ${balanceBox(day, rec.user_nutrition_target.target_cal)}
     </section>`;
   });
   return html`${targetCard(rec)}
