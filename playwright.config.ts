@@ -5,7 +5,9 @@ const PORT = Number(process.env.PW_PORT) || 4391;
 
 export default defineConfig({
   testDir: 'tests/browser',
-  timeout: 30_000,
+  // guards against hangs, not speed limits: a busy machine may be many times slower than an idle one
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'list' : 'line',
