@@ -11,6 +11,7 @@ import { canCopy, copyText as clipboardCopy, share as shareSheet } from '../../p
 import { amountText, type GroceryBatch } from './grocery';
 import { numOr } from '../../platform/loose';
 import { MEAL_SLOTS } from '../../content/taxonomies';
+import { defaultEstimateNote } from '../user/profile-filled';
 
 /** The engine's day slots with their labels, in screen order. */
 export const PLAN_SLOTS = MEAL_SLOTS.map(({ engineKey, label }) => ({ key: engineKey, label }));
@@ -86,6 +87,7 @@ export function targetCard(rec: RecommendResult) {
     <p class="meta">每日目标</p>
     <p class="plan-figure"><span class="plan-figure-num">${t.target_cal}</span><span class="plan-figure-unit">千卡</span></p>
     <p class="meta">蛋白 ${t.protein_target_g}g · 碳水 ${t.carb_target_g}g · 脂肪 ${t.fat_target_g}g</p>
+    ${defaultEstimateNote()}
   </section>`;
 }
 

@@ -25,6 +25,7 @@ import { DAY_CHOICES, noteLine } from './recommend';
 import { markWeek } from './plan-nav';
 import { daysSince, planLength, setPlanLength, weekBought, type PlanLength } from './kept-plan';
 import { batchChips, batchIndex, LIST_TITLES, shoppingFor, type PlanDays } from './planner';
+import { profileAsk } from '../user/profile-filled';
 
 export const PLAN_SUBS = [
   { key: 'meal', label: '餐单' },
@@ -292,7 +293,7 @@ const SUB_VIEWS: Record<string, () => unknown> = { meal: mealSub, shopping: shop
 
 function planSegment() {
   const sub = planSub();
-  return html`<div class="seg-switch plan-subs" role="tablist" aria-label="计划分区">
+  return html`${profileAsk()}<div class="seg-switch plan-subs" role="tablist" aria-label="计划分区">
       ${PLAN_SUBS.map((s) => html`<button class="seg-btn ${s.key === sub ? 'on' : ''}" role="tab" aria-selected=${s.key === sub ? 'true' : 'false'}
         data-action="plan-seg" data-v=${s.key}>${s.label}</button>`)}
     </div>

@@ -11,6 +11,7 @@ import { pref } from '../../store/pref';
 import { dayHeadText, dayMeals, planPending, updatingNote, type SwapPlace } from './plan-parts';
 import { keepShownPlans, shownPlan } from './plan-result';
 import { planLength, setPlanLength, type PlanLength } from './kept-plan';
+import { defaultEstimateNote } from '../user/profile-filled';
 
 export const DAY_CHOICES = [
   { d: 1, label: '一日' },
@@ -52,6 +53,7 @@ function resultCard(rec: RecommendResult) {
     <p class="meta">建议每日摄入</p>
     <p class="plan-figure"><span class="plan-figure-num">${t.target_cal}</span><span class="plan-figure-unit">千卡</span></p>
     ${t.cal_warning_text ? html`<p class="warn-line">⚠ ${t.cal_warning_text}</p>` : nothing}
+    ${defaultEstimateNote()}
     <dl class="figure-grid">${cells.map(([label, v, unit]) => html`<div><dt>${label}</dt><dd>${v}<small>${unit}</small></dd></div>`)}</dl>
   </section>`;
 }

@@ -13,6 +13,7 @@ import { planOf, pref } from '../../store/pref';
 import type { DayPlan, Slot } from '../../store/records';
 import { numOr } from '../../platform/loose';
 import { MEAL_SLOTS } from '../../content/taxonomies';
+import { defaultEstimateNote } from '../user/profile-filled';
 
 /** The meal slots of today's plan, in screen order. */
 export const SLOTS: readonly { key: Slot; label: string }[] = MEAL_SLOTS;
@@ -52,6 +53,7 @@ function summary(day: DayPlan) {
   const pct = progressPct(planned, target);
   return html`<section class="card plan-summary">
     <div class="plan-summary-head"><span class="meta">今日已安排</span><span class="meta">建议 ${target} 千卡</span></div>
+    ${defaultEstimateNote()}
     <p class="plan-figure"><span class="plan-figure-num">${Math.round(planned)}</span><span class="plan-figure-unit">千卡</span></p>
     <div class="plan-bar" role="progressbar" aria-label="今日能量进度" aria-valuemin="0" aria-valuemax="100" aria-valuenow=${pct}>
       <span .style=${`width:${pct}%`}></span>

@@ -11,6 +11,7 @@ import { ACT, GOALS } from '../../content/taxonomies';
 import { bmiLabel, bmiOf, macrosOf } from '../../content/nutrition';
 import { dailyBmr, dailyTarget, dailyTdee } from '../plan/engine-profile';
 import { checkFields, readFigure } from '../../content/form-limits';
+import { defaultEstimateNote, markProfileFilled } from './profile-filled';
 
 const FORM = 'calc';
 const CALC_FORM_ID = 'calc-form';
@@ -24,6 +25,7 @@ function calcResult(p: ProfileRecord) {
   return html`<div class="calc-figures">
       <div class="figure-main"><span class="figure-num">${target}</span><span class="figure-unit">千卡 / 天</span>
         <span class="meta">目标：${GOALS[p.goal]?.label ?? '维持'}</span></div>
+      ${defaultEstimateNote()}
       ${warning ? html`<p class="warn-line">⚠ ${warning}</p>` : ''}
       <dl class="figure-grid">
         <div><dt>基础代谢</dt><dd>${Math.round(dailyBmr(p))}<small> 千卡</small></dd></div>
@@ -76,6 +78,7 @@ function submitCalc(fields: Record<string, string>, form: HTMLFormElement): void
   if (!markFields(form, check)) return;
   const read = profileFromForm(check.fields);
   for (const k of CALC_FIELDS) (pref.profile as Record<string, unknown>)[k] = read[k];
+  markProfileFilled();
   const saved = save();
   drawResult();
   if (saved) toast('已保存到档案');

@@ -1,11 +1,13 @@
 // The health profile: body figures, goal, conditions, allergies and the diet modes.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { markFields, numberField, textField } from '../shell/fields';
 import { registerActions, registerForms, registerViews } from '../shell/registry';
 import { subHead } from '../shell/parts';
 import { commit } from '../shell/actions';
 import { pref, save, submitProfile } from '../../store/pref';
-import { DISEASES } from '../../store/records';
+import { DISEASES, defaultProfile } from '../../store/records';
+import { icon } from '../shell/icons';
+import { DEFAULT_ESTIMATE, markProfileFilled, profileFilled } from './profile-filled';
 import { ACT, GOALS } from '../../content/taxonomies';
 import { checkFields, type CheckedField } from '../../content/form-limits';
 
@@ -17,22 +19,28 @@ const CHECKED: readonly CheckedField[] = ['name', 'age', 'height', 'weight', 'al
 export const DISEASES_UI: readonly string[] = DISEASES;
 
 
+/** Until the user saves the form the stored figures are only the defaults: they show as grey placeholders and
+ *  no sex is chosen, so nothing looks filled in that the user never said. */
 function profile() {
   const p = pref.profile;
+  const own = profileFilled(p);
+  const d = defaultProfile();
+  const figure = (k: 'age' | 'height' | 'weight') => numberField(FORM, k, own ? p[k] : null, { placeholder: own ? '' : String(d[k]) });
   return html`<div class="page">
     ${subHead('健康档案', '只保存在本机，用来计算热量和筛选菜谱')}
+    ${own ? nothing : html`<p class="note profile-unfilled">${icon('info', 'sm')}<span>还没填写。灰色的数字是默认值，不填就${DEFAULT_ESTIMATE}。</span></p>`}
     <form class="card form" data-form="profile">
       ${textField(FORM, 'name', p.name, '可不填')}
       <fieldset class="field"><legend class="field-label">性别</legend>
         <div class="seg">
           ${[['f', '女'], ['m', '男']].map(([v, label]) => html`<label class="seg-opt">
-            <input type="radio" name="gender" value=${v} .checked=${p.gender === v} /><span>${label}</span></label>`)}
+            <input type="radio" name="gender" value=${v} .checked=${own && p.gender === v} /><span>${label}</span></label>`)}
         </div>
       </fieldset>
       <div class="field-grid">
-        ${numberField(FORM, 'age', p.age)}
-        ${numberField(FORM, 'height', p.height)}
-        ${numberField(FORM, 'weight', p.weight)}
+        ${figure('age')}
+        ${figure('height')}
+        ${figure('weight')}
       </div>
       <label class="field"><span class="field-label">活动量</span>
         <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
@@ -74,7 +82,10 @@ registerForms({
   profile: (fields, form) => {
     const check = checkFields(fields, CHECKED);
     if (!markFields(form, check)) return;
-    commit('档案已保存', () => submitProfile(check.fields));
+    commit('档案已保存', () => {
+      markProfileFilled();
+      return submitProfile(check.fields);
+    });
   },
 });
 registerActions({
