@@ -85,6 +85,11 @@ const INTERACTIONS = [
   ['western screen', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.west-entry').click()); }],
   ['elder list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="elder"]').first().click()); }],
   ['baby list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="baby"]').first().click()); }],
+  ['tab 菜谱', async (page) => { await home(page); return timed(page, () => page.locator('.tab', { hasText: '菜谱' }).click()); }],
+  ['tab 我的', async (page) => timed(page, () => page.locator('.tab', { hasText: '我的' }).click())],
+  ['tab 膳食指导', async (page) => timed(page, () => page.locator('.tab', { hasText: '膳食指导' }).click())],
+  ['open a detail', async (page) => { await home(page); return timed(page, () => page.locator('.pick-strip .rcard').first().click()); }],
+  ['open cook mode', async (page) => timed(page, () => page.getByRole('button', { name: '进入烹饪模式' }).click())],
   ['plan 一周', async (page) => {
     // a new profile each run, so each run plans afresh instead of showing the kept plan: written as another tab would
     await page.evaluate(() => {
@@ -102,12 +107,16 @@ const INTERACTIONS = [
   ['plan 采购 (seven days)', async (page) => { await page.waitForSelector('.plan-updating', { state: 'detached' }); return timed(page, () => page.getByRole('tab', { name: '采购' }).click()); }],
 ];
 
+/** BENCH_ONLY (a pattern) runs only the interactions it names, for a quick look at a few. */
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
+const CHOSEN = INTERACTIONS.filter(([name]) => !ONLY || ONLY.test(name));
+
 async function interactions(label, extra) {
   const { ctx, page } = await openApp(extra);
   const dishes = await page.evaluate(() => window.__heshao.lib().length);
-  const times = new Map(INTERACTIONS.map(([name]) => [name, []]));
+  const times = new Map(CHOSEN.map(([name]) => [name, []]));
   for (let run = 0; run < RUNS; run++) {
-    for (const [name, act] of INTERACTIONS) times.get(name).push(await act(page));
+    for (const [name, act] of CHOSEN) times.get(name).push(await act(page));
   }
   await ctx.close();
   return { label: `${label} (${dishes})`, times };
@@ -164,7 +173,7 @@ try {
   console.log(`\nInput to next painted frame, ms (median / max of ${RUNS}), Chromium, CPU ×4, 390 × 844\n`);
   console.log(`| interaction | ${small.label} | ${large.label} |`);
   console.log('|---|---|---|');
-  for (const [name] of INTERACTIONS) console.log(`| ${name} | ${fmt(small.times.get(name))} | ${fmt(large.times.get(name))} |`);
+  for (const [name] of CHOSEN) console.log(`| ${name} | ${fmt(small.times.get(name))} | ${fmt(large.times.get(name))} |`);
   console.log(`\nCold load (no cache, CPU ×4): first contentful paint ${fmt(cold.paint)} ms · first screen drawn ${fmt(cold.ready)} ms · recipe cards in ${fmt(cold.content)} ms · whole library in ${fmt(cold.library)} ms`);
   console.log(`Cold load with an IndexedDB that never answers: first screen drawn ${fmt(hanging.ready)} ms · recipe cards in ${fmt(hanging.content)} ms · whole library in ${fmt(hanging.library)} ms\n`);
   console.log('| file | raw KiB | gzip KiB |');

@@ -191,8 +191,18 @@ export function installHistory(win: Window = window): () => void {
   let idx = 0;
   let written = '';
 
-  /** While a kept position waits to be reached, the entry keeps it rather than the short page's scroll. */
-  const scrollNow = () => pendingScroll?.y ?? win.scrollY;
+  /** The page's scroll as the last scroll event left it: reading it from the page after a render would make the
+   *  browser lay the new screen out before its frame. A new screen starts at 0 (the router scrolled it there). */
+  let scrolledTo = win.scrollY;
+  let scrolledKey = screenKey();
+  const scrollNow = () => {
+    if (pendingScroll) return pendingScroll.y; // a kept position waiting to be reached, not the short page's
+    if (scrolledKey !== screenKey()) {
+      scrolledKey = screenKey();
+      scrolledTo = 0;
+    }
+    return scrolledTo;
+  };
   const snapshot = (): Entry => ({
     [STATE_MARK]: 1, idx, route: cleanRoute(app.route), hist: app.hist.slice(-HIST_MAX).map(cleanRoute), view: currentView(scrollNow()),
   });
@@ -253,13 +263,18 @@ export function installHistory(win: Window = window): () => void {
     if (JSON.stringify(snapshot()) !== written) write('replaceState');
   };
   let settle: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
+  const settleLater = () => {
     clock.clearTimeout(settle);
     settle = clock.setTimeout(keepNow, SCROLL_SETTLE_MS);
   };
+  const onScroll = () => {
+    scrolledTo = win.scrollY;
+    scrolledKey = screenKey();
+    settleLater();
+  };
   const byHand = () => { pendingScroll = null; };
   win.addEventListener('scroll', onScroll, { passive: true });
-  win.addEventListener('input', onScroll, { passive: true });
+  win.addEventListener('input', settleLater, { passive: true });
   win.addEventListener('pagehide', keepNow);
   win.addEventListener('wheel', byHand, { passive: true });
   win.addEventListener('touchstart', byHand, { passive: true });
@@ -268,8 +283,10 @@ export function installHistory(win: Window = window): () => void {
     pushed: () => {
       // the screen being left keeps where it was scrolled to, for the way back
       const left = JSON.parse(written) as Entry;
-      if (left.view && left.route.v === app.hist.at(-1)?.v) {
-        left.view.scroll = scrollNow();
+      const scroll = pendingScroll?.y ?? Math.round(win.scrollY); // the new screen is not drawn yet: this reads the old page
+      // usually the settled scroll was written already, and the tap's frame is spared a history write
+      if (left.view && left.view.scroll !== scroll && left.route.v === app.hist.at(-1)?.v) {
+        left.view.scroll = scroll;
         try {
           history.replaceState(left, '', address(left.route));
         } catch {
@@ -328,7 +345,7 @@ export function installHistory(win: Window = window): () => void {
   uninstall = () => {
     win.removeEventListener('popstate', onPop);
     win.removeEventListener('scroll', onScroll);
-    win.removeEventListener('input', onScroll);
+    win.removeEventListener('input', settleLater);
     win.removeEventListener('pagehide', keepNow);
     win.removeEventListener('wheel', byHand);
     win.removeEventListener('touchstart', byHand);

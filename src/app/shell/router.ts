@@ -96,14 +96,15 @@ export function render(): void {
   frame.classList.toggle('has-tabs', withTabs);
   const bar = document.getElementById('tabbar');
   if (bar) litRender(withTabs ? tabBar(screen) : html``, bar);
-  litRender(screenContent(screen), view);
-
+  // A new screen starts at its top. Scrolling before its content goes in costs nothing (the old page is laid out
+  // already); scrolling after would make the browser lay the new page out twice in the tap's frame.
   const key = `${screen}|${app.route.id ?? ''}`;
   if (key !== app.lastKey) {
     window.scrollTo(0, 0);
     view.scrollTop = 0;
   }
   app.lastKey = key;
+  litRender(screenContent(screen), view);
 
   if (screen === 'search' && !app.ui.q) {
     clock.setTimeout(focusSearchBox, SEARCH_FOCUS_DELAY_MS);
