@@ -123,8 +123,9 @@ test('large text survives a reload', async ({ page }) => {
 test('stored text that is not JSON gives the defaults', async ({ page }) => {
   await openApp(page, () => localStorage.setItem('kelmo_pref_v1', '{not json'));
   await page.evaluate(() => (window as any).__heshao.go('profile'));
-  await expect(page.locator('input[name=age]')).toHaveValue('28');
-  await expect(page.locator('input[name=height]')).toHaveValue('165');
+  // the defaults, shown as what they are: placeholders, not figures the user gave
+  await expect(page.locator('input[name=age]')).toHaveAttribute('placeholder', '28');
+  await expect(page.locator('input[name=height]')).toHaveAttribute('placeholder', '165');
 });
 
 test('a write beyond the storage quota shows the notice and takes the change back', async ({ page }) => {

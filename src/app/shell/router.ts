@@ -103,8 +103,8 @@ export function render(): void {
     window.scrollTo(0, 0);
     view.scrollTop = 0;
   }
-  app.lastKey = key;
   litRender(screenContent(screen), view);
+  app.lastKey = key; // after the renderer: a screen tells its arrival from a redraw by the key before it
 
   if (screen === 'search' && !app.ui.q) {
     clock.setTimeout(focusSearchBox, SEARCH_FOCUS_DELAY_MS);
