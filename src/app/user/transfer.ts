@@ -156,7 +156,7 @@ const NAMES_SHOWN = 5;
 function duplicateQuestion(p: PendingImport) {
   const names = p.duplicates.map((i) => `「${p.records[i].name}」`);
   const shown = names.slice(0, NAMES_SHOWN).join('') + (names.length > NAMES_SHOWN ? ` 等 ${names.length} 道` : '');
-  return html`<section class="card import-dups" role="alert">
+  return html`<section class="card import-dups" aria-live="polite">
     <p>${shown}已经在菜谱里了（菜名和食材都一样）。</p>
     <div class="btn-row">
       <button class="btn" data-action="import-skip-dups">跳过重复的</button>
