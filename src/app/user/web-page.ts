@@ -98,7 +98,8 @@ function markupRecipes(doc: Document): Obj[] {
     for (const el of doc.querySelectorAll(`[${m.item}]`)) {
       if (!isRecipeItem(el, m)) continue;
       // a recipe inside another recipe item is a part of it
-      if (el.parentElement?.closest(`[${m.item}]`) && isRecipeItem(el.parentElement.closest(`[${m.item}]`)!, m)) continue;
+      const outer = el.parentElement?.closest(`[${m.item}]`);
+      if (outer && isRecipeItem(outer, m)) continue;
       out.push(itemObject(el, m, 0));
     }
   }
