@@ -109,3 +109,77 @@ test('the buy list and one recipe\'s list come back after a reload of their addr
   await page.reload();
   await expect(page.locator('.buy-row')).toHaveText(list);
 });
+
+/** The dish names of each meal block of the plan on screen. */
+const mealNames = (page: Page) => page.locator('.plan-meal').evaluateAll((meals) => meals.map((m) =>
+  `${m.querySelector('.plan-meal-label')?.textContent}:${[...m.querySelectorAll('.row-title')].map((t) => t.textContent).join('、')}`));
+
+test('换一道 on a dinner dish changes that dish only, and 采购 follows', async ({ page }) => {
+  await openApp(page);
+  await tabButton(page, '膳食指导').click();
+  await page.getByRole('tab', { name: '计划' }).click();
+  await expect(page.locator('.plan-row-wrap').first()).toBeVisible();
+  const before = await mealNames(page);
+  await page.getByRole('tab', { name: '采购' }).click();
+  const listBefore = await page.locator('.tick-name').allTextContents();
+  await page.getByRole('tab', { name: '餐单' }).click();
+  const dinner = page.locator('.plan-meal', { has: page.locator('.plan-meal-label', { hasText: '晚餐' }) });
+  await dinner.getByRole('button', { name: /^换一道/ }).first().click();
+  await expect(page.locator('#toast')).toHaveText(/^已换成/);
+  const after = await mealNames(page);
+  const changed = after.filter((m, i) => m !== before[i]);
+  expect(changed).toHaveLength(1);
+  expect(changed[0]).toMatch(/^晚餐:/);
+  await page.getByRole('tab', { name: '采购' }).click();
+  await expect.poll(() => page.locator('.tick-name').allTextContents()).not.toEqual(listBefore);
+  await page.reload();
+  await tabButton(page, '膳食指导').click();
+  await page.getByRole('tab', { name: '计划' }).click();
+  await page.getByRole('tab', { name: '餐单' }).click();
+  await expect.poll(() => mealNames(page)).toEqual(after);
+});
+
+test('finishing a dish in cook mode offers to take its ingredients out of 库存, and undo puts them back', async ({ page }) => {
+  const today = new Date().toISOString().slice(0, 10);
+  await page.addInitScript(`if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('kelmo_pantry_v1', JSON.stringify({ items: { 鸡蛋: { name: '鸡蛋', grams: 300, at: '${today}' }, 香蕉: { name: '香蕉', grams: 500, at: '${today}' } } })); }`);
+  await openApp(page);
+  const id = await page.evaluate(() => (window as any).__heshao.lib()
+    .find((r: any) => (r.ing ?? []).some((row: any) => row[0] === '鸡蛋') && !(r.ing ?? []).some((row: any) => row[0] === '香蕉') && (r.steps ?? []).length >= 2).id);
+  await heshao(page, 'go', 'detail', { id });
+  await page.getByRole('button', { name: '进入烹饪模式' }).click();
+  const next = page.getByRole('button', { name: '下一步' });
+  while (await next.count()) await next.click();
+  await page.getByRole('button', { name: '做好了' }).click();
+  const offer = page.locator('#pantry-offer');
+  await expect(offer).toContainText('鸡蛋');
+  await expect(offer).not.toContainText('香蕉');
+  await offer.getByRole('button', { name: '从库存划掉' }).click();
+  await expect(offer).toContainText('已从库存划掉 1 样');
+  const pantry = () => page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('kelmo_pantry_v1') ?? '{}').items ?? {}));
+  expect(await pantry()).toEqual(['香蕉']);
+  await offer.getByRole('button', { name: '撤销' }).click();
+  await expect(offer).toHaveCount(0);
+  expect((await pantry()).sort()).toEqual(['香蕉', '鸡蛋'].sort());
+});
+
+test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'only when SCREENSHOTS is set');
+
+  test('the undo notice after a finished dish', async ({ page }) => {
+    const today = new Date().toISOString().slice(0, 10);
+    await page.addInitScript(`localStorage.setItem('kelmo_pantry_v1', JSON.stringify({ items: {
+      鸡蛋: { name: '鸡蛋', grams: 300, at: '${today}' }, 番茄: { name: '番茄', grams: 400, at: '${today}' } } }));`);
+    await openApp(page);
+    const id = await page.evaluate(() => (window as any).__heshao.lib()
+      .find((r: any) => ['鸡蛋', '番茄'].every((n) => (r.ing ?? []).some((row: any) => row[0] === n))).id);
+    await heshao(page, 'go', 'detail', { id });
+    await page.getByRole('button', { name: '进入烹饪模式' }).click();
+    const next = page.getByRole('button', { name: '下一步' });
+    while (await next.count()) await next.click();
+    await page.getByRole('button', { name: '做好了' }).click();
+    await page.locator('#pantry-offer').getByRole('button', { name: '从库存划掉' }).click();
+    await expect(page.locator('#pantry-offer')).toContainText('已从库存划掉');
+    await page.screenshot({ path: 'docs/screenshots/pantry-undo.png' });
+  });
+});

@@ -3,7 +3,7 @@
 // inputs, so redraws cost nothing; with the planner worker started, a result not yet known is computed off the
 // main thread and the screen shows its previous plan, marked as updating, until the answer comes. The answer
 // is then kept (an asynchronous completion saves and renders itself); a screen never stores while it draws.
-import { dayReplay, swapDish, type DayRecord, type DayReplay, type RecommendResult } from '../../engine';
+import { dayReplay, swapDish, type DayRecord, type DayReplay, type RecommendResult, type SwapChoice } from '../../engine';
 import { LIB, contentLoaded, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
@@ -16,7 +16,7 @@ import {
   keptEntry, pantryNames, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength, type PlanSlot,
 } from './kept-plan';
 import { engineKey, engineResult, profileKey, withSolo, type PlanOptions, type PlannerProfile } from './planner';
-import type { PlanRequest } from './plan-worker';
+import type { PlanAnswer, PlanRequest, SwapAsk } from './plan-worker';
 
 /** "春" for months 3 to 5, "夏" for 6 to 8, "秋" for 9 to 11, "冬" otherwise, by the local calendar. */
 export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '冬' {
@@ -100,12 +100,16 @@ export function startPlanWorker(): void {
     worker = null;
     return;
   }
-  worker.onmessage = (ev: MessageEvent<{ key: string; rec: RecommendResult }>) => {
-    const { key, rec } = ev.data;
-    asked.delete(key);
+  worker.onmessage = (ev: MessageEvent<PlanAnswer>) => {
+    const m = ev.data;
+    if (m.kind === 'swap') {
+      takeSwap(m.ask, m.choice);
+      return;
+    }
+    asked.delete(m.key);
     const byId = new Map(currentPool().map((r) => [r.id, r]));
-    for (const c of rec.recipe_candidate_pool) c.recipe_data = byId.get(c.recipe_id) ?? c.recipe_data;
-    remember(key, rec);
+    for (const c of m.rec.recipe_candidate_pool) c.recipe_data = byId.get(c.recipe_id) ?? c.recipe_data;
+    remember(m.key, m.rec);
     keepShownPlans();
     afterNextFrame(render); // a plan arriving while the tap that asked for it is drawn waits for the next frame
   };
@@ -120,13 +124,17 @@ function stopWorker(): void {
   render(); // plans now come in place
 }
 
+/** The worker plans from the pool it was last sent; a new library is sent before the next request. */
+function sendPool(w: Worker): void {
+  const pool = currentPool();
+  if (workerPool === pool) return;
+  w.postMessage({ kind: 'pool', pool: pool.map(slimRecipe), attrs: RECIPE_ATTRS } satisfies PlanRequest);
+  workerPool = pool;
+}
+
 function askWorker(key: string, profile: PlannerProfile, options: PlanOptions): void {
   if (!worker || asked.has(key)) return;
-  const pool = currentPool();
-  if (workerPool !== pool) {
-    worker.postMessage({ kind: 'pool', pool: pool.map(slimRecipe), attrs: RECIPE_ATTRS } satisfies PlanRequest);
-    workerPool = pool;
-  }
+  sendPool(worker);
   asked.add(key);
   worker.postMessage({ kind: 'plan', key, profile, options: { days: options.days, seed: options.seed, season: options.season } } satisfies PlanRequest);
 }
@@ -270,24 +278,55 @@ function replayOf(rec: RecommendResult, days: PlanLength, inputs: PlanInputs): D
 }
 
 export type SwapOutcome = { swapped: string } | { none: 'updating' | 'no-choice' };
+type SwapDone = (outcome: SwapOutcome) => void;
+
+/** Swaps asked of the worker and not yet answered, by place, with what to do with the answer. */
+const swapsAsked = new Map<string, SwapDone>();
+const placeKey = (a: Pick<SwapAsk, 'days' | 'd' | 'slot' | 'from'>) => `${a.days}|${a.d}|${a.slot}|${a.from}`;
 
 /** 换一道: in the kept plan of `days`, dish `from` of day `d`'s `slot` gives way to the best other dish for that
  *  place; the swap is kept with the plan, so its list and a reload follow it. Asking again for the same place
- *  never brings back a dish it had before. */
-export function swapOne(days: PlanLength, d: number, slot: PlanSlot, from: string): SwapOutcome {
+ *  never brings back a dish it had before. The choice is worked out by the planner worker when there is one
+ *  (`done` is called when it answers), else here and now. */
+export function swapOne(days: PlanLength, d: number, slot: PlanSlot, from: string, done: SwapDone): void {
   keepShownPlans();
   const entry = keptEntry(days);
-  if (!entry?.dayList || !entryHolds(entry, days)) return { none: 'updating' };
-  const rec = resultOf(days, entry, false);
-  if (!rec) return { none: 'updating' };
-  const tried = entry.swaps.filter((s) => s.day === d && s.slot === slot).map((s) => s.from);
-  const choice = swapDish(replayOf(rec, days, entry), entry.dayList, d, slot, from, tried);
-  if (!choice) return { none: 'no-choice' };
+  if (!entry?.dayList || !entryHolds(entry, days)) return done({ none: 'updating' });
+  const ask: SwapAsk = { days, d, slot, from, tried: entry.swaps.filter((s) => s.day === d && s.slot === slot).map((s) => s.from) };
+  if (worker) {
+    const profile = plannerProfileOf(entry);
+    const options = optionsOf(days, entry);
+    if (swapsAsked.has(placeKey(ask))) return; // the same tap twice: one answer
+    swapsAsked.set(placeKey(ask), done);
+    sendPool(worker);
+    const request: PlanRequest = { kind: 'swap', key: engineKey(profile, options), profile, options: { days, seed: entry.seed, season: entry.season }, dayList: entry.dayList, ask };
+    worker.postMessage(request);
+    return;
+  }
+  const rec = resultOf(days, entry, true);
+  if (!rec) return done({ none: 'updating' });
+  const replay = replayOf(rec, days, entry);
+  keepSwap(ask, swapDish(replay, entry.dayList, d, slot, from, ask.tried), done);
+}
+
+/** The worker's answer to a swap. */
+function takeSwap(ask: SwapAsk, choice: SwapChoice | null): void {
+  const done = swapsAsked.get(placeKey(ask));
+  swapsAsked.delete(placeKey(ask));
+  if (done) keepSwap(ask, choice, done);
+}
+
+/** Keeps a chosen swap in the plan it was asked of, if that plan still has the dish in that place. */
+function keepSwap(ask: SwapAsk, choice: SwapChoice | null, done: SwapDone): void {
+  const days = ask.days as PlanLength;
+  const entry = keptEntry(days);
+  if (!entry?.dayList || !entry.dayList[ask.d]?.[ask.slot].includes(ask.from)) return done({ none: 'updating' });
+  if (!choice) return done({ none: 'no-choice' });
   putEntry(days, {
-    ...entry, dayList: entry.dayList.map((day, i) => (i === d ? choice.day : day)),
-    swaps: [...entry.swaps, { day: d, slot, from, to: choice.id }], rearranged: false,
+    ...entry, dayList: entry.dayList.map((day, i) => (i === ask.d ? choice.day : day)),
+    swaps: [...entry.swaps, { day: ask.d, slot: ask.slot, from: ask.from, to: choice.id }], rearranged: false,
   });
-  return { swapped: choice.id };
+  done({ swapped: choice.id });
 }
 
 /** Forget remembered results (tests, and after the content changes under the same library array). */
@@ -295,5 +334,6 @@ export function clearPlanCache(): void {
   cache.clear();
   previous.clear();
   unkept.clear();
+  swapsAsked.clear();
   poolOf = null;
 }

@@ -16,12 +16,13 @@ registerActions({
     const d = Number(p.d);
     const slot = SLOTS.find((s) => s === p.slot);
     if ((days !== 1 && days !== 3 && days !== 7) || !Number.isInteger(d) || !slot || !p.id) return;
-    const out = swapOne(days as PlanLength, d, slot, p.id);
-    if ('none' in out) {
-      toast(out.none === 'updating' ? SWAP_WAIT : SWAP_NONE);
-      return;
-    }
-    render();
-    toast(`已换成${find(out.swapped)?.name ?? '另一道'}`);
+    swapOne(days as PlanLength, d, slot, p.id, (out) => {
+      if ('none' in out) {
+        toast(out.none === 'updating' ? SWAP_WAIT : SWAP_NONE);
+        return;
+      }
+      render();
+      toast(`已换成${find(out.swapped)?.name ?? '另一道'}`);
+    });
   },
 });
