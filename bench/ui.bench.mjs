@@ -104,6 +104,7 @@ const INTERACTIONS = [
     return timed(page, () => page.getByRole('button', { name: '一周', exact: true }).click());
   }],
   ['plan 换一批', async (page) => timed(page, () => page.getByRole('button', { name: '换一批' }).click())],
+  ['plan 换一道 (seven days)', async (page) => { await page.waitForSelector('.plan-updating', { state: 'detached' }); return timed(page, () => page.locator('.swap-btn').nth(4).click()); }],
   ['plan 采购 (seven days)', async (page) => { await page.waitForSelector('.plan-updating', { state: 'detached' }); return timed(page, () => page.getByRole('tab', { name: '采购' }).click()); }],
 ];
 

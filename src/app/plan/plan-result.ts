@@ -13,7 +13,7 @@ import { afterNextFrame } from '../../platform/clock';
 import { RECIPE_ATTRS } from '../../content/attrs';
 import { engineProfile } from './engine-profile';
 import {
-  keptEntry, pantryNames, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength, type PlanSlot,
+  keptEntry, pantryNames, PLAN_LENGTHS, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength, type PlanSlot,
 } from './kept-plan';
 import { engineKey, engineResult, profileKey, withSolo, type PlanOptions, type PlannerProfile } from './planner';
 import type { PlanAnswer, PlanRequest, SwapAsk } from './plan-worker';
@@ -182,16 +182,12 @@ export interface ShownPlan {
 
 /** What each screen showed last, so it can keep it on screen while a new plan is computed. */
 const previous = new Map<string, ShownPlan>();
-/** The inputs each length was last shown with and not yet kept: kept when its result is known. */
-const unkept = new Map<PlanLength, PlanInputs>();
 
 /** The plan a screen (`screen` names whose previous plan stands in while updating) shows for `days`. */
 export function shownPlan(screen: string, days: PlanLength, inPlace = false): ShownPlan {
   if (!planDataReady()) return { status: 'loading', rec: null, days, entry: null, note: '' };
   const { inputs, kept } = currentInputs(days);
   const rec = resultOf(days, inputs, inPlace);
-  if (kept?.dayList) unkept.delete(days);
-  else unkept.set(days, inputs);
   if (!rec) {
     const before = previous.get(screen);
     return { status: 'updating', rec: before?.rec ?? null, days: before?.days ?? days, entry: before?.entry ?? null, note: '' };
@@ -221,16 +217,25 @@ function withDays(rec: RecommendResult, days: DayRecord[]): RecommendResult {
   return out;
 }
 
-/** Keeps every plan shown but not yet kept whose result is now known; a plan replacing one made for another
- *  profile says so. Called by actions and when the worker answers, never while drawing. */
+/** The result of these inputs when it is already known (a screen showed it), without computing or asking. */
+function knownResult(days: PlanLength, inputs: PlanInputs): RecommendResult | null {
+  const profile = plannerProfileOf(inputs);
+  const options = optionsOf(days, inputs);
+  const rec = cache.get(engineKey(profile, options));
+  return rec ? soloMemo(rec, profile, currentPool(), options) : null;
+}
+
+/** Keeps, for each length, the plan a screen would show now when it is known and not kept yet; a plan made
+ *  anew for a changed profile says so. Called by actions and when the worker answers, never while drawing. */
 export function keepShownPlans(): boolean {
+  if (!planDataReady()) return true;
   let saved = true;
-  for (const [days, inputs] of [...unkept]) {
-    const rec = resultOf(days, inputs, false);
+  for (const days of PLAN_LENGTHS) {
+    const { inputs, kept } = currentInputs(days);
+    if (kept?.dayList) continue;
+    const rec = knownResult(days, inputs);
     if (!rec) continue;
-    unkept.delete(days);
     const before = keptEntry(days);
-    if (before && entryHolds(before, days) && before.dayList) continue;
     saved = keepResult(days, inputs, rec, !!before && before.profileKey !== inputs.profileKey) && saved;
   }
   return saved;
@@ -253,10 +258,8 @@ export function nextPlan(days: PlanLength): boolean {
     profileKey: profileKey(engineProfile(pref.profile)), pantry: pantryNames(), weekBuy: weekBought(),
   };
   const rec = resultOf(days, fresh, !worker);
-  unkept.delete(days);
   if (rec) return keepResult(days, fresh, rec, false);
   // not known yet: keep the new inputs now, the days when the worker answers
-  unkept.set(days, fresh);
   return putEntry(days, { ...fresh, madeOn: todayStr(), dayList: null, swaps: [], rearranged: false });
 }
 
@@ -333,7 +336,6 @@ function keepSwap(ask: SwapAsk, choice: SwapChoice | null, done: SwapDone): void
 export function clearPlanCache(): void {
   cache.clear();
   previous.clear();
-  unkept.clear();
   swapsAsked.clear();
   poolOf = null;
 }
