@@ -3,8 +3,7 @@
 // text); the screen's blocks follow in the order they appear.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import './detail.css';
-import type { Recipe, RecipeAttr } from '../../content/types';
-import { RECIPE_ATTRS } from '../../content/attrs';
+import type { Recipe } from '../../content/types';
 import { find, servingBase, showNutrition } from '../../content/library';
 import { ingRows, textList, textOf } from '../../content/repair';
 import { cooked, pref } from '../../store/pref';
@@ -56,13 +55,6 @@ export function equipOf(r: Recipe): EquipResult {
   const got: string[] = [];
   for (const rule of EQUIP_RULES) if (rule.applies(name, probe, got)) got.push(rule.item);
   return { list: got.slice(0, 3), inferred: true };
-}
-
-// ---------------------------------------------------------------- attributes
-
-/** The engine attributes of a recipe; recipes without an entry get an empty one. */
-export function attrOf(r: Recipe): Partial<RecipeAttr> {
-  return RECIPE_ATTRS[r.id] ?? {};
 }
 
 // ---------------------------------------------------------------- personal fit
