@@ -14,7 +14,7 @@ export const MAIN_ACTIONS = [
   'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle', 'week-grocery',
   'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'plan-swap', 'pantry-remove', 'pantry-clear', 'pantry-offer',
   'profile-later', 'home-eat', 'home-edit', 'home-week', 'ab-meal', 'ab-week', 'ab-shop', 'ab-about',
-  'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'add-ing', 'del-ing',
+  'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'pub-allerg', 'add-ing', 'del-ing',
   'add-step', 'del-step', 'clear-cover', 'import-json', 'import-skip-dups', 'import-keep-both', 'paste-import', 'copy-export', 'share-export', 'save-export',
 ] as const;
 

@@ -105,6 +105,15 @@ describe('editing keeps everything', () => {
     const minutes = [...document.querySelectorAll<HTMLInputElement>('[data-input="stepdur"]')].map((el) => el.value);
     expect(minutes).toEqual(['3', '8', '4']);
     expect(document.querySelector('[data-action="pub-tag"][data-v="weeknight"]')?.getAttribute('aria-pressed')).toBe('true');
+    expect(document.querySelector('[data-action="pub-allerg"][data-v="大豆"]')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('an allergen chosen in the form is saved with the record', async () => {
+    tap('edit-mine', { id: 'u-abc' });
+    tap('pub-allerg', { v: '花生' });
+    tap('pub-allerg', { v: '大豆' });
+    await submit();
+    expect(stored().allerg).toEqual(['花生']);
   });
 
   it('saving without a change changes nothing but the time of the change', async () => {

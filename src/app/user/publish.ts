@@ -13,7 +13,7 @@ import { EST_BOX_ID, estimateContent, updateEst } from './estimate';
 import { CAT_OK } from '../../content/exchange';
 import { find, rebuildLib, servingBase } from '../../content/library';
 import { ingRows, repairRecipe, textList } from '../../content/repair';
-import type { Recipe } from '../../content/types';
+import type { Allergen, Recipe } from '../../content/types';
 import { estNut } from '../../content/food-estimate';
 import { shrinkToJpeg } from '../../platform/images';
 import { KelmoMedia, mediaURL } from '../../store/media';
@@ -49,6 +49,8 @@ const MAX = { name: 24, ingName: 40, grams: 8, amount: 40, step: 2000, figure: 4
 
 /** Difficulties the form offers; a record's own other value is offered too. */
 const DIFFS = ['简单', '中等', '较难'];
+/** Allergens the form offers, the allergy check's own words; a record's other ones are shown too. */
+const ALLERGENS: readonly Allergen[] = ['蛋', '奶', '鱼', '虾', '小麦', '大豆', '花生', '坚果'];
 
 export type Draft = {
   cover: string;
@@ -113,6 +115,8 @@ function draftFrom(r: Recipe): Draft {
     ing: rows.length ? rows : d.ing,
     steps: textList(r.steps).length ? [...textList(r.steps)] : d.steps,
     scene: scene.length ? [...scene] : ['家常'],
+    // a copy that lost its allergens would pass the allergy check it should fail
+    allerg: textList(r.allerg).slice(),
   };
 }
 
@@ -131,7 +135,6 @@ function draftForEdit(r: Recipe): Draft {
     }),
     intro: typeof r.intro === 'string' ? r.intro : '',
     tip: typeof r.tip === 'string' ? r.tip : '',
-    allerg: textList(r.allerg).slice(),
   };
 }
 
@@ -180,7 +183,7 @@ const IMPORT_ESTIMATE_FIELDS = ['nutritionSource', 'nutritionNote', 'nutritionEs
 function keptFromOld(old: Rec, record: Rec): Rec {
   const kept: Rec = {};
   // an imported record has no device id and never had a cover field: an edit adds neither
-  for (const k of ['allerg', 'method', 'salt', 'honey', 'sug', 'created', 'deviceId', 'motif', 'pal', 'cover']) kept[k] = Object.hasOwn(old, k) ? old[k] : undefined;
+  for (const k of ['method', 'salt', 'honey', 'sug', 'created', 'deviceId', 'motif', 'pal', 'cover']) kept[k] = Object.hasOwn(old, k) ? old[k] : undefined;
   if (record.cover) kept.cover = record.cover;
   if (old.cat !== record.cat) Object.assign(kept, { motif: record.motif, pal: record.pal });
   if (sameRows(old.ing, record.ing)) {
@@ -224,7 +227,7 @@ export function recordOf(d: Draft, id: string, old?: Rec): { record: Record<stri
     method: '家常',
     salt: 1,
     honey: 0,
-    allerg: [],
+    allerg: [...d.allerg],
     motif: CAT_MOTIF[d.cat] ?? 'bowl',
     pal: CAT_PAL[d.cat] ?? 'green',
     scene: d.scene.length ? [...d.scene] : ['家常'],
@@ -414,6 +417,12 @@ function publish() {
           return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-tag" data-v=${t} aria-pressed=${on ? 'true' : 'false'}>${t}</button>`;
         })}</div>
       </fieldset>
+      <fieldset class="field"><legend class="field-label">含有的过敏原（可不选）</legend>
+        <div class="chips">${[...ALLERGENS, ...d.allerg.filter((a) => !(ALLERGENS as readonly string[]).includes(a))].map((a) => {
+          const on = d.allerg.includes(a);
+          return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-allerg" data-v=${a} aria-pressed=${on ? 'true' : 'false'}>${a}</button>`;
+        })}</div>
+      </fieldset>
       <label class="field"><span class="field-label">小贴士（可不填）</span>
         <textarea rows="2" data-input="ptip" maxlength=${MAX.tip} placeholder="火候、替换食材、保存方法" .value=${live(d.tip)}></textarea></label>
       <button type="submit" class="btn btn-primary btn-block" data-action="pub-submit">${editingId ? '保存修改' : '发布到本机'}</button>
@@ -481,6 +490,14 @@ registerActions({
     const at = d.scene.indexOf(p.v);
     if (at >= 0) d.scene.splice(at, 1);
     else d.scene.push(p.v);
+    render();
+  },
+  'pub-allerg': (p) => {
+    const d = draft();
+    if (!d || !p.v) return;
+    const at = d.allerg.indexOf(p.v);
+    if (at >= 0) d.allerg.splice(at, 1);
+    else d.allerg.push(p.v);
     render();
   },
   'clear-cover': () => {

@@ -6,7 +6,7 @@ registerLazy({
   load: () => import('./recipes'),
   views: ['publish', 'myrecipes', 'import', 'export', 'favs', 'posts'],
   actions: [
-    'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'add-ing', 'del-ing', 'add-step',
+    'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'pub-allerg', 'add-ing', 'del-ing', 'add-step',
     'del-step', 'clear-cover', 'import-json', 'import-skip-dups', 'import-keep-both', 'paste-import', 'copy-export', 'share-export', 'save-export',
   ],
 });
