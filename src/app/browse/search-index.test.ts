@@ -4,7 +4,7 @@ import type { Recipe } from '../../content/types';
 import { startUi, type UiState } from '../shell/state';
 import { matchScene, matchesQuery, searchList } from './queries';
 import { equipOf } from './detail';
-import { pinyinMatch, queryMatches, wordForms } from './search-index';
+import { fillMissingPinyin, pinyinMatch, pinyinMissing, queryMatches, wordForms } from './search-index';
 
 beforeAll(() => rebuildLib());
 
@@ -105,5 +105,17 @@ describe('finding what people mean', () => {
   it('an own recipe is found by the pinyin saved with it, full, by initials and mixed', () => {
     const own: Recipe = { id: 'u-1', name: '椒麻鸭掌', pinyin: 'jiao ma ya zhang', ing: [['鸭掌', 300]] };
     for (const q of ['jiaoma', 'jmyz', 'jiaomayz', '椒ma']) expect(ids([own], q)).toEqual(['u-1']);
+  });
+});
+
+describe('dishes saved without pinyin', () => {
+  it('are found by pinyin once the converter has made it, on the first pinyin search that needs it', async () => {
+    const packDish: Recipe = { id: 'pk-1', name: '椒麻鸭掌', ing: [['鸭掌', 300]] };
+    const lib = [packDish];
+    expect(queryMatches(lib, 'jmyz', () => true)).toEqual([]);
+    expect(pinyinMissing()).toBe(true);
+    expect(await fillMissingPinyin()).toBe(true);
+    expect(pinyinMissing()).toBe(false);
+    expect(queryMatches(lib, 'jmyz', () => true).map((r) => r.id)).toEqual(['pk-1']);
   });
 });

@@ -138,10 +138,15 @@ export function indexOf(lib: readonly Recipe[]): IndexEntry[] {
 
 const HAS_HAN = /[\u3400-\u9fff]/;
 
-/** Makes the syllables of the library's names that have none yet; true when some were added (the caller then
+/** Names of the searched library that have no syllables yet: of the index the search last used, so that
+ *  asking never builds an index of its own. */
+const namesWithoutPinyin = (): string[] =>
+  [...new Set((built?.entries ?? []).filter((e) => !e.syllables && HAS_HAN.test(e.r.name) && !lazySyllables.has(e.r.name)).map((e) => e.r.name))];
+
+/** Makes the syllables of the searched names that have none yet; true when some were added (the caller then
  *  searches again). The converter loads here, on the first pinyin query that needs it, and never before. */
-export async function fillMissingPinyin(lib: readonly Recipe[]): Promise<boolean> {
-  const names = [...new Set(indexOf(lib).filter((e) => !e.syllables && HAS_HAN.test(e.r.name) && !lazySyllables.has(e.r.name)).map((e) => e.r.name))];
+export async function fillMissingPinyin(): Promise<boolean> {
+  const names = namesWithoutPinyin();
   if (!names.length) return false;
   let convert;
   try {
@@ -161,8 +166,8 @@ export async function fillMissingPinyin(lib: readonly Recipe[]): Promise<boolean
 }
 
 /** Whether a pinyin query could find more once the missing syllables are made. */
-export const pinyinMissing = (lib: readonly Recipe[]): boolean =>
-  indexOf(lib).some((e) => !e.syllables && HAS_HAN.test(e.r.name) && !lazySyllables.has(e.r.name));
+export const pinyinMissing = (): boolean =>
+  (built?.entries ?? []).some((e) => !e.syllables && HAS_HAN.test(e.r.name) && !lazySyllables.has(e.r.name));
 
 // ---- matching and ranking --------------------------------------------------------------------------------------
 

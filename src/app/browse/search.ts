@@ -9,7 +9,6 @@ import { icon } from '../shell/icons';
 import { recipeGrid } from './cards';
 import { COOKWARE, SEARCH_SCENES, TIERS, searchList } from './queries';
 import { fillMissingPinyin, pinyinMissing } from './search-index';
-import { LIB } from '../../content/library';
 import { TEXT_MAX } from '../../content/form-limits';
 import { watchListEnds } from '../shell/window-list';
 
@@ -50,8 +49,8 @@ export function refreshResults(): void {
 /** A pinyin query over dishes whose names have no pinyin yet (pack dishes, older own recipes) makes it once,
  *  with the converter loaded only now, and then searches again. */
 function findByPinyinSoon(): void {
-  if (!/[a-z]/i.test(app.ui.q) || !pinyinMissing(LIB)) return;
-  void fillMissingPinyin(LIB).then((added) => { if (added) refreshResults(); });
+  if (!/[a-z]/i.test(app.ui.q) || !pinyinMissing()) return;
+  void fillMissingPinyin().then((added) => { if (added) refreshResults(); });
 }
 
 /** Whether a chip of the three rows is on, by its action, for the template and for the in-place update. */
