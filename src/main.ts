@@ -21,6 +21,7 @@ import { registerLazy } from './app/shell/lazy';
 import './app/browse/index';
 import './app/user/me';
 import './app/user/profile';
+import './app/user/family';
 import './app/user/settings';
 import './app/user/about';
 import './app/user/calc';

@@ -21,6 +21,7 @@ import {
   defineSlot, loadSlot, readSlot, reloadSlot, releaseHeld, replaceSlot, writeSlot, NOTICE_SKIPPED,
   type SaveOptions, type Slot,
 } from './slots';
+import { restoreHousehold } from './household';
 
 export { NOTICE_SKIPPED, NOTICE_WRITE_FAILED, onSlotChanged, type SaveOptions } from './slots';
 
@@ -97,6 +98,7 @@ function repairPref(stored: unknown): PrefRecord {
   const rec = layOver(defaultPref() as unknown as Obj, stored) as unknown as PrefRecord;
   rec.profile = layOver(defaultProfile() as unknown as Obj, isRecord(stored) ? stored.profile : undefined) as unknown as ProfileRecord;
   rec.kitchen = layOver(defaultKitchen() as unknown as Obj, isRecord(stored) ? stored.kitchen : undefined) as unknown as PrefRecord['kitchen'];
+  rec.household = restoreHousehold(isRecord(stored) ? stored.household : undefined);
   rec.plan = bareCopy(rec.plan) as PrefRecord['plan'];
   rec.net = bareCopy(rec.net);
   repairCovers(rec.posts);
@@ -321,6 +323,7 @@ export async function clearAll(): Promise<ClearReport> {
   for (const b of listBackups()) removeBackup(b.key);
   const next = defaultPref(); // fresh lists, maps and default kitchen
   next.profile = pref.profile;
+  next.household = pref.household; // the members are part of who uses the app, like the profile
   next.clearedAt = isoNow();
   replaceSlot(prefSlot, next, next); // deviceId is empty here: the save below gives a new one
   replaceSlot(cookedSlot, {} as CookedRecord, {} as CookedRecord);

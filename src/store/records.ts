@@ -1,5 +1,6 @@
 // Formats and defaults of the three records kept in the key-value store.
 import type { Recipe } from '../content/types';
+import { defaultHousehold, type HouseholdRecord } from './household';
 
 export const PREF_KEY = 'kelmo_pref_v1';
 export const COOKED_KEY = 'kelmo_cooked_v1';
@@ -52,6 +53,8 @@ export interface PrefRecord {
   net: Record<string, unknown>;
   bigText?: boolean;
   week?: { generatedAt: string; seed: number };
+  /** the other members at the table and who eats (see household.ts); the profile is the first member */
+  household: HouseholdRecord;
   /** When clear-all last ran on this device: a tab that read the record before it must not write old data back. */
   clearedAt?: string;
   [extra: string]: unknown;
@@ -84,6 +87,6 @@ export function defaultKitchen(): KitchenRecord {
 export function defaultPref(): PrefRecord {
   return {
     fav: [], posts: [], userRecipes: [], plan: {}, profile: defaultProfile(), kitchen: defaultKitchen(), solo: false,
-    schemaVersion: SCHEMA_VERSION, deviceId: '', updatedAt: '', net: {},
+    schemaVersion: SCHEMA_VERSION, deviceId: '', updatedAt: '', net: {}, household: defaultHousehold(),
   };
 }

@@ -6,13 +6,14 @@ import { toast } from '../shell/toast';
 import { app } from '../shell/state';
 import { find } from '../../content/library';
 import { pref } from '../../store/pref';
+import { tablePersons } from '../../store/household';
 import { canCopy, copyText, share as shareSheet } from '../../platform/clipboard';
 import { shareText } from './detail';
 
-/** Every opening starts at one person, outside cook mode. */
-/** Opens a dish at `servings` persons' amounts (a planned dish at its portion), one unless given. */
-export function openRecipe(id: string, servings = 1): void {
-  app.servings = servings > 0 ? servings : 1;
+/** Opens a dish at `servings` persons' amounts (a planned dish at its portion); otherwise at the persons at the
+ *  table (one for a household of one). Outside cook mode. */
+export function openRecipe(id: string, servings?: number): void {
+  app.servings = servings && servings > 0 ? servings : tablePersons(pref.household, pref.profile) || 1;
   app.cookMode = false;
   go('detail', { id });
 }
@@ -53,7 +54,7 @@ export function setServings(n: number): void {
 }
 
 registerActions({
-  open: (p) => p.id && openRecipe(p.id, Number(p.s) || 1),
+  open: (p) => p.id && openRecipe(p.id, Number(p.s) || undefined),
   fav: (p) => p.id && toggleFav(p.id),
   share: (p) => { if (p.id) void shareRecipe(p.id); },
   servings: (p) => setServings(Number(p.n)),

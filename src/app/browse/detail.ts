@@ -18,7 +18,7 @@ import { stepMinFromText } from '../cook/kitchen';
 import { ingRow } from '../cook/ing-line';
 import { cookLayout, timerBoxSlot } from '../cook/cook-mode';
 import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from '../cook/version';
-import { servingsChips, stepTimerButton, tipBox } from '../cook/step-parts';
+import { familyLabel, servingsChips, stepTimerButton, tipBox } from '../cook/step-parts';
 import { hasAdaptation } from '../adapter/family';
 import { app } from '../shell/state';
 import { registerViews } from '../shell/registry';
@@ -333,7 +333,7 @@ function ingredientSection(r: Recipe) {
     : statesServings(r) ? `原方 ${servingBase(r)} 人份` : '原方未标注，按 2 人份估算';
   const raw = r.nutritionPartial ? textList(r.requiredIngredients) : [];
   return html`<section class="detail-sec">
-    <h2 class="section-title">食材 <small class="ing-basis">按 ${app.servings} 人份 · ${base}</small></h2>
+    <h2 class="section-title">食材 <small class="ing-basis">按 ${familyLabel(app.servings) || `${app.servings} 人份`} · ${base}</small></h2>
     ${servingsChips(DETAIL_SERVINGS)}
     <ul class="ing-list">
       ${activeIngredients(r).map((row) => ingRow(row, factor))}

@@ -18,7 +18,7 @@ import { ingRow } from './ing-line';
 import { createTimers, doneNotice, fmtClock, nextToEnd, ringOf, type Timer, type TimerHost, type TimerPlace } from './timers';
 import { saveTimerRecord } from './timer-store';
 import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from './version';
-import { servingsChips, stepTimerButton, tipBox } from './step-parts';
+import { familyLabel, servingsChips, stepTimerButton, tipBox } from './step-parts';
 
 // ---------------------------------------------------------------- timers
 
@@ -192,7 +192,7 @@ export function cookLayout(r: Recipe) {
         : nothing}
       ${timerBoxSlot()}
       <section class="cook-sec">
-        <h2 class="section-title">食材（${app.servings}人份）</h2>
+        <h2 class="section-title">食材（${familyLabel(app.servings) || `${app.servings}人份`}）</h2>
         <ul class="ing-list cook-ing">
           ${activeIngredients(r).map((row) => ingRow(row, factor))}
         </ul>

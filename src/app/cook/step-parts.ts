@@ -2,11 +2,26 @@
 import { html, nothing } from 'lit-html';
 import type { Recipe } from '../../content/types';
 import { app } from '../shell/state';
+import { pref } from '../../store/pref';
+import { tablePersons } from '../../store/household';
 import { icon } from '../shell/icons';
 import { stepLabel, stepMinutes } from './version';
 
-/** The servings chips; each sends `servings` with its number. */
-export function servingsChips(options: number[]) {
+/** The chips offered, with the table's own count of persons among them, in order. */
+function withTablePersons(choices: readonly number[]): number[] {
+  const persons = tablePersons(pref.household, pref.profile);
+  return persons > 1 && !choices.includes(persons) ? [...choices, persons].sort((a, b) => a - b) : [...choices];
+}
+
+/** "全家 4 人份" when the persons are the whole family's, else empty (the caller writes the plain count). */
+export function familyLabel(n: number): string {
+  const h = pref.household;
+  return h.table === 'all' && h.members.length && n === tablePersons(h, pref.profile) ? `全家 ${n} 人份` : '';
+}
+
+/** The servings chips, the table's count among them; each sends `servings` with its number. */
+export function servingsChips(choices: number[]) {
+  const options = withTablePersons(choices);
   return html`<div class="servings-chips cols-${options.length}" role="group" aria-label="人份">
     ${options.map((n) => html`<button class="chip ${app.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
       aria-pressed=${app.servings === n ? 'true' : 'false'}>${n}人份</button>`)}

@@ -9,6 +9,7 @@ import UNIT_WEIGHTS from '../../content/data/buy-units.json';
 import { batchHints } from './buy-units';
 import { byShelf } from './shelves';
 import { MEAL_SLOTS } from '../../content/taxonomies';
+import { tableServings, type TableShopping } from './household';
 
 /** Seasonings every household keeps: a row whose trimmed name is exactly one of them is never bought. */
 export const PANTRY = [
@@ -131,29 +132,43 @@ export function groceryOfEntries(entries: readonly (readonly [Recipe, number])[]
 type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal' | 'portions'>;
 const DAY_SLOTS = MEAL_SLOTS.map((s) => s.engineKey);
 
-function batchOf(days: readonly PlanDay[], label: string): GroceryBatch {
+/** The (recipe, servings) entries of some days: each dish at its planned portion, for one person, or at the
+ *  table the members' portions added up, and each baby's own dishes at one serving. */
+function entriesOf(days: readonly PlanDay[], table?: TableShopping, babyDays: readonly Partial<Record<string, string[]>>[] = []): [Recipe, number][] {
   const entries: [Recipe, number][] = [];
-  for (const day of days) {
+  days.forEach((day, d) => {
     for (const slot of DAY_SLOTS) {
-      // a planned dish is bought for its portion of one serving
       (Array.isArray(day?.[slot]) ? day[slot] : []).forEach((id, i) => {
         const r = find(id);
-        if (r) entries.push([r, portionOf(day, slot, i)]);
+        const portion = portionOf(day, slot, i);
+        if (r) entries.push([r, table ? tableServings(portion, table.shares) : portion]);
       });
     }
-  }
-  const batch = groceryOfEntries(entries, label);
+    for (const ids of Object.values(babyDays[d] ?? {})) {
+      for (const id of ids ?? []) {
+        const r = find(id);
+        if (r) entries.push([r, 1]);
+      }
+    }
+  });
+  return entries;
+}
+
+function batchOf(days: readonly PlanDay[], label: string, table?: TableShopping, babyDays?: TableShopping['babyDays']): GroceryBatch {
+  const batch = groceryOfEntries(entriesOf(days, table, babyDays), label);
   batch.label = label;
   return batch;
 }
 
 /** A plan's list; with `split` and four days or more, batches of about three days (7 → 3+2+2), the same split
- *  as the engine's purchase blocks. Packs that keep are bought in the first batch that needs them. */
-export function groceryFromDays(dayList: readonly PlanDay[], title: string, split: boolean): GroceryList {
+ *  as the engine's purchase blocks. Packs that keep are bought in the first batch that needs them. With a
+ *  table of several, every dish is bought for the members' portions together. */
+export function groceryFromDays(dayList: readonly PlanDay[], title: string, split: boolean, table?: TableShopping): GroceryList {
   const days = Array.isArray(dayList) ? dayList : [];
+  const babies = table?.babyDays ?? [];
   const batches = !split || days.length < 4
-    ? [batchOf(days, '')]
-    : buyBlockRanges(days.length).map(([a, b]) => batchOf(days.slice(a, b + 1), `第${a + 1}-${b + 1}天`));
+    ? [batchOf(days, '', table, babies)]
+    : buyBlockRanges(days.length).map(([a, b]) => batchOf(days.slice(a, b + 1), `第${a + 1}-${b + 1}天`, table, babies.slice(a, b + 1)));
   batchHints(batches).forEach((hints, i) => { batches[i].hints = hints; });
   return { title, batches };
 }

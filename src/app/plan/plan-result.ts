@@ -11,7 +11,7 @@ import { render } from '../shell/router';
 import { todayStr } from '../shell/util';
 import { afterNextFrame } from '../../platform/clock';
 import { RECIPE_ATTRS } from '../../content/attrs';
-import { engineProfile } from './engine-profile';
+import { isSoloTable, tableEaters, tableEngineProfile } from './household';
 import {
   keptEntry, pantryNames, PLAN_LENGTHS, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength, type PlanSlot,
 } from './kept-plan';
@@ -48,18 +48,20 @@ function remember(key: string, rec: RecommendResult): void {
 
 // ── inputs ──────────────────────────────────────────────────────────────────────────────────────────────────
 
-/** The planner profile a plan of these inputs is made for: the health profile now, the pantry as it was. */
+/** The planner profile a plan of these inputs is made for: the table's now (the health profile alone for a
+ *  household of one), the pantry as it was. */
 const plannerProfileOf = (inputs: PlanInputs): PlannerProfile =>
-  ({ ...engineProfile(pref.profile), pantry_keys: inputs.pantry, week_buy: inputs.weekBuy });
+  ({ ...tableEngineProfile(), pantry_keys: inputs.pantry, week_buy: inputs.weekBuy });
 
 const optionsOf = (days: PlanLength, inputs: PlanInputs): PlanOptions =>
   ({ days, seed: inputs.seed, season: inputs.season, solo: inputs.solo });
 
-const soloFor = (days: PlanLength): boolean => days === 3 && pref.solo === true;
+/** 一人食 is a plan for one: it applies while only one person eats. */
+const soloFor = (days: PlanLength): boolean => days === 3 && pref.solo === true && isSoloTable(tableEaters());
 
 /** Whether a kept entry still answers the screen: same health profile, same 一人食 choice. */
 export function entryHolds(entry: KeptEntry | null, days: PlanLength): boolean {
-  return !!entry && entry.profileKey === profileKey(engineProfile(pref.profile)) && entry.solo === soloFor(days);
+  return !!entry && entry.profileKey === profileKey(tableEngineProfile()) && entry.solo === soloFor(days);
 }
 
 /** The inputs of the plan a screen of this length shows now, and the entry they come from when it holds. */
@@ -69,7 +71,7 @@ export function currentInputs(days: PlanLength): { inputs: PlanInputs; kept: Kep
   return {
     inputs: {
       seed: entry?.seed ?? 0, season: currentSeason(), solo: soloFor(days),
-      profileKey: profileKey(engineProfile(pref.profile)), pantry: pantryNames(), weekBuy: weekBought(),
+      profileKey: profileKey(tableEngineProfile()), pantry: pantryNames(), weekBuy: weekBought(),
     },
     kept: null,
   };
@@ -203,7 +205,7 @@ export function shownPlan(screen: string, days: PlanLength, inPlace = false): Sh
 /** A plan of this length was kept for another health profile: the one shown now is made anew. */
 function staleProfile(days: PlanLength): boolean {
   const entry = keptEntry(days);
-  return !!entry && entry.profileKey !== profileKey(engineProfile(pref.profile));
+  return !!entry && entry.profileKey !== profileKey(tableEngineProfile());
 }
 
 /** The result with the kept days in place of its own; a refused plan stays refused. */
@@ -255,7 +257,7 @@ export function nextPlan(days: PlanLength): boolean {
   const { inputs } = currentInputs(days);
   const fresh: PlanInputs = {
     ...inputs, seed: inputs.seed + 1, season: currentSeason(), solo: soloFor(days),
-    profileKey: profileKey(engineProfile(pref.profile)), pantry: pantryNames(), weekBuy: weekBought(),
+    profileKey: profileKey(tableEngineProfile()), pantry: pantryNames(), weekBuy: weekBought(),
   };
   const rec = resultOf(days, fresh, !worker);
   if (rec) return keepResult(days, fresh, rec, false);

@@ -20,6 +20,10 @@ import {
 import { amountText, listText, type GroceryBatch, type GroceryItem } from './grocery';
 import { gramsLabel } from '../../content/amounts';
 import { byShelf } from './shelves';
+import { LIB } from '../../content/library';
+import { currentTable, type TableView } from './household';
+import { tableShopping } from './baby-table';
+import { tableDayBlock, tableSentences } from './table-view';
 import { currentSeason, keepShownPlans, nextPlan, shownPlan, type ShownPlan } from './plan-result';
 import { DAY_CHOICES, noteLine } from './recommend';
 import { markWeek } from './plan-nav';
@@ -86,15 +90,15 @@ export function ingredientLine(names: ReadonlySet<string>, earlier: ReadonlySet<
 /** The sentences of "为什么这样搭" for one day; `earlier` holds the ingredient names of the plan's earlier days,
  *  `bought` the names bought this week. */
 export function explanation(rec: RecommendResult, day: DayRecord, earlier: ReadonlySet<string>, bought: ReadonlySet<string>,
-  season = currentSeason()): string[] {
+  season = currentSeason(), table: TableView | null = null): string[] {
   const p = pref.profile;
   const goal = GOALS[p.goal]?.label ?? '维持';
   const diseases = Array.isArray(p.diseases) && p.diseases.length ? ` · ${p.diseases.join('/')}` : '';
   const t = day.daily_total;
-  const out = [
+  const out = table ? tableSentences(rec, day, table) : [
     `按「${goal}${diseases}」档案，目标 ${rec.user_nutrition_target.target_cal} 千卡；今日 ${t.cal} 千卡，蛋白 ${t.protein}g。`,
-    '餐次按「早简单、午丰盛、晚减量」分配：早 25% · 午 40% · 晚 25% · 加餐 10%。',
   ];
+  out.push('餐次按「早简单、午丰盛、晚减量」分配：早 25% · 午 40% · 晚 25% · 加餐 10%。');
   const breakfast = slotDishes(day, 'breakfast');
   if (breakfast.length) {
     const longest = Math.max(...breakfast.map((r) => Number(r.mins) || 0));
@@ -176,12 +180,14 @@ function mealSub() {
   const chosen = planLength();
   const earlier = new Set<string>();
   const bought = new Set(weekBought());
+  const table = currentTable();
   const sections = plan.day_list.map((day, i) => {
-    const why = explanation(rec, day, earlier, bought);
+    const why = explanation(rec, day, earlier, bought, currentSeason(), table);
     for (const n of dayIngredients(day)) earlier.add(n);
     return html`<section class="card plan-day">
       ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
-      ${dayMeals(day, updating ? undefined : { days: shown.days, d: i })}
+      ${table ? tableDayBlock(day, i, plan.day_list.length, table) : nothing}
+      ${dayMeals(day, updating ? undefined : { days: shown.days, d: i }, table)}
       ${explanationBox(why)}
       ${balanceBox(day, rec.user_nutrition_target.target_cal)}
     </section>`;
@@ -189,7 +195,7 @@ function mealSub() {
   return html`${targetCard(rec)}
     <div class="chips plan-chips">
       ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === chosen ? 'on' : ''}" aria-pressed=${c.d === chosen} data-action="plan-days" data-d=${c.d}>${c.label}</button>`)}
-      <button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>
+      ${table ? nothing : html`<button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>`}
       <button class="chip chip-end" data-action="plan-gen">${icon('spark', 'sm')}换一批</button>
     </div>
     ${updatingNote(updating)}
@@ -203,7 +209,7 @@ function mealSub() {
 export function planDaysOf(shown: ShownPlan): PlanDays | null {
   if (!shown.rec || 'blocked' in shown.rec.meal_plan) return shown.rec ? { days: [], title: `${LIST_TITLES[shown.days]}采购清单` } : null;
   const days = shown.rec.meal_plan.day_list as DayRecord[];
-  return { days, title: `${LIST_TITLES[days.length] ?? LIST_TITLES[shown.days]}采购清单` };
+  return { days, title: `${LIST_TITLES[days.length] ?? LIST_TITLES[shown.days]}采购清单`, table: tableShopping(days.length, LIB) };
 }
 
 /** The list the shopping sub-tab shows and copies: the selected batch of a week, else all. */

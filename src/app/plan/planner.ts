@@ -6,6 +6,7 @@ import type { Recipe } from '../../content/types';
 import type { AppEngineProfile } from './engine-profile';
 import { applySoloPlan } from './solo';
 import { groceryFromDays, type GroceryList } from './grocery';
+import type { TableShopping } from './household';
 
 /** The person a plan is made for: the engine profile of the health record, plus what is at home. One member
  *  today; a household becomes a list of these. */
@@ -59,16 +60,19 @@ export const LIST_TITLES: Record<number, string> = { 7: '一周', 3: '三天', 1
 export interface PlanDays {
   days: readonly DayRecord[];
   title: string;
+  /** the table the days are bought for, when more than one person eats */
+  table?: TableShopping;
 }
 
-/** The full list of a day list, built once per day list: ticks and batch chips redraw from it. */
+/** The full list of a day list, built once per day list, title and table: ticks and batch chips redraw from it. */
 const fullLists = new WeakMap<readonly DayRecord[], Map<string, GroceryList>>();
 
 function fullList(plan: PlanDays): GroceryList {
   let byTitle = fullLists.get(plan.days);
   if (!byTitle) fullLists.set(plan.days, (byTitle = new Map()));
-  let list = byTitle.get(plan.title);
-  if (!list) byTitle.set(plan.title, (list = groceryFromDays(plan.days, plan.title, plan.days.length >= 3)));
+  const key = JSON.stringify([plan.title, plan.table ?? null]);
+  let list = byTitle.get(key);
+  if (!list) byTitle.set(key, (list = groceryFromDays(plan.days, plan.title, plan.days.length >= 3, plan.table)));
   return list;
 }
 

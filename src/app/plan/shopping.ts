@@ -8,7 +8,7 @@ import { icon } from '../shell/icons';
 import { go, render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { app, type Route } from '../shell/state';
-import { find } from '../../content/library';
+import { LIB, find } from '../../content/library';
 import {
   buyRow, buySummary, copyText, dayHeadText, dayMeals, freshWeight, listButtons, planPending, shareWithFallback, stapleBlock,
   targetCard, updatingNote,
@@ -19,6 +19,9 @@ import { noteLine } from './recommend';
 import { ensureIngGuide, tipOf } from './ing-guide';
 import { planLength, type PlanLength } from './kept-plan';
 import { shoppingFor } from './planner';
+import { currentTable } from './household';
+import { tableShopping } from './baby-table';
+import { tableDayBlock } from './table-view';
 
 const RECOMMEND_TITLES: Record<number, string> = { 7: '一周食谱', 3: '三天食谱', 1: '一日食谱' };
 
@@ -43,7 +46,8 @@ export function buyList(route: Route): GroceryList | null {
   const shown = shownPlan('buylist', days);
   if (!shown.rec || shown.status !== 'ready') return null;
   const title = route.from === 'week' ? '一周购物清单' : `${RECOMMEND_TITLES[days]} 买菜清单`;
-  return shoppingFor({ days: shown.rec.meal_plan.day_list as DayRecord[], title });
+  const dayList = shown.rec.meal_plan.day_list as DayRecord[];
+  return shoppingFor({ days: dayList, title, table: tableShopping(dayList.length, LIB) });
 }
 
 /** The list the current screen shows, for its copy and share buttons. */
@@ -119,6 +123,7 @@ function week() {
   const head = subHead('一周食谱', '按你的档案生成 · 可一键生成购物清单');
   if (!rec) return html`<div class="page plan-page">${head}${planPending(shown.status)}</div>`;
   const days = rec.meal_plan.day_list as DayRecord[];
+  const table = currentTable();
   return html`<div class="page plan-page" aria-busy=${updating ? 'true' : 'false'}>
     ${head}
     ${targetCard(rec)}
@@ -128,7 +133,8 @@ function week() {
     </div>
     ${updatingNote(updating)}
     ${noteLine(shown.note)}
-    ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>${dayMeals(d, updating ? undefined : { days: 7, d: i })}</section>`)}
+    ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>
+      ${table ? tableDayBlock(d, i, days.length, table) : nothing}${dayMeals(d, updating ? undefined : { days: 7, d: i }, table)}</section>`)}
     <button class="btn btn-primary btn-block" data-action="week-grocery">${icon('list', 'sm')}生成购物清单与购买指南</button>
     ${disclaimerBox()}
   </div>`;

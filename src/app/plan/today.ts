@@ -8,6 +8,7 @@ import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
 import { find, nameLabel, showNutrition } from '../../content/library';
 import { dailyTarget } from './engine-profile';
+import { currentTable, memberPortion, type TableView } from './household';
 import type { Recipe } from '../../content/types';
 import { planOf, pref } from '../../store/pref';
 import type { DayPlan, Slot } from '../../store/records';
@@ -65,6 +66,32 @@ function summary(day: DayPlan) {
   </section>`;
 }
 
+/** The table's day: what everyone together eats against their targets, then each member's share of it
+ *  (today's dishes are planned at one serving each, so a member eats their share of each). */
+function tableSummary(day: DayPlan, table: TableView) {
+  const planned = dayKcal(day);
+  const rows = table.eaters.filter((e) => table.shares.has(e.id)).map((e) => {
+    const portion = memberPortion(1, table.shares.get(e.id) as number);
+    const eats = Math.round(planned * portion);
+    return { e, eats, portion, pct: progressPct(eats, e.target) };
+  });
+  const total = rows.reduce((t, r) => t + r.eats, 0);
+  const targets = rows.reduce((t, r) => t + r.e.target, 0);
+  return html`<section class="card plan-summary table-summary">
+    <div class="plan-summary-head"><span class="meta">全家 ${rows.length} 人今日</span><span class="meta">建议共 ${targets} 千卡</span></div>
+    <p class="plan-figure"><span class="plan-figure-num">${total}</span><span class="plan-figure-unit">千卡</span></p>
+    <ul class="table-members">
+      ${rows.map((r) => html`<li class="table-member">
+        <span class="row-title">${r.e.label}</span>
+        <span class="meta">${r.eats} / ${r.e.target} 千卡 · 每道 ${r.portion} 份</span>
+        <span class="plan-bar" role="progressbar" aria-label=${`${r.e.label}的能量进度`} aria-valuemin="0" aria-valuemax="100" aria-valuenow=${r.pct}>
+          <span .style=${`width:${r.pct}%`}></span></span>
+      </li>`)}
+    </ul>
+    ${table.eaters.some((e) => e.baby) ? html`<p class="small">宝宝吃辅食，不算在内。</p>` : ''}
+  </section>`;
+}
+
 /** Energy only where the dish shows nutrition, then the minutes. */
 const dishDetail = (r: Recipe) => `${showNutrition(r) ? `${num(r.kcal)} 千卡 · ` : ''}${num(r.mins)} 分钟`;
 
@@ -90,9 +117,11 @@ function slotBlock(day: DayPlan, slot: { key: Slot; label: string }) {
 
 function today() {
   const day = planOf(); // opening today's plan creates today's empty entry
+  const table = currentTable();
   return html`<div class="page plan-page">
     ${subHead('今日食谱', '三餐有安排，就不会随便凑合')}
     ${summary(day)}
+    ${table ? tableSummary(day, table) : ''}
     ${SLOTS.map((s) => slotBlock(day, s))}
     <div class="btn-row plan-actions">
       <button class="btn btn-primary" data-action="gen-day">${icon('spark', 'sm')}一键生成</button>

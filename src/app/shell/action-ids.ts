@@ -11,6 +11,7 @@ export const MAIN_ACTIONS = [
   'cook-toggle', 'cook-prev', 'cook-next', 'timer-start', 'timer-pause', 'timer-resume', 'timer-cancel', 'timer-dismiss', 'timer-goto',
   'meal', 'add-meal', 'remove-plan', 'gen-day',
   'rec-days', 'toggle-solo', 'dis-toggle', 'dash-toggle', 'exchange-toggle',
+  'member-new', 'member-edit', 'member-cancel', 'member-remove', 'table-set', 'table-toggle',
   'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle', 'week-grocery',
   'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'plan-swap', 'pantry-remove', 'pantry-clear', 'pantry-offer',
   'profile-later', 'home-eat', 'home-edit', 'home-week', 'ab-meal', 'ab-week', 'ab-shop', 'ab-about',
@@ -27,4 +28,4 @@ export const PARAM_NAMES = [
 export type ParamName = (typeof PARAM_NAMES)[number];
 export type ActionParams = Partial<Record<ParamName, string>>;
 
-export type FormKind = 'profile' | 'calc' | 'fit' | 'publish';
+export type FormKind = 'profile' | 'member' | 'calc' | 'fit' | 'publish';

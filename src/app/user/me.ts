@@ -8,6 +8,7 @@ import { GOALS } from '../../content/taxonomies';
 /** Every personal screen; a link shows only once its screen exists. */
 const ME_LINKS: { v: string; icon: string; title: string; desc: string }[] = [
   { v: 'profile', icon: 'edit', title: '健康档案', desc: '身高体重、目标、慢病与过敏' },
+  { v: 'family', icon: 'heart', title: '家庭成员', desc: '一家人一起吃：每人的份量和忌口' },
   { v: 'calc', icon: 'flame', title: '热量计算器', desc: '基础代谢、每日消耗与三大营养素' },
   { v: 'recommend', icon: 'spark', title: '膳食推荐', desc: '按档案生成 1 / 3 / 7 天食谱' },
   { v: 'week', icon: 'list', title: '一周食谱与买菜', desc: '七天三餐和分批采购清单' },

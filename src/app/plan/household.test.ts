@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IngRow, Recipe } from '../../content/types';
+import { rebuildLib, useContentRecipes } from '../../content/library';
+import { pref, replacePref } from '../../store/pref';
+import { defaultPref, defaultProfile, type ProfileRecord } from '../../store/records';
+import { defaultMember, restoreHousehold, type MemberRecord } from '../../store/household';
+import { dailyTarget } from './engine-profile';
+import {
+  currentTable, dishVariants, householdEaters, memberDayKcal, memberPortion, memberShares, tableEaters, tableEngineProfile, tableServings,
+} from './household';
+import { babyDays } from './baby-table';
+import { groceryFromDays, groceryOfEntries } from './grocery';
+
+vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
+
+const member = (over: Partial<MemberRecord>): MemberRecord => ({ ...defaultMember(over.id ?? 'x'), ...over });
+const GRANDPA = member({ id: 'g', name: '爷爷', gender: 'm', age: 72, height: 168, weight: 65, activity: '1.2', diseases: ['高血压'] });
+const CHILD = member({ id: 'c', name: '孩子', gender: 'm', age: 8, height: 130, weight: 26, activity: '1.55' });
+const WORKER = member({ id: 'w', name: '爸爸', gender: 'm', age: 35, height: 178, weight: 80, activity: '1.725' });
+const BABY = member({ id: 'b', name: '宝宝', babyMonth: 9, allergy: '蛋' });
+
+/** A household: the profile (a 35-year-old man of average build, light activity) and these members. */
+function household(members: MemberRecord[], table: unknown = 'all', profile: Partial<ProfileRecord> = {}) {
+  const p = defaultPref();
+  p.profile = { ...defaultProfile(), gender: 'm', age: 35, height: 172, weight: 68, activity: '1.375', ...profile };
+  p.household = restoreHousehold({ members, table });
+  replacePref(p);
+}
+
+const recipe = (id: string, ing: unknown[], over: Partial<Recipe> = {}): Recipe =>
+  ({ id, name: `菜${id}`, kcal: 300, baseServings: 1, ing: ing as IngRow[], ...over });
+
+beforeEach(() => household([]));
+
+describe('member targets', () => {
+  it('every member has the target of the one energy function', () => {
+    household([GRANDPA, CHILD, WORKER]);
+    for (const e of householdEaters()) expect(e.target).toBe(dailyTarget(e.record as ProfileRecord).kcal);
+    expect(householdEaters().map((e) => e.label)).toEqual(['我', '爷爷', '孩子', '爸爸']);
+  });
+
+  it.each([
+    [CHILD, 0.55, 0.8], // an 8-year-old eats well under an adult's portion
+    [WORKER, 1.3, 1.5], // a heavy worker about one and a half
+    [GRANDPA, 0.7, 0.95],
+  ])('%s.name takes a share of the adult portion by their own target', (m, low, high) => {
+    household([m]);
+    const share = memberShares(tableEaters()).get(m.id) as number;
+    expect(share).toBeGreaterThanOrEqual(low);
+    expect(share).toBeLessThanOrEqual(high);
+    expect(memberShares(tableEaters()).get('me')).toBe(1);
+  });
+});
+
+describe('the table\'s rules', () => {
+  it('joins the allergies and conditions of everyone who eats from the family dishes', () => {
+    household([{ ...GRANDPA, allergy: '虾' }, { ...CHILD, allergy: '花生、芒果' }, BABY], 'all', { allergy: '虾', diseases: ['糖尿病'] });
+    const p = tableEngineProfile();
+    expect(p.allergy_foods).toEqual(['虾', '花生', '芒果']); // the baby eats its own dishes: its 蛋 stays its own
+    expect(p.disease_tags).toEqual(['糖尿病', '高血压']);
+    expect([p.age, p.weight_kg]).toEqual([35, 68]); // the menu's energy is the profile's
+  });
+
+  it('a household of one plans for the profile alone, exactly as before', () => {
+    household([GRANDPA], 'me', { allergy: '虾' });
+    expect(currentTable()).toBeNull();
+    expect(tableEngineProfile().allergy_foods).toEqual(['虾']);
+    expect(tableEngineProfile().disease_tags).toEqual([]);
+  });
+
+  it('plans for the members chosen: without 爷爷 at the table, his conditions do not count', () => {
+    household([GRANDPA, CHILD], ['me', 'c']);
+    expect(tableEaters().map((e) => e.id)).toEqual(['me', 'c']);
+    expect(tableEngineProfile().disease_tags).toEqual([]);
+  });
+
+  it.each([
+    [{ na: 900 }, ['爷爷这份少放盐，出锅前先盛出']],
+    [{ na: 200 }, []],
+    [{ na: 200, name: '麻辣豆腐' }, ['孩子这份不放辣，放辣椒前先盛出']],
+    [{ na: 900, name: '香辣鸡丁' }, ['爷爷这份少放盐，出锅前先盛出', '孩子这份不放辣，放辣椒前先盛出']],
+  ])('a dish %j comes with the variants %j', (over, variants) => {
+    household([GRANDPA, CHILD]);
+    expect(dishVariants(recipe('v', [], over), tableEaters())).toEqual(variants);
+  });
+
+  it('a very old member gets the soft rule on a dish that is not soft', () => {
+    household([member({ id: 'n', name: '奶奶', age: 84, height: 150, weight: 45 })]);
+    expect(dishVariants(recipe('v', [], { name: '干煸豆角' }), tableEaters())).toEqual(['奶奶这份切小块、多煮一会儿，做得软烂些']);
+    expect(dishVariants(recipe('v', [], { name: '肉末蒸蛋' }), tableEaters())).toEqual([]);
+  });
+
+  it('a baby eats infant dishes for its month, without its allergens', () => {
+    const lib = [
+      recipe('b1', [['南瓜', 50]], { name: '南瓜泥', baby: [6, 10], meal: ['lunch', 'dinner'], soft: true, salt: 0 }),
+      recipe('b2', [['蛋黄', 20]], { name: '蛋黄泥', baby: [8, 10], meal: ['breakfast'], soft: true, salt: 0 }),
+      recipe('b3', [['大米', 20]], { name: '米糊', baby: [6, 7], meal: ['breakfast'], soft: true, salt: 0 }),
+    ];
+    household([BABY]);
+    const baby = householdEaters().find((e) => e.id === 'b')!;
+    expect(baby.baby).toBe(true);
+    expect(babyDays(baby, 2, lib)).toEqual([{ lunch: ['b1'], dinner: ['b1'] }, { lunch: ['b1'], dinner: ['b1'] }]);
+  });
+});
+
+describe('portions by member', () => {
+  it.each([
+    [1, 0.6, 0.6], [1.5, 0.6, 0.9], [0.5, 1.4, 0.7], [2, 1, 2],
+  ])('a dish at %d servings, a share of %d: %d', (dish, share, portion) => expect(memberPortion(dish, share)).toBe(portion));
+
+  it('each member eats their share of the day, within a tenth of their own target on a day made for the reference', () => {
+    household([GRANDPA, CHILD, WORKER]);
+    const table = currentTable()!;
+    const ref = tableEaters()[0];
+    const kcal = memberDayKcal({ breakfast: ['a'], lunch: ['b'], dinner: ['c'], extra_meal: [] }, table, () => ref.target / 3);
+    for (const e of tableEaters()) expect(Math.abs((kcal.get(e.id) as number) - e.target) / e.target).toBeLessThanOrEqual(0.1);
+  });
+});
+
+describe('the shopping list of a household', () => {
+  const dishes = [
+    recipe('1', [['番茄', 200], ['鸡蛋', 100]]),
+    recipe('2', [['猪里脊', 150], ['青椒', 100]], { baseServings: 2 }),
+    recipe('3', [['米饭', 300], ['菠菜', 250]]),
+  ];
+  beforeEach(() => {
+    useContentRecipes(dishes);
+    rebuildLib();
+  });
+
+  it('a household of four buys the sum of the members\' portions', () => {
+    household([GRANDPA, CHILD, WORKER]);
+    const table = currentTable()!;
+    const days = [{ breakfast: ['1'], lunch: ['2'], dinner: ['3'], extra_meal: [] }];
+    const list = groceryFromDays(days, '一日', false, { shares: [...table.shares.values()], babyDays: [] });
+    // the same dishes bought one member at a time, then added up
+    const perMember = [...table.shares.values()].map((share) =>
+      groceryOfEntries(dishes.map((r) => [r, memberPortion(1, share)] as const), ''));
+    const summed = new Map<string, number>();
+    for (const b of perMember) for (const i of [...b.items, ...b.staples]) summed.set(i.name, (summed.get(i.name) ?? 0) + i.grams);
+    const got = new Map([...list.batches[0].items, ...list.batches[0].staples].map((i) => [i.name, i.grams]));
+    expect([...got.keys()].sort()).toEqual([...summed.keys()].sort());
+    for (const [name, grams] of summed) expect(got.get(name), name).toBeCloseTo(grams, 0);
+    expect(tableServings(1, table.shares.values())).toBeCloseTo([...table.shares.values()].reduce((t, share) => t + memberPortion(1, share), 0), 5);
+  });
+
+  it('a household of one buys one portion, as before', () => {
+    const days = [{ breakfast: ['1'], lunch: [], dinner: [], extra_meal: [] }];
+    expect(groceryFromDays(days, '一日', false).batches[0].items).toEqual([{ name: '番茄', grams: 200 }]);
+    expect(pref.household.members).toEqual([]);
+  });
+
+  it('a baby\'s own dishes are bought beside the family\'s', () => {
+    useContentRecipes([...dishes, recipe('p', [['南瓜', 50]], { name: '南瓜泥', baby: [6, 10], meal: ['lunch'], soft: true, salt: 0 })]);
+    rebuildLib();
+    const days = [{ breakfast: ['1'], lunch: [], dinner: [], extra_meal: [] }];
+    const list = groceryFromDays(days, '一日', false, { shares: [1], babyDays: [{ lunch: ['p'] }] });
+    expect(list.batches[0].items).toEqual([{ name: '番茄', grams: 200 }, { name: '南瓜', grams: 50 }]);
+  });
+});

@@ -1,0 +1,160 @@
+// Planning for the table: who eats, the one plan they share, and each member's part of it. The menu is planned
+// for the first member at the table (usually the profile, "我"), with every eater's allergies and conditions
+// joined so that a dish suits everyone; each member then takes a share of every dish in proportion to their own
+// energy target, so an 8-year-old takes about 0.6 of an adult's portion and a heavy worker about 1.4. Where a
+// dish suits the table but not quite one member, it comes with that member's variant ("爷爷这份少放盐，出锅前先
+// 盛出"). A baby eats from the infant dishes instead. A household of one plans exactly as one person does.
+import { CONFIG } from '../../engine/config';
+import type { DayRecord } from '../../engine';
+import { portionOf } from '../../engine/portions';
+import type { Recipe } from '../../content/types';
+import { pref } from '../../store/pref';
+import type { PrefRecord, ProfileRecord } from '../../store/records';
+import { ME, eatsInfantFood, tableIds, type MemberRecord } from '../../store/household';
+import { allergyList, dailyTarget, engineProfile, type AppEngineProfile } from './engine-profile';
+
+/** One member at the table, with what the plan needs of them. */
+export interface Eater {
+  id: string;
+  /** "我" for the profile, else the member's name or role */
+  label: string;
+  record: ProfileRecord | MemberRecord;
+  /** daily energy target, kcal */
+  target: number;
+  /** eats from the infant dishes, not from the table */
+  baby: boolean;
+}
+
+function eater(id: string, record: ProfileRecord | MemberRecord, index: number): Eater {
+  const label = id === ME ? '我' : record.name || `家人${index}`;
+  return { id, label, record, target: dailyTarget(record as ProfileRecord).kcal, baby: eatsInfantFood(record) };
+}
+
+/** Everyone in the household, the profile first. */
+export function householdEaters(p: PrefRecord = pref): Eater[] {
+  return [eater(ME, p.profile, 0), ...p.household.members.map((m, i) => eater(m.id, m, i + 1))];
+}
+
+/** The members at the table for this plan, the profile first when it eats. */
+export function tableEaters(p: PrefRecord = pref): Eater[] {
+  const ids = tableIds(p.household);
+  return householdEaters(p).filter((e) => ids.includes(e.id));
+}
+
+/** Whether the table is one person: then every plan screen plans for that person alone, as before. */
+export const isSoloTable = (eaters: readonly Eater[]): boolean => eaters.length <= 1;
+
+/** The person the shared menu is planned for: the first at the table who eats from it (not a baby). */
+export const referenceEater = (eaters: readonly Eater[]): Eater | undefined => eaters.find((e) => !e.baby);
+
+/** The engine profile of the table: the reference eater's body and goal (the menu's energy is theirs), with the
+ *  allergies and conditions of everyone who eats from it joined, so a dish enters only if it suits them all. */
+export function tableEngineProfile(eaters: readonly Eater[] = tableEaters()): AppEngineProfile {
+  const ref = referenceEater(eaters);
+  const base = engineProfile(ref?.record as ProfileRecord | undefined);
+  if (eaters.length <= 1 || !ref) return base;
+  const sharing = eaters.filter((e) => !e.baby);
+  const union = (lists: string[][]) => [...new Set(lists.flat())];
+  return {
+    ...base,
+    allergy_foods: union(sharing.map((e) => allergyList(e.record.allergy))),
+    disease_tags: union(sharing.map((e) => (Array.isArray(e.record.diseases) ? e.record.diseases : []))),
+  };
+}
+
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/** Each eater's share of the reference eater's portion: their target over the reference's. Kept exact; only a
+ *  portion as served is rounded (`memberPortion`). */
+export function memberShares(eaters: readonly Eater[]): Map<string, number> {
+  const ref = referenceEater(eaters);
+  const out = new Map<string, number>();
+  for (const e of eaters) if (!e.baby && ref) out.set(e.id, ref.target > 0 ? e.target / ref.target : 1);
+  return out;
+}
+
+/** A member's portion of a dish planned at `dishPortion` servings: the one figure the day view shows and the
+ *  shopping list adds up. */
+export const memberPortion = (dishPortion: number, share: number): number => round1(dishPortion * share);
+
+/** The servings a dish is bought and cooked for: the members' portions added up. */
+export function tableServings(dishPortion: number, shares: Iterable<number>): number {
+  let total = 0;
+  for (const share of shares) total += memberPortion(dishPortion, share);
+  return round1(total);
+}
+
+// ── variants ────────────────────────────────────────────────────────────────────────────────────────────────
+
+const has = (e: Eater, conditions: readonly string[]) =>
+  Array.isArray(e.record.diseases) && e.record.diseases.some((d) => conditions.includes(d));
+const age = (e: Eater) => Number(e.record.age) || 0;
+const dishWords = (r: Recipe) => [r.name, ...(Array.isArray(r.ing) ? r.ing.map((row) => String(row?.[0] ?? '')) : [])].join(' ');
+
+/** Ways one member's portion is set apart from a dish the table shares. Each rule names who needs it, which
+ *  dishes call for it, and what the cook does. */
+const VARIANT_RULES: readonly { who: (e: Eater) => boolean; dish: (r: Recipe) => boolean; text: (label: string) => string }[] = [
+  {
+    // less salt for blood pressure, stroke, the kidneys and the old: served before the last seasoning
+    who: (e) => has(e, ['高血压', '脑卒中', '慢性肾病']) || age(e) >= 65,
+    dish: (r) => (Number(r.na) || 0) > CONFIG.sodium_limit,
+    text: (label) => `${label}这份少放盐，出锅前先盛出`,
+  },
+  {
+    who: (e) => has(e, ['糖尿病', '妊娠期糖尿病']),
+    dish: (r) => (Number(r.addedSugar) || 0) >= 5,
+    text: (label) => `${label}这份不加糖，加糖前先盛出`,
+  },
+  {
+    who: (e) => age(e) > 0 && age(e) < 12,
+    dish: (r) => /辣/.test(dishWords(r)),
+    text: (label) => `${label}这份不放辣，放辣椒前先盛出`,
+  },
+  {
+    // the soft rule of the very old and of swallowing difficulty
+    who: (e) => age(e) >= 75 || has(e, ['吞咽困难']),
+    dish: (r) => r.soft !== true && !/羹|粥|泥|糊|炖|烩|蒸蛋|豆腐|汤/.test(r.name),
+    text: (label) => `${label}这份切小块、多煮一会儿，做得软烂些`,
+  },
+];
+
+/** The stated variants of a dish for the members at the table, in table order. */
+export function dishVariants(r: Recipe, eaters: readonly Eater[]): string[] {
+  if (eaters.length <= 1) return [];
+  const out: string[] = [];
+  for (const e of eaters) {
+    if (e.baby) continue;
+    for (const rule of VARIANT_RULES) if (rule.who(e) && rule.dish(r)) out.push(rule.text(e.label));
+  }
+  return out;
+}
+
+// ── a plan day for the table ────────────────────────────────────────────────────────────────────────────────
+
+type PortionedDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal' | 'portions'>;
+
+/** The table of a plan screen: who eats and their shares; null for a household of one, whose screens stay as
+ *  they always were. */
+export interface TableView { eaters: Eater[]; shares: Map<string, number> }
+
+export function currentTable(p: PrefRecord = pref): TableView | null {
+  const eaters = tableEaters(p);
+  return isSoloTable(eaters) ? null : { eaters, shares: memberShares(eaters) };
+}
+
+/** What each member eats of a day: the sum of their portions' energy, kcal. */
+export function memberDayKcal(day: PortionedDay, table: TableView, kcalOf: (id: string) => number): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [id, share] of table.shares) {
+    let kcal = 0;
+    for (const slot of ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const) {
+      (Array.isArray(day[slot]) ? day[slot] : []).forEach((dish, i) => { kcal += kcalOf(dish) * memberPortion(portionOf(day, slot, i), share); });
+    }
+    out.set(id, Math.round(kcal));
+  }
+  return out;
+}
+
+/** What the shopping list needs of the table: the members' shares of every family dish, and each baby's own
+ *  dishes per day (see baby-table.ts). Absent for a household of one. */
+export interface TableShopping { shares: number[]; babyDays: Partial<Record<string, string[]>>[] }
