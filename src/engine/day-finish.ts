@@ -12,7 +12,7 @@ import { dayChecks, diversityOf, type Check, type CheckFigures, type DaySummary,
 import { DAY_RULES, dayRuleBreaks, dayRuleFigures, hasAddedSugar, isCold, type DayRuleFigures, type PlannedDish, type RuleBreak } from './day-rules';
 import type { Candidate } from './filter';
 import {
-  addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, type GroupGrams, type Range,
+  addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, PAGODA_BAND, type GroupGrams, type Range,
 } from './food-groups';
 import { canonicalIngredient, entriesOf } from './ingredients';
 import { isFried, isLightMethod, isPickled, isSoftProtein } from './predicates';
@@ -205,6 +205,8 @@ const SLOT_KEYS = SLOTS.map((s) => s.key);
 const nameOf = (d: FDish): string => d.er.name;
 /** Alternatives a swap tries, cheapest first. */
 const REPLACE_TRIES = 25;
+/** Dishes the balancing may take out or add in one day. */
+const BALANCE_ROUNDS = 8;
 /** What each purchase key already at home takes off a dish's cost, as in the builder (C5). */
 const PANTRY_BONUS = 0.2;
 
@@ -346,7 +348,9 @@ class DayFinisher {
   private fruitPreference = (d: FDish): number => {
     const inSeason = !this.ctx.season || d.seasons.length === 0 || d.seasons.includes(this.ctx.season);
     const sugary = this.fig.diabetes && d.er.gi_level !== '低GI';
-    return (inSeason ? 0 : 0.8) + (sugary ? 1 : 0);
+    // a small energy target takes the lighter fruit
+    const light = (d.er.calorie / 200) * (this.fig.target < PAGODA_BAND.low ? 1 : 0.2);
+    return (inSeason ? 0 : 0.8) + (sugary ? 1 : 0) + light;
   };
 
   complete(): void {
@@ -410,12 +414,13 @@ class DayFinisher {
     }
     if (this.active(EXTRA)) {
       const extra = this.inSlot(EXTRA);
-      if (g().soyNuts < this.fig.groups.soyNuts.min && !this.full(EXTRA) && !extra.some((p) => p.d.role === 'nuts')) {
+      if (g().soyNuts < this.fig.groups.soyNuts.min && !this.full(EXTRA) && !extra.some((p) => p.d.role === 'nuts')
+        && this.energyRatio() < 1) {
         const nuts = this.simpleFor('nuts', EXTRA);
         if (nuts) this.add(nuts, EXTRA, '');
       }
     }
-    if (g().soyNuts < this.fig.groups.soyNuts.min && this.active(BREAKFAST) && !this.full(BREAKFAST)
+    if (g().soyNuts < this.fig.groups.soyNuts.min && this.active(BREAKFAST) && !this.full(BREAKFAST) && this.energyRatio() < 1
       && !this.inSlot(BREAKFAST).some((p) => p.d.role === 'milk' || p.d.role === 'soy')) {
       const soy = this.simpleFor('soy', BREAKFAST);
       if (soy) this.add(soy, BREAKFAST, '');
@@ -579,15 +584,16 @@ class DayFinisher {
   private essential(p: Placed): boolean {
     const meal = this.inSlot(p.slot).filter((x) => x !== p);
     if (p.d.role === 'milk' || p.d.role === 'fruit' || p.d.role === 'egg') return true;
-    if (p.d.vegDish && !meal.some((x) => x.d.vegDish)) return true;
-    if (p.d.main && !meal.some((x) => x.d.main)) return true;
+    const mainMeal = p.slot === LUNCH || p.slot === DINNER;
+    if (mainMeal && p.d.vegDish && !meal.some((x) => x.d.vegDish)) return true;
+    if (mainMeal && p.d.main && !meal.some((x) => x.d.main)) return true;
     return p.d.staple && !p.d.porridge && !meal.some((x) => x.d.staple && !x.d.porridge);
   }
 
   /** Portions alone cannot always land the day: a day still too rich loses what it can spare, one too lean
    *  gains a main; a day with too many vegetables loses a spare vegetable dish. */
   balance(): void {
-    for (let round = 0; round < 4; round++) {
+    for (let round = 0; round < BALANCE_ROUNDS; round++) {
       const ratio = this.energyRatio();
       const veg = this.groups().veg;
       if (ratio > 1 + FINISH.energyBand || veg > this.fig.groups.veg.max) {
@@ -672,6 +678,7 @@ export function finishDay(ctx: FinishCtx, hist: FinishHistory, draft: readonly (
     f.complete();
     f.capEggs();
     f.fit();
+    f.balance();
     f.repair();
   }
   return f.result();
