@@ -85,7 +85,7 @@ function scoreDay(day: DayRecord, target: number, persona: Persona): DayScore {
   const figures = dayRuleFigures(p, hypertension ? 1500 : Infinity, 50 * energyScale(target));
   const breaks = dayRuleBreaks(dishes, figures, groups.whole).map((b) => b.rule);
   const ratio = kcal / target;
-  if (SHOW && (ratio < 0.9 || ratio > 1.1 || groups.veg < 300 || groups.veg > 500 || mealsVeg < meals || breaks.length || groups.salt >= 5)) {
+  if (SHOW && (groups.milk < 300 || ratio < 0.9 || ratio > 1.1 || groups.veg < 300 || groups.veg > 500 || mealsVeg < meals || breaks.length || groups.salt >= 5)) {
     console.log(`${persona.name} ${Math.round(ratio * 100)}% 蔬菜${Math.round(groups.veg)} 盐${groups.salt.toFixed(1)} ${breaks.join(',')}\n   ${describeDay(day)}`);
     for (const n of day.notes ?? []) console.log(`   · ${n}`);
   }

@@ -245,7 +245,8 @@ class DayFinisher {
   /** Whether a dish may join a slot: admitted there, not used today or yesterday, not twice this week, and
    *  not a second porridge, staple of the same kind or near-identical dish in the meal. */
   private fits(d: FDish, s: number, except: Placed | null = null): boolean {
-    if ((d.slotMask & (1 << s)) === 0 || this.usedToday(d.id)) return false;
+    // a simple food may come back at another meal (rice at lunch and at dinner); a dish comes once a day
+    if ((d.slotMask & (1 << s)) === 0 || (d.role ? this.inSlot(s).some((p) => p.d === d) : this.usedToday(d.id))) return false;
     if (this.fig.novice && (d.cand.difficulty >= HARD.h6Difficulty || Number(d.er._raw.mins) > HARD.h6Mins)) return false;
     if (!d.role && (this.hist.yesterday.has(d.id) || (this.hist.weekUses.get(d.id) ?? 0) >= 2)) return false;
     if (d.er.buyKinds.meat.size > 0 && !this.meatFits(d, except)) return false;
@@ -358,7 +359,8 @@ class DayFinisher {
     for (const s of [LUNCH, DINNER]) {
       if (!this.active(s)) continue;
       const meal = this.inSlot(s);
-      if (!meal.some((p) => p.d.groups.veg >= FINISH.vegDishG) && !this.full(s)) {
+      // the meal's vegetables must hold at the smallest portion the dish may get
+      if (!meal.some((p) => p.d.groups.veg * PORTION_STEPS[p.d.kind][0] >= FINISH.vegDishG) && !this.full(s)) {
         const veg = this.best(this.ctx.vegDishes, s);
         if (veg) this.add(veg, s, `${SLOTS[s].key === 'lunch' ? '午' : '晚'}餐加一道蔬菜「${nameOf(veg)}」。`);
       }
@@ -393,7 +395,9 @@ class DayFinisher {
     const milkSlots = [BREAKFAST, EXTRA].filter((s) => this.active(s));
     for (const s of milkSlots) {
       if (g().milk >= this.fig.groups.milk.min || this.full(s)) continue;
-      const milk = this.simpleFor('milk', s, (d) => (s === BREAKFAST ? 0 : d.groups.milk > 200 ? 0.3 : 0));
+      // the portion that brings the day to its milk, else the larger one
+      const have = g().milk;
+      const milk = this.simpleFor('milk', s, (d) => (have + d.groups.milk < this.fig.groups.milk.min ? 1 : 0) - d.groups.milk / 1000);
       if (milk) this.add(milk, s, '');
     }
     if (g().egg < this.fig.groups.egg.min && this.active(BREAKFAST) && !this.full(BREAKFAST)) {
@@ -560,7 +564,7 @@ class DayFinisher {
     cost += outside(g.grain, fig.groups.grain) * 0.6 + outside(g.veg, fig.groups.veg) * 2;
     cost += Math.max(0, g.egg - fig.groups.egg.max) / 2;
     cost += outside(g.meat + g.fish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
-    for (const s of [LUNCH, DINNER]) if (fig.active[s] && mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - mealVeg[s]) / FINISH.vegDishG) * 1.5;
+    for (const s of [LUNCH, DINNER]) if (fig.active[s] && mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - mealVeg[s]) / FINISH.vegDishG) * 4;
     if (fig.diabetes) {
       const total = carbs.reduce((a, b) => a + b, 0);
       if (total > 0) {
