@@ -1,10 +1,10 @@
 // The finishing pass over the real content: portions toward the energy target, a vegetable dish and a staple at
-// lunch and dinner whatever the protein caps, and the sweetener list.
+// lunch and dinner whatever the protein caps, the sweetener list, and the repair of a day over its sodium cap.
 import { describe, expect, it } from 'vitest';
 import CONTENT from '../content/generated/content-data.json';
 import { sugarShare } from '../content/added-sugar';
 import type { Recipe, RecipeAttr } from '../content/types';
-import { buildMealPlan, type DayRecord } from './builder';
+import { buildMealPlan, finishDayList, type DayRecord } from './builder';
 import { dishGroupGrams } from './food-groups';
 import { filterAndScore } from './filter';
 import { PLAN_SLOT_KEYS, PORTION_STEPS, portionOf } from './portions';
@@ -26,6 +26,7 @@ describe('portions', () => {
   it.each([
     ['1200 kcal, a woman cutting', { gender: 'f', age: 30, height_cm: 160, weight_kg: 62, activity_level: '1.2', target_mode: 'cut' }],
     ['1760 kcal, the reference adult', { gender: 'f', age: 28, height_cm: 165, weight_kg: 55, activity_level: '1.375' }],
+    ['3300 kcal, a man gaining', { gender: 'm', age: 25, height_cm: 180, weight_kg: 72, activity_level: '1.725', target_mode: 'gain' }],
   ])('%s: days land within 90–110 %% of the target, in servable steps', (_, profile) => {
     const target = targetCal(normalizeProfile(profile)).kcal;
     const { plan } = planFor(profile, 3);
@@ -41,8 +42,9 @@ describe('portions', () => {
 
 describe('lunch and dinner', () => {
   it.each([
-    // a high protein target and an elder's protein floors make the protein caps bite early
+    // a high protein target makes the protein caps bite early; diabetes leaves only whole-grain staples
     ['a heavy worker', { gender: 'm', age: 45, height_cm: 175, weight_kg: 80, activity_level: '1.9' }],
+    ['a woman with diabetes', { gender: 'f', age: 55, height_cm: 158, weight_kg: 64, activity_level: '1.375', disease_tags: ['糖尿病'] }],
   ])('%s: every lunch and dinner holds 80 g of vegetables and a staple', (_, profile) => {
     const { plan } = planFor(profile, 3, 1);
     for (const day of plan.day_list) {
@@ -67,5 +69,21 @@ describe('the sweetener list', () => {
     const { pool } = planFor({ disease_tags: ['糖尿病'] });
     expect(pool.every((c) => !(c.recipe_data.ing ?? []).some((row) => sugarShare(row[0]) > 0))).toBe(true);
     expect(pool.some((c) => c.recipe_data.name === '可乐鸡翅')).toBe(false);
+  });
+});
+
+describe('repair', () => {
+  it('a day over the sodium cap swaps its saltiest dishes until it holds, and says so', () => {
+    const profile = { gender: 'm', age: 68, height_cm: 170, weight_kg: 72, disease_tags: ['高血压'] };
+    const { pool } = planFor(profile);
+    // four of the saltiest dishes a plan for high blood pressure may hold, two at lunch and two at dinner
+    const salty = pool.map((c) => c.recipe_data).filter((r) => (r.meal ?? []).includes('lunch') && (r.meal ?? []).includes('dinner'))
+      .sort((a, b) => Number(b.na) - Number(a.na)).slice(0, 4).map((r) => r.id);
+    const draft = { breakfast: [], lunch: salty.slice(0, 2), dinner: salty.slice(2), extra_meal: [] } as unknown as DayRecord;
+    const sodiumOf = (day: DayRecord) => PLAN_SLOT_KEYS.reduce((t, s) => t + day[s].reduce((u, id, i) => u + Number(byId.get(id)!.na) * portionOf(day, s, i), 0), 0);
+    expect(sodiumOf(draft)).toBeGreaterThan(1500);
+    const [day] = finishDayList(profile, pool, [draft], 0, '冬');
+    expect(sodiumOf(day)).toBeLessThanOrEqual(1500);
+    expect(day.notes!.some((n) => n.startsWith('钠'))).toBe(true);
   });
 });

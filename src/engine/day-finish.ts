@@ -58,7 +58,8 @@ export function finishFigures(p: EngineProfile, fig: CheckFigures & { age: numbe
   const groups = dayGroupTargets(fig.target);
   return {
     ...fig,
-    rules: dayRuleFigures(p, fig.sodiumCap, groups.whole.min),
+    rules: dayRuleFigures(p, fig.sodiumCap, groups.whole.min,
+      (['breakfast', 'lunch', 'dinner'] as const).filter((_, s) => active[s])),
     groups, active, partial, infant, novice: fig.weights.novice,
   };
 }
@@ -511,14 +512,51 @@ class DayFinisher {
   /** Swaps the worst dish of each broken limit until the day holds, or no swap helps. */
   repair(): void {
     for (let round = 0; round < FINISH.repairRounds; round++) {
-      const broken = this.breaks().filter((b) => b.worst >= 0);
+      const broken = this.breaks();
       if (broken.length === 0) return;
-      const b = broken[0];
-      const p = this.placed[b.worst];
-      const ok = this.repairTest(b, p);
-      if (!this.replace(p, ok, `${b.text}：「${nameOf(p.d)}」`)) return;
+      if (!broken.some((b) => this.mend(b))) return;
       this.fit();
     }
+  }
+
+  /** One step toward holding a broken limit: the worst dish swapped (or, for sodium, the next saltiest when the
+   *  saltiest has no stand-in), or a staple moved between meals for the carbohydrate shares. */
+  private mend(b: RuleBreak): boolean {
+    if (b.rule === 'carbShare') return this.mendCarbShare();
+    if (b.worst < 0) return false;
+    const order = b.rule === 'sodium'
+      ? [...this.placed].sort((x, y) => y.d.er.sodium_mg * y.factor - x.d.er.sodium_mg * x.factor).slice(0, 4)
+      : [this.placed[b.worst]];
+    for (const p of order) {
+      if (this.replace(p, this.repairTest(b, p), `${b.text}：「${nameOf(p.d)}」`)) return true;
+    }
+    return false;
+  }
+
+  /** Diabetes: the main meal with the smallest share of the day's carbohydrate gets a larger or an added staple
+   *  portion, the one with the largest a smaller one. */
+  private mendCarbShare(): boolean {
+    const carbs = [0, 0, 0, 0];
+    for (const p of this.placed) carbs[p.slot] += p.d.er.carb_g * p.factor;
+    const total = carbs.reduce((a, b) => a + b, 0);
+    if (total <= 0) return false;
+    const meals = [BREAKFAST, LUNCH, DINNER].filter((s) => this.active(s));
+    if (meals.length < 2) return false;
+    const low = meals.reduce((a, b) => (carbs[b] < carbs[a] ? b : a));
+    const high = meals.reduce((a, b) => (carbs[b] > carbs[a] ? b : a));
+    if (carbs[low] / total < DAY_RULES.carbShare.min) {
+      const staple = this.inSlot(low).find((p) => p.d.role === 'staple');
+      const steps = staple ? PORTION_STEPS[staple.d.kind] : [];
+      if (staple && staple.factor < steps[steps.length - 1]) { staple.factor = steps[steps.indexOf(staple.factor) + 1]; return true; }
+      const add = !this.full(low) && this.simpleFor('staple', low, (d) => (d.groups.whole === 0 ? 1 : 0));
+      if (add) { this.add(add, low, ''); return true; }
+    }
+    if (carbs[high] / total > DAY_RULES.carbShare.max) {
+      const big = this.inSlot(high).filter((p) => PORTION_STEPS[p.d.kind].indexOf(p.factor) > 0)
+        .sort((a, b) => b.d.er.carb_g * b.factor - a.d.er.carb_g * a.factor)[0];
+      if (big) { big.factor = PORTION_STEPS[big.d.kind][PORTION_STEPS[big.d.kind].indexOf(big.factor) - 1]; return true; }
+    }
+    return false;
   }
 
   private repairTest(b: RuleBreak, p: Placed): (d: FDish) => boolean {
@@ -565,12 +603,13 @@ class DayFinisher {
     cost += Math.max(0, g.egg - fig.groups.egg.max) / 2;
     cost += outside(g.meat + g.fish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
     for (const s of [LUNCH, DINNER]) if (fig.active[s] && mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - mealVeg[s]) / FINISH.vegDishG) * 4;
-    if (fig.diabetes) {
+    const mains = [BREAKFAST, LUNCH, DINNER].filter((s) => fig.active[s]);
+    if (fig.diabetes && mains.length >= 2) {
       const total = carbs.reduce((a, b) => a + b, 0);
       if (total > 0) {
-        for (const s of [BREAKFAST, LUNCH, DINNER]) {
+        for (const s of mains) {
           const share = carbs[s] / total;
-          cost += (Math.max(0, 0.21 - share) + Math.max(0, share - 0.39)) * 12;
+          cost += (Math.max(0, 0.21 - share) + Math.max(0, share - 0.39)) * 40;
         }
       }
     }
@@ -616,6 +655,13 @@ class DayFinisher {
     }
   }
 
+  /** Whether giving `p` the factor `to` would take its lunch or dinner from enough vegetables to too few. */
+  private mealVegFalls(p: Placed, to: number): boolean {
+    if ((p.slot !== LUNCH && p.slot !== DINNER) || p.d.groups.veg === 0) return false;
+    const veg = this.inSlot(p.slot).reduce((t, x) => t + x.d.groups.veg * x.factor, 0);
+    return veg >= FINISH.vegDishG && veg - p.d.groups.veg * (p.factor - to) < FINISH.vegDishG;
+  }
+
   /** Portion factors by steepest descent over one-step moves. */
   fit(): void {
     if (this.fig.infant) return;
@@ -630,8 +676,10 @@ class DayFinisher {
         for (const k of [at - 1, at + 1]) {
           if (k < 0 || k >= steps.length) continue;
           const old = p.factor;
+          // a smaller portion never takes a lunch or dinner below its vegetables
+          const keepsVeg = k > at || !this.mealVegFalls(p, steps[k]);
           p.factor = steps[k];
-          const c = this.misfit();
+          const c = keepsVeg ? this.misfit() : Infinity;
           p.factor = old;
           if (c < bestCost) { bestCost = c; bestP = p; bestFactor = steps[k]; }
         }

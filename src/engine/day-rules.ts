@@ -70,7 +70,11 @@ export interface DayRuleFigures {
   age: number;
   /** diabetes: whole-grain grams the day's staples must hold at least */
   wholeMinG: number;
+  /** the main meals planned (their carbohydrate shares are compared), all three unless given */
+  mainMeals: readonly SlotKey[];
 }
+
+const MAIN_MEALS: readonly SlotKey[] = ['breakfast', 'lunch', 'dinner'];
 
 export const DAY_RULES = {
   /** each main meal's share of the day's carbohydrate, with diabetes */
@@ -80,7 +84,8 @@ export const DAY_RULES = {
   coldPerDay: 1,
 };
 
-export function dayRuleFigures(p: EngineProfile, sodiumCap: number, wholeMinG: number): DayRuleFigures {
+export function dayRuleFigures(p: EngineProfile, sodiumCap: number, wholeMinG: number,
+  mainMeals: readonly SlotKey[] = MAIN_MEALS): DayRuleFigures {
   const d = p.disease_tags;
   return {
     sodiumCap,
@@ -90,10 +95,9 @@ export function dayRuleFigures(p: EngineProfile, sodiumCap: number, wholeMinG: n
     highUric: d.includes('高尿酸'),
     age: p.age,
     wholeMinG,
+    mainMeals,
   };
 }
-
-const MAIN_MEALS: readonly SlotKey[] = ['breakfast', 'lunch', 'dinner'];
 
 /** The index of the dish with the largest value, among those the test admits; -1 when none. */
 function argMax(dishes: readonly PlannedDish[], value: (d: PlannedDish) => number, admit: (d: PlannedDish) => boolean = () => true): number {
@@ -136,8 +140,9 @@ export function dayRuleBreaks(dishes: readonly PlannedDish[], f: DayRuleFigures,
     if (wholeGrams < f.wholeMinG) out.push({ rule: 'whole', text: '糖尿病主食要有全谷物', worst: -1 });
     const carbs = mealCarbs(dishes);
     const total = dishes.reduce((t, d) => t + d.r.carb_g * d.factor, 0);
-    if (total > 0) {
-      for (const m of MAIN_MEALS) {
+    // one planned main meal holds all of it: shares mean something from two on
+    if (total > 0 && f.mainMeals.length >= 2) {
+      for (const m of f.mainMeals) {
         const share = carbs[m] / total;
         if (share < DAY_RULES.carbShare.min || share > DAY_RULES.carbShare.max) {
           out.push({ rule: 'carbShare', text: '糖尿病每餐碳水占全天 20–40%', worst: -1 });

@@ -164,6 +164,12 @@ describe('applySoloPlan', () => {
     // finished under the engine's rules: every dinner holds a staple, every day carries its portions
     const staple = (id: string) => { const g = dishGroupGrams(findInLib(id)!); return g.grain + g.tuber >= 30; };
     expect(solo.meal_plan.day_list.every((day) => day.dinner.some(staple) && day.portions !== undefined)).toBe(true);
+    // and portions bring each day into the energy band the engine's plans keep
+    const target = out.user_nutrition_target.target_cal;
+    for (const day of solo.meal_plan.day_list) {
+      expect(day.daily_total.cal / target).toBeGreaterThanOrEqual(0.9);
+      expect(day.daily_total.cal / target).toBeLessThanOrEqual(1.1);
+    }
     expect(solo.user_nutrition_target).toBe(out.user_nutrition_target);
     expect(solo.recipe_candidate_pool).toBe(out.recipe_candidate_pool);
   });
