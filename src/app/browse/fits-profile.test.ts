@@ -5,7 +5,8 @@ import { whyExcluded } from '../../engine';
 import { pref, replacePref } from '../../store/pref';
 import { defaultPref } from '../../store/records';
 import { engineProfile } from '../plan/engine-profile';
-import { fitsProfile } from './fits-profile';
+import { fitsProfile } from './fit-chips';
+import { healthConstrained, picksFilter } from './fits-profile';
 import { featured, hotList } from './queries';
 
 beforeEach(() => {
@@ -30,6 +31,14 @@ describe('home picks follow the profile', () => {
       pref.profile = { ...pref.profile, diseases };
       expect(fitsProfile(r)).toBe(false);
     });
+
+  it.each([
+    [{}, false], [{ diseases: ['高血压'] }, true], [{ allergy: '虾' }, true], [{ age: 70 }, true], [{ age: 0 }, true],
+  ])('profile %j has a constraint: %s; without one every dish is a pick, with no rules loaded', (over, constrained) => {
+    pref.profile = { ...pref.profile, ...over };
+    expect(healthConstrained()).toBe(constrained);
+    if (!constrained) expect(picksFilter()!(named('蒜苗炒腊肉'))).toBe(true);
+  });
 
   it('an allergy takes its dishes out of the picks', () => {
     pref.profile.allergy = '海鲜';

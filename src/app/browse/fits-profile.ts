@@ -1,29 +1,43 @@
-// Whether a dish suits the stored health profile, by the planner's own filter: home's picks leave out what the
-// plans would leave out (an allergen, a disease rule, the digestion rules of old age), so the two never disagree.
-import type { Recipe } from '../../content/types';
-import { REASONS, whyExcluded } from '../../engine/filter';
+// The first screen's side of fitting dishes to the health profile: the rules themselves (the planner's filter)
+// live in fit-chips.ts, loaded on first need; until they are here, a screen that needs them shows that it is
+// checking, then draws again. A profile with no health constraint needs no rules to pick home's dishes.
 import { pref } from '../../store/pref';
-import { engineProfile } from '../plan/engine-profile';
+import type { ProfileRecord } from '../../store/records';
+import type { Recipe } from '../../content/types';
+import { render } from '../shell/router';
+import { allergyList } from '../plan/engine-profile';
 
-/** Reasons of the filter that are not about the person's health (a baby dish for an adult, missing data or
- *  cookware), or that the allergy chip says already. */
-export const notAHealthReason = (reason: string): boolean =>
-  [REASONS.babyFoodForAdults, REASONS.notBabyFood, REASONS.incomplete].includes(reason)
-  || reason.startsWith(REASONS.missingEquip) || reason.startsWith(REASONS.allergen);
+export type FitKind = 'good' | 'warn' | 'bad';
+export interface FitChip { kind: FitKind; text: string }
 
-/** Verdicts of one profile, by dish: the home screen asks for the same few dishes on every redraw. */
-let memo: { key: string; verdicts: WeakMap<Recipe, boolean> } = { key: '', verdicts: new WeakMap() };
+export type FitJudge = typeof import('./fit-chips');
 
-/** True unless the planner leaves the dish out for the stored profile on health grounds (allergens included). */
-export function fitsProfile(r: Recipe): boolean {
-  const profile = engineProfile(pref.profile);
-  const key = JSON.stringify(profile);
-  if (memo.key !== key) memo = { key, verdicts: new WeakMap() };
-  let ok = memo.verdicts.get(r);
-  if (ok === undefined) {
-    const reason = whyExcluded(profile, r);
-    ok = reason === '' || (notAHealthReason(reason) && !reason.startsWith(REASONS.allergen));
-    memo.verdicts.set(r, ok);
-  }
-  return ok;
+let judge: FitJudge | null = null;
+let loading: Promise<void> | null = null;
+
+/** The loaded rules, or null while they load (the screen is drawn again when they arrive). */
+export function profileJudge(): FitJudge | null {
+  if (judge) return judge;
+  loading ??= import('./fit-chips').then((m) => { judge = m; render(); }, () => { loading = null; });
+  return null;
+}
+
+/** Ages from which the filter's age and crowd rules leave dishes out, and below which the infant rules do. */
+const ELDER_FROM = 65;
+const INFANT_BELOW = 3;
+
+/** Whether the profile has anything the filter can leave a dish out for: a disease, an allergy, an age. */
+export function healthConstrained(p: Partial<ProfileRecord> = pref.profile): boolean {
+  const age = Number(p.age) || 0;
+  return (Array.isArray(p.diseases) && p.diseases.length > 0) || allergyList(p.allergy).length > 0
+    || age >= ELDER_FROM || age < INFANT_BELOW;
+}
+
+const everyDish = () => true;
+
+/** What home's picks keep: every dish for a profile without constraints, the planner's verdict otherwise; null
+ *  while that verdict's rules are loading. */
+export function picksFilter(): ((r: Recipe) => boolean) | null {
+  if (!healthConstrained()) return everyDish;
+  return profileJudge()?.fitsProfile ?? null;
 }

@@ -11,7 +11,7 @@ import { pref } from '../../store/pref';
 import { recipeCard, recipeRows } from './cards';
 import { featured, hotList } from './queries';
 import { LIB } from '../../content/library';
-import { fitsProfile } from './fits-profile';
+import { picksFilter } from './fits-profile';
 
 const SEGMENTS: { key: string; label: string }[] = [
   { key: 'today', label: '今日' },
@@ -70,8 +70,9 @@ function sectionHead(title: string, aside: unknown = nothing) {
 }
 
 function dailyPicks() {
+  const suits = picksFilter();
   return html`${sectionHead('今日推荐', html`<span class="small">每天换一批</span>`)}
-    <div class="hscroll pick-strip">${featured(FEATURED_COUNT, LIB, fitsProfile).map(recipeCard)}</div>`;
+    <div class="hscroll pick-strip" aria-busy=${suits ? 'false' : 'true'}>${suits ? featured(FEATURED_COUNT, LIB, suits).map(recipeCard) : nothing}</div>`;
 }
 
 function familyMenus() {
@@ -89,7 +90,8 @@ function familyMenus() {
 }
 
 function hotDishes() {
-  return html`${sectionHead('大家常做')}${recipeRows(hotList(LIB, fitsProfile))}`;
+  const suits = picksFilter();
+  return html`${sectionHead('大家常做')}${suits ? recipeRows(hotList(LIB, suits)) : nothing}`;
 }
 
 function todaySegment() {
