@@ -5,6 +5,7 @@ import { openApp, tabButton } from './helpers';
 
 test('the defaults are placeholders, marked where they are used, until the profile is saved', async ({ page }) => {
   await openApp(page);
+  await expect(page.locator('.profile-bar')).toContainText('按默认档案估算');
   await page.getByRole('tab', { name: '计划' }).click();
   const ask = page.getByRole('region', { name: '先填健康档案' });
   await expect(ask).toBeVisible();

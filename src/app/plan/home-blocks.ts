@@ -9,6 +9,7 @@ import { pref } from '../../store/pref';
 import { allergyList } from './engine-profile';
 import { markWeek, openPlan } from './plan-nav';
 import { setPlanLength } from './kept-plan';
+import { DEFAULT_ESTIMATE, profileFilled } from '../user/profile-filled';
 
 const MAX_DISEASES_SHOWN = 2;
 
@@ -20,6 +21,7 @@ export const profileComplete = () => filled(pref.profile.height) && filled(pref.
 /** The summary line of the profile bar. */
 export function profileLine(): string {
   if (!profileComplete()) return '完善档案，获得个性化餐单';
+  if (!profileFilled()) return `还没填写，先${DEFAULT_ESTIMATE}`;
   const p = pref.profile;
   const parts = [GOALS[p.goal]?.label ?? '维持', ...(Array.isArray(p.diseases) ? p.diseases.slice(0, MAX_DISEASES_SHOWN) : [])];
   const avoid = allergyList(p.allergy);
