@@ -5,6 +5,7 @@ import { pageTitle } from '../shell/parts';
 import { dishArt } from '../shell/art';
 import { CATS } from '../../content/taxonomies';
 import { LIB } from '../../content/library';
+import type { Recipe } from '../../content/types';
 import { isWestern } from './queries';
 
 function westernEntry(count: number) {
@@ -16,16 +17,37 @@ function westernEntry(count: number) {
   </button>`;
 }
 
+interface Shelf { count: number; first: Recipe }
+
+/** One pass over the library, kept while the library stays the same list: the tab is drawn on every visit and
+ *  a library with a content pack holds some two thousand dishes. */
+let counted: { lib: Recipe[]; byCat: Map<string, Shelf>; western: number } | null = null;
+function countLibrary() {
+  if (counted?.lib === LIB) return counted;
+  const byCat = new Map<string, Shelf>();
+  let western = 0;
+  for (const r of LIB) {
+    const cat = r.cat ?? '';
+    const shelf = byCat.get(cat);
+    if (shelf) shelf.count += 1;
+    else byCat.set(cat, { count: 1, first: r });
+    if (isWestern(r)) western += 1;
+  }
+  counted = { lib: LIB, byCat, western };
+  return counted;
+}
+
 /** Categories with at least one record, each with its count and first record; the user's own records count too. */
 function filledCategories() {
-  return CATS.map((c) => {
-    const rows = LIB.filter((r) => r.cat === c.id);
-    return { ...c, count: rows.length, first: rows[0] };
-  }).filter((c) => c.count > 0);
+  const { byCat } = countLibrary();
+  return CATS.flatMap((c) => {
+    const shelf = byCat.get(c.id);
+    return shelf ? [{ ...c, ...shelf }] : [];
+  });
 }
 
 function recipes() {
-  const westCount = LIB.filter(isWestern).length;
+  const westCount = countLibrary().western;
   return html`<div class="page">
     ${pageTitle('菜谱', '按分类找菜，比按名字找更快')}
     ${westCount > 0 ? westernEntry(westCount) : nothing}
