@@ -1,12 +1,11 @@
 // Content build: reads and checks the recipe files, computes the per-serving nutrition of every built-in dish,
 // merges it into the override table, digests the content and writes src/content/generated/. Run by `npm run content`.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pinyin } from 'pinyin-pro';
-import { PINYIN_OPTIONS, nameSyllables } from '../src/content/name-pinyin';
-import { GUIDE_ORDER, parseGuide } from '../src/content/guide-format';
 import { RecipeFileError, buildContent, builtInAttrs, rawRows, summaryLines, withOverrides } from '../src/content/build';
+import { namePinyin } from './build-pinyin';
+import { writeGuideContent } from './guide-content';
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../src/content/generated/content.ts');
 
@@ -43,31 +42,14 @@ export const OVERRIDES: Record<string, OverrideEntry> = ${JSON.stringify(built.o
 writeFileSync(OUT, text, 'utf8');
 
 
-// Pinyin of every dish name, one syllable per character (other characters as themselves, lower-cased), so the
-// search can match "hongshao" and "hsr" without shipping a converter.
-const syllables: Record<string, string> = {};
-const convert = (text: string) => pinyin(text, PINYIN_OPTIONS);
-for (const r of rawRows()) {
-  const py = nameSyllables(convert, r.name);
-  if (py !== undefined) syllables[r.id] = py;
-}
-
 // The content data the app fetches: the rows with every override laid over them, their engine attributes and
 // the pinyin of their names.
 const DATA_OUT = resolve(dirname(OUT), 'content-data.json');
 const rows = withOverrides(rawRows(), built.overrides);
-writeFileSync(DATA_OUT, JSON.stringify({ hash: built.hash, recipes: rows, attrs: builtInAttrs(), pinyin: syllables }), 'utf8');
+writeFileSync(DATA_OUT, JSON.stringify({ hash: built.hash, recipes: rows, attrs: builtInAttrs(), pinyin: namePinyin(rawRows()) }), 'utf8');
 
 console.log(`内容包 ${built.version}（${built.generatedAt}）`);
 for (const line of summaryLines(rawRows(), built.overrides)) console.log(line);
 
-// The dietary-guide dishes: our own example dishes, one line-format file per guide, in the app's guide order.
-// A line that breaks the format stops the build, so a broken file never ships.
-const GUIDES_DIR = resolve(dirname(OUT), '../guides');
-const guides = GUIDE_ORDER.filter((key) => existsSync(resolve(GUIDES_DIR, `${key}.txt`))).map((key) => {
-  const { guide, errors } = parseGuide(readFileSync(resolve(GUIDES_DIR, `${key}.txt`), 'utf8'));
-  if (errors.length || !guide) throw new Error(`${key}.txt：\n${errors.join('\n')}`);
-  return guide;
-});
-writeFileSync(resolve(dirname(OUT), 'guide-data.json'), JSON.stringify(guides), 'utf8');
-console.log(`食养指南示例菜：${guides.length} 份指南，${guides.reduce((t, g) => t + g.regions.reduce((s, r) => s + r.dishes.length, 0), 0)} 道`);
+// The dietary-guide dishes and their recipes: a step of its own.
+writeGuideContent(resolve(dirname(OUT), '../guides'), dirname(OUT));

@@ -2,7 +2,7 @@
 // the box that estimates a recipe while the user writes it. Apart from the energy functions, so the food table
 // travels only with the screens that need it.
 import { FOOD_NUT } from './foods';
-import { matchFood } from './food-match';
+import { foodRowOf } from './food-match';
 import type { IngRow } from './types';
 
 /** The estimate shown while a user writes a recipe: the entered grams taken as one serving. */
@@ -43,13 +43,13 @@ function sumRows(ing: readonly unknown[] | undefined): Totals {
     const name = String(row[0] ?? '').trim();
     const grams = gramsOf(row);
     if (!name || !(grams > 0)) continue;
-    const food = matchFood(name);
-    if (food === undefined) {
+    const match = foodRowOf(name);
+    if (match === undefined) {
       if (!t.unmatched.includes(name)) t.unmatched.push(name);
       continue;
     }
-    const n = FOOD_NUT[food];
-    const share = grams / 100;
+    const n = FOOD_NUT[match.food];
+    const share = (grams * match.share) / 100;
     t.kcal += n.k * share;
     t.p += n.p * share;
     t.c += n.c * share;
