@@ -1,13 +1,17 @@
 // Which food of the nutrient table an ingredient name stands for, and how much of the written weight it counts.
 import { FOOD_NUT } from './foods';
 import { FOOD_ALIAS } from './food-alias';
+import { shownNotes } from './guide-format';
 import type { FoodNutrients } from './types';
 
 const FOOD_NAMES = Object.keys(FOOD_NUT);
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-/** A note written after a name, "鸡蛋（带壳）" or "鸡蛋【带壳】" or "鸡蛋(带壳)": dropped to find the bare name. */
-const NOTE = /（[^）]*）|【[^】]*】|\([^)]*\)/gu;
+/** A note written after a name, "鸡蛋（带壳）": dropped to find the bare name. */
+const NOTE = /（[^）]*）/gu;
+
+/** The name with its note in full-width parentheses, however it was bracketed ("鸡蛋【带壳】", "鸡蛋(带壳)"). */
+const withNoteInParens = (name: string) => shownNotes(name.trim()).replace(/\(([^)]*)\)/gu, '（$1）');
 
 export interface FoodMatch {
   food: string;
@@ -19,7 +23,7 @@ export interface FoodMatch {
  *  its note; then, for the name without its note, the exact food, an alias, the longest food name inside it
  *  (北豆腐 → 豆腐) and the longest food name that contains it (虾 → 虾仁). Ties go to table order. */
 export function foodRowOf(ingredientName: string): FoodMatch | undefined {
-  const name = ingredientName.trim();
+  const name = withNoteInParens(ingredientName);
   if (!name) return undefined;
   if (own(FOOD_NUT, name)) return { food: name, share: 1 };
   if (own(FOOD_ALIAS, name)) return aliasMatch(name);

@@ -1,6 +1,8 @@
 // The food table's order decides ties in ingredient matching, and a few rows carry fixed values.
 import { describe, expect, it } from 'vitest';
 import { FOOD_NUT } from './foods';
+import { FOOD_ALIAS } from './food-alias';
+import { foodRowOf } from './food-match';
 
 const ORDER = `
 鸡蛋 番茄 土豆 鸡胸肉 牛肉 猪里脊 排骨 三文鱼 鳕鱼 龙利鱼 虾仁 豆腐 鸡翅 牛奶 全麦面包 燕麦 糙米 大米 小米 西兰花
@@ -17,9 +19,10 @@ const ORDER = `
 `.trim().split(/\s+/);
 
 describe('FOOD_NUT', () => {
-  it('lists the 211 foods in table order', () => {
+  it('lists the app's foods first, in table order; the foods the guide dishes need follow them', () => {
     expect(ORDER).toHaveLength(211);
-    expect(Object.keys(FOOD_NUT)).toEqual(ORDER);
+    expect(Object.keys(FOOD_NUT).slice(0, ORDER.length)).toEqual(ORDER);
+    expect(Object.keys(FOOD_NUT).length).toBeGreaterThan(300);
   });
 
   it.each([
@@ -55,5 +58,50 @@ describe('FOOD_NUT', () => {
   it('has energy for every food except water, salt and baking soda', () => {
     const noEnergy = Object.keys(FOOD_NUT).filter((name) => FOOD_NUT[name].k === 0);
     expect(noEnergy.sort()).toEqual(['小苏打', '水', '温水', '盐'].sort());
+  });
+});
+
+describe('foodRowOf', () => {
+  it('points every alias at a food of the table, with a share of the written weight in (0, 1]', () => {
+    for (const [name, alias] of Object.entries(FOOD_ALIAS)) {
+      expect(FOOD_NUT[alias.food], name).toBeDefined();
+      expect(alias.share ?? 1, name).toBeGreaterThan(0);
+      expect(alias.share ?? 1, name).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it.each([
+    // the plain name match got these wrong: a food inside the name that is not the ingredient
+    ['无糖豆浆', '豆浆', 1],
+    ['酱油', '生抽', 1],
+    ['植物油', '食用油', 1],
+    ['辣椒油', '食用油', 1],
+    ['水蜜桃', '桃', 1],
+    ['碱水面', '面条', 1],
+    ['水面筋', '水面筋', 1],
+    ['玉米面', '玉米面', 1],
+    ['玉米淀粉', '淀粉', 1],
+    ['黄花菜（干）', '黄花菜', 1],
+    ['南瓜子仁', '南瓜子', 1],
+    ['鸡蛋清', '蛋清', 1],
+    // a note that changes the food or the weight it counts
+    ['鸡蛋（带壳）', '鸡蛋', 0.87],
+    ['鸡蛋【带壳】', '鸡蛋', 0.87],
+    ['木耳（水发）', '水发木耳', 1],
+    ['木耳（干）', '木耳', 1],
+    ['香菇（干）', '干香菇', 1],
+    ['鲜玉米（带芯）', '玉米', 0.46],
+    ['猪瘦肉（末）', '猪瘦肉', 1],
+    // the app's own cases keep their foods
+    ['北豆腐', '豆腐', 1],
+    ['虾', '虾仁', 1],
+    ['小米辣', '小米辣', 1],
+  ])('%s → %s × %s', (name, food, share) => {
+    expect(foodRowOf(name)).toEqual({ food, share });
+  });
+
+  it('knows no food for a name the table lacks, with or without a note', () => {
+    expect(foodRowOf('折耳根')).toBeUndefined();
+    expect(foodRowOf('（带壳）')).toBeUndefined();
   });
 });

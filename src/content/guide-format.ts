@@ -14,6 +14,12 @@ export interface Guide { key: string; title: string; source: string; regions: Gu
 /** One ingredient entry: a name, an optional 【note】, grams. */
 export const ING_ENTRY = /^(.+?)(【[^】]*】)?(\d+(?:\.\d+)?)g$/u;
 
+/** "鸡蛋【带壳】50g" → "鸡蛋（带壳）50g": wherever a name is shown, its note stands in the full-width parentheses of
+ *  running text, not in the data set's 【】. */
+export function shownNotes(text: string): string {
+  return text.replace(/【([^】]*)】/gu, '（$1）');
+}
+
 export interface IngPart { name: string; note: string; grams: number }
 
 /** The entries of a dish's ingredient text; an entry that does not read gives null. */

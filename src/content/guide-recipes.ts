@@ -2,22 +2,19 @@
 // rows, steps, per-serving nutrition from the food table, engine attributes, meal slots and scene tags, so it can
 // be searched, opened, cooked, added to today's plan and planned. Pure: the content build calls it and writes the
 // result as its own lazily fetched asset.
-import { ingParts, type Guide } from './guide-format';
+import { ingParts, shownNotes, type Guide } from './guide-format';
 import { inferMeal } from './guide-meal';
 import { foodRowOf } from './food-match';
 import { recipeNutrition } from './food-estimate';
 import { addedSugarPerServing } from './added-sugar';
 import { inferAttr } from './dish-traits';
-import { SELF } from './recipes/dish';
-import type { IngRow, Motif, Pal, Recipe, RecipeAttr } from './types';
+import type { IngRow, License, Motif, Pal, Recipe, RecipeAttr } from './types';
+
+/** Our own dishes, like the built-in ones. */
+const OWN_LICENSE: License = { origin: 'self', license: 'self', attribution: '' };
 
 /** A dish enters the planners only when the food table knows at least this share of its weight. */
 export const POOL_COVERAGE = 0.9;
-
-/** "鸡蛋【带壳】50g" → "鸡蛋（带壳）50g": the data set's notes shown in the parentheses of running text. */
-export function shownNotes(text: string): string {
-  return text.replace(/【([^】]*)】/gu, '（$1）');
-}
 
 /** The ingredient rows of a dish's ingredient text, each weighed for the one person it is written for. */
 export function guideIngRows(ing: string): IngRow[] {
@@ -171,7 +168,6 @@ function recipeOf(id: string, d: { n: string; ing: string; steps?: string }, see
   const addedSugar = addedSugarPerServing(rows, 1);
   const meals = inferMeal(d.n, d.ing);
   const guides = [...new Set(seen.map((o) => o.guide.key))];
-  const first = seen[0];
   const text = `${d.n} ${steps.join('')}`;
   const partial = cover.share < POOL_COVERAGE;
   const recipe: Recipe = {
@@ -203,7 +199,7 @@ function recipeOf(id: string, d: { n: string; ing: string; steps?: string }, see
     motif: firstOf(MOTIFS, d.n, 'plate'),
     pal: firstOf(PALS, d.n, 'green'),
     source: 'local',
-    license: SELF,
+    license: OWN_LICENSE,
     sourceRef: {
       title: '禾勺食养示例菜',
       author: '禾勺',
