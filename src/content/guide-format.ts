@@ -7,7 +7,8 @@
 /** The guides in the app's order: the adult obesity guide first. */
 export const GUIDE_ORDER = ['obesity', 'hypertension', 'diabetes', 'hyperlipidemia', 'gout', 'ckd', 'child_obesity', 'child_growth'];
 
-export interface GuideDish { n: string; ing: string; steps?: string }
+/** A dish as written; `id` names its recipe (the content build adds it to the data set it ships). */
+export interface GuideDish { n: string; ing: string; steps?: string; id?: string }
 export interface GuideRegion { name: string; dishes: GuideDish[] }
 export interface Guide { key: string; title: string; source: string; regions: GuideRegion[] }
 

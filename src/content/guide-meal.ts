@@ -36,7 +36,7 @@ export function inferMeal(name: string | undefined, ingredients: string | undefi
   return ['lunch', 'dinner'];
 }
 
-export interface MealEntry { name: string; ing: string; steps?: string; guide: string; region: string }
+export interface MealEntry { name: string; ing: string; steps?: string; guide: string; region: string; id?: string }
 export type MealCache = Record<MealKey, MealEntry[]>;
 
 let cache: MealCache | null = null;
@@ -53,7 +53,7 @@ export function build(data: readonly Guide[]): MealCache {
         for (const meal of inferMeal(d.n, d.ing)) {
           if (seen[meal].has(d.n)) continue;
           seen[meal].add(d.n);
-          out[meal].push({ name: d.n, ing: d.ing, steps: d.steps, guide: guide.title, region: region.name });
+          out[meal].push({ name: d.n, ing: d.ing, steps: d.steps, guide: guide.title, region: region.name, ...(d.id ? { id: d.id } : {}) });
         }
       }
     }

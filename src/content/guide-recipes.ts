@@ -4,6 +4,7 @@
 // result as its own lazily fetched asset.
 import { ingParts, shownNotes, type Guide } from './guide-format';
 import { inferMeal } from './guide-meal';
+import { guideSteps } from './guide-steps';
 import { foodRowOf } from './food-match';
 import { recipeNutrition } from './food-estimate';
 import { addedSugarPerServing } from './added-sugar';
@@ -99,10 +100,6 @@ export function minutesOf(steps: readonly string[]): number {
   return Math.min(240, Math.ceil(mins / 5) * 5);
 }
 
-/** Method steps: the text split at every "。", empty pieces dropped, "。" put back. */
-export function guideSteps(steps: string | undefined): string[] {
-  return (steps ?? '').split('。').map((s) => s.trim()).filter(Boolean).map((s) => `${s}。`);
-}
 
 // ── which profile a guide was written for ──────────────────────────────────────────────────────────────────
 
@@ -207,6 +204,7 @@ function recipeOf(id: string, d: { n: string; ing: string; steps?: string }, see
       note: '按国家卫健委各《食养指南》的原则和地区划分自编，并非指南所附食谱原文',
     },
     guideKeys: guides,
+    guideFor: [...new Set(guides.flatMap((g) => GUIDE_CONDITIONS[g] ?? []))],
   };
   if (cover.unmatched.length) {
     recipe.nutritionNote = partial

@@ -1,7 +1,7 @@
 // The recipe library: the visible list every screen, the search, the planners and the engine read,
 // rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
 import { simpleRole } from './simple-foods';
-import type { Recipe } from './types';
+import type { Recipe, RecipeAttr } from './types';
 import { CONTENT_RECIPES, type ContentData } from './load';
 import { useRecipeAttrs } from './attrs';
 import { repairRecipe, repairRecipes } from './repair';
@@ -19,8 +19,13 @@ export let GUIDE_LIB: Recipe[] = [];
 export let LIB: Recipe[] = RECIPES.slice();
 /** Names that occur more than once in LIB. */
 export let DUP_NAMES: Set<string> = new Set();
+/** What the search walks: the library, then the guide recipes. A new array whenever either changes. */
+export let SEARCH_LIB: Recipe[] = LIB;
 
-/** The content's guide recipe list; this build ships none. */
+/** The first visible record of each id: LIB first, then GUIDE_LIB (plans look up every dish by id). */
+let BY_ID: Map<string, Recipe> = new Map();
+
+/** The guide recipe list, once its asset has arrived. */
 let GUIDE_RECIPES: Recipe[] | undefined;
 
 /** Swap the content rows (tests and content tools); call `rebuildLib` afterwards. */
@@ -29,22 +34,35 @@ export function useContentRecipes(rows: Recipe[]): void {
 }
 
 let contentIn = false;
-/** The pinyin of the content's dish names, for the search; pack and user dishes have none. */
+let contentPinyin: Readonly<Record<string, string>> = {};
+let guidePinyin: Readonly<Record<string, string>> = {};
+/** The pinyin of the content's and the guide recipes' dish names, for the search; pack and user dishes have none. */
 export let NAME_PINYIN: Readonly<Record<string, string>> = {};
 /** Whether the content data has arrived. */
 export const contentLoaded = () => contentIn;
+/** Whether the guide recipes have arrived. */
+export const guideRecipesLoaded = () => GUIDE_RECIPES !== undefined;
 
 /** Takes the content data in: its rows and their engine attributes; call `rebuildLib` afterwards. */
 export function useContent(data: ContentData): void {
   useRecipeAttrs(data.attrs);
   RECIPES = data.recipes;
-  NAME_PINYIN = data.pinyin ?? {};
+  contentPinyin = data.pinyin ?? {};
+  NAME_PINYIN = { ...contentPinyin, ...guidePinyin };
   contentIn = true;
 }
 
-/** Supply a guide recipe list; `undefined` means the content defines none. */
+/** Supply a guide recipe list; `undefined` means there is none (yet). */
 export function useGuideRecipes(rows: Recipe[] | undefined): void {
   GUIDE_RECIPES = rows;
+}
+
+/** Takes the guide recipes in, with their engine attributes and pinyin; call `rebuildLib` afterwards. */
+export function useGuideContent(data: { recipes: Recipe[]; attrs: Record<string, RecipeAttr>; pinyin?: Record<string, string> }): void {
+  useRecipeAttrs(data.attrs);
+  GUIDE_RECIPES = data.recipes;
+  guidePinyin = data.pinyin ?? {};
+  NAME_PINYIN = { ...contentPinyin, ...guidePinyin };
 }
 
 const visible = (r: Recipe) => r.hidden !== true;
@@ -70,15 +88,27 @@ function contentRows(): Recipe[] {
   return repairedContent.rows;
 }
 
+/** The guide recipes repaired and marked, worked out once per list, like the content rows. */
+let markedGuides: { from: Recipe[] | undefined; rows: Recipe[] } | null = null;
+function guideRows(): Recipe[] {
+  if (!markedGuides || markedGuides.from !== GUIDE_RECIPES) {
+    markedGuides = { from: GUIDE_RECIPES, rows: GUIDE_RECIPES ? repairRecipes(GUIDE_RECIPES).map((r) => ({ ...r, guide: true })) : [] };
+  }
+  return markedGuides.rows;
+}
+
 export function rebuildLib(): void {
   // Load = repair: every record of every source goes through the one clean-up step. Sound rows (all of the
   // content) come back as the same objects.
-  if (GUIDE_RECIPES) GUIDE_LIB = repairRecipes(GUIDE_RECIPES).map((r) => ({ ...r, guide: true }));
+  GUIDE_LIB = guideRows();
   // User records are copies: a screen changing one in LIB never changes the stored record.
   LIB = [...contentRows().filter(visible), ...PACK_RECIPES.filter(visible), ...userRecords().filter(visible)];
   const counts = new Map<string, number>();
   for (const r of LIB) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
   DUP_NAMES = new Set([...counts].filter(([, n]) => n > 1).map(([name]) => name));
+  SEARCH_LIB = GUIDE_LIB.length ? [...LIB, ...GUIDE_LIB.filter(visible)] : LIB;
+  BY_ID = new Map();
+  for (const r of SEARCH_LIB) if (!BY_ID.has(r.id)) BY_ID.set(r.id, r);
 }
 
 /** Content rows always win over pack rows with the same id; the first pack to carry an id wins over later ones. */
@@ -103,12 +133,14 @@ export function mergePackRecipes(list: unknown): number {
 /** First record of LIB, then of GUIDE_LIB, whose id equals `id` exactly. Hidden rows are never found. */
 export function find(id: string | null | undefined): Recipe | undefined {
   if (id === null || id === undefined) return undefined;
-  return LIB.find((r) => r.id === id) ?? GUIDE_LIB.find((r) => r.id === id && visible(r));
+  return BY_ID.get(id);
 }
 
-/** The planners' pool: visible records with energy and complete nutrition, in library order. */
+/** The planners' pool: visible records with energy and complete nutrition, in library order, then the guide
+ *  recipes that qualify the same way (a guide dish whose weight the food table covers for less than 90 % is
+ *  marked partial by the content build and stays out). */
 export function planPool(): Recipe[] {
-  return LIB.filter((r) => visible(r) && Number(r.kcal) > 0 && r.nutritionPartial !== true);
+  return [...LIB, ...GUIDE_LIB].filter((r) => visible(r) && Number(r.kcal) > 0 && r.nutritionPartial !== true);
 }
 
 const NUTRITION_CATS = new Set(['健身餐', '老人餐', '宝宝辅食']);

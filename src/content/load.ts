@@ -2,6 +2,7 @@
 // them) and their engine attributes, written by the content build as one versioned JSON asset. The app fetches
 // it right after the first screen is drawn, so the script the first screen needs stays small.
 import type { Recipe, RecipeAttr } from './types';
+import { readGuideAsset } from './guide-asset';
 
 export interface ContentData {
   hash: string;
@@ -25,6 +26,16 @@ export async function fetchContent(url: string): Promise<ContentData | null> {
     if (!res.ok) return null;
     const data: unknown = await res.json();
     return isData(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Fetches the guide recipes asset and reads it back into full records; null when it could not be had. */
+export async function fetchGuideRecipes(url: string): Promise<ReturnType<typeof readGuideAsset>> {
+  try {
+    const res = await fetch(url);
+    return res.ok ? readGuideAsset(await res.json()) : null;
   } catch {
     return null;
   }

@@ -89,6 +89,9 @@ export interface Recipe {
   // user and library fields
   mine?: boolean;
   guide?: boolean;
+  /** guide recipes: the keys of the guides the dish comes from, and the conditions those guides were written for */
+  guideKeys?: string[];
+  guideFor?: string[];
   cover?: string;
   coverId?: string;
   created?: string;

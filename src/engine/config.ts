@@ -55,6 +55,7 @@ export const CONFIG = {
     dash_sweet: -10,
     dash_fried: -10,
     guide_like: 18,
+    guide_condition: 6,
     taste_match: 7,
     taste_max: 14,
     lipid_high_oil: -20,

@@ -148,3 +148,16 @@ describe('scores', () => {
     expect(res.pool[0]).toMatchObject({ preferred: false, taste_score: 0, digest_score: 0, difficulty: 2 });
   });
 });
+
+describe('guide dishes for the condition their guide was written for', () => {
+  it.each([
+    ['高血压 profile, a 高血压 guide dish', ['高血压'], ['高血压'], 6],
+    ['高血压 profile, a 糖尿病 guide dish', ['高血压'], ['糖尿病'], 0],
+    ['no condition, a 高血压 guide dish', [], ['高血压'], 0],
+    ['高血压 profile, a dish of no guide', ['高血压'], undefined, 0],
+  ])('%s: %s points more', (_label, diseases, guideFor, more) => {
+    const { pool } = run({ ...ADULT, disease_tags: diseases }, [[{ guideFor }], [{}]]);
+    const score = (id: string) => pool.find((c) => c.recipe_id === id)!.total_score;
+    expect(score('f0') - score('f1')).toBe(more);
+  });
+});

@@ -7,7 +7,7 @@ import { isFried, isPickled, isSoftTexture } from './predicates';
 import { effectiveCrowd, infantRule, normalizeProfile, type EngineProfile, type InfantRule, type ProfileInput } from './profile';
 import { makeNormalizer, type EngineEnv, type EngineRecipe, type Normalizer } from './recipe';
 import { hasAddedSugar, isFattyForLipids, isSweetDrink } from './day-rules';
-import { scoreCrowd, scoreDash, scoreDigestion, scoreDiseases, scoreMild } from './scoring';
+import { scoreCrowd, scoreDash, scoreDigestion, scoreDiseases, scoreGuideFit, scoreMild } from './scoring';
 import { hasAny } from './util';
 import { isRecord } from '../platform/loose';
 
@@ -165,7 +165,8 @@ function scoreOf(r: EngineRecipe, ctx: FilterCtx, preferred: boolean): Scored {
     + (p.mild_recovery ? scoreMild(r) : 0)
     + taste
     + digest
-    + (preferred ? CONFIG.score.guide_like : 0);
+    + (preferred ? CONFIG.score.guide_like : 0)
+    + scoreGuideFit(r, ctx.diseases);
   return { total, digest, taste };
 }
 

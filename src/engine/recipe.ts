@@ -35,6 +35,8 @@ export interface EngineRecipe {
   mainKey: string;
   mainGroup: 'protein' | 'grain' | '';
   mainGrams: number;
+  /** conditions whose dietary guide the dish comes from (guide dishes only) */
+  guide_for: string[];
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -123,6 +125,7 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS,
     mainKey: main.key,
     mainGroup: main.group,
     mainGrams: main.grams,
+    guide_for: textList(r.guideFor),
   };
 }
 

@@ -50,6 +50,12 @@ export function scoreDiseases(r: EngineRecipe, diseases: readonly string[]): num
   return s;
 }
 
+/** A dietary-guide dish written for a condition the profile has: a small nudge toward it. The content marks each
+ *  guide dish with the conditions of the guides it comes from (`guideFor`). */
+export function scoreGuideFit(r: EngineRecipe, diseases: readonly string[]): number {
+  return r.guide_for.some((d) => diseases.includes(d)) ? S.guide_condition : 0;
+}
+
 /** DASH mode: more potassium, calcium and whole grains; less red meat, sweets and fried food. */
 export function scoreDash(r: EngineRecipe): number {
   const terms: [string, number][] = [

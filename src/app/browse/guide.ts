@@ -4,7 +4,9 @@
 import { html, nothing, render as litRender } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import guideUrl from '../../content/generated/guide-data.json?url';
-import type { Guide, GuideDish } from '../../content/guide-format';
+import { shownNotes, type Guide, type GuideDish } from '../../content/guide-format';
+import { guideSteps } from '../../content/guide-steps';
+import { find } from '../../content/library';
 import { build, type MealEntry, type MealKey } from '../../content/guide-meal';
 import { TEXT_MAX } from '../../content/form-limits';
 import { registerActions, registerInputs, registerPieces } from '../shell/registry';
@@ -78,9 +80,7 @@ export function mealList(data: Guide[]): MealEntry[] {
 }
 
 /** The method as numbered steps: split at every "。", empty pieces dropped, "。" put back. */
-export function methodSteps(steps: string | undefined): string[] {
-  return (steps ?? '').split('。').map((s) => s.trim()).filter(Boolean).map((s) => `${s}。`);
-}
+export const methodSteps = guideSteps;
 
 /** "成人肥胖 · 东北" for 成人肥胖食养 in 东北地区. */
 export function badgeOf(e: Pick<MealEntry, 'guide' | 'region'>): string {
@@ -89,18 +89,21 @@ export function badgeOf(e: Pick<MealEntry, 'guide' | 'region'>): string {
 
 // ── screen ──────────────────────────────────────────────────────────────────────────────────────────────────
 
-/** A folded dish: name, ingredients (and the badge by meal); unfolding is the browser's own, no state changes. */
-function dishEntry(d: { name: string; ing: string; steps?: string }, badge = '') {
+/** A dish: name, ingredients (and the badge by meal). It opens as a recipe once the guide recipes are in;
+ *  until then (or for a dish without one) it unfolds in place to its steps. */
+function dishEntry(d: { name: string; ing: string; steps?: string; id?: string }, badge = '') {
+  const head = html`<span class="row-title">${d.name}</span>${badge ? html`<span class="tag guide-badge">${badge}</span>` : nothing}
+    <span class="meta guide-ing">${shownNotes(d.ing)}</span>`;
+  if (d.id && find(d.id)) return html`<button class="guide-dish guide-open" data-action="open" data-id=${d.id}>${head}</button>`;
   const steps = methodSteps(d.steps);
   return html`<details class="guide-dish">
-    <summary><span class="row-title">${d.name}</span>${badge ? html`<span class="tag guide-badge">${badge}</span>` : nothing}
-      <span class="meta guide-ing">${d.ing}</span></summary>
+    <summary>${head}</summary>
     ${steps.length ? html`<ol class="guide-steps">${steps.map((s) => html`<li>${s}</li>`)}</ol>` : html`<p class="meta">暂无做法</p>`}
   </details>`;
 }
 
 const mealEntry = (e: MealEntry) => dishEntry(e, badgeOf(e));
-const guideEntry = (d: GuideDish) => dishEntry({ name: d.n, ing: d.ing, steps: d.steps });
+const guideEntry = (d: GuideDish) => dishEntry({ name: d.n, ing: d.ing, steps: d.steps, id: d.id });
 
 function resultsList(data: Guide[]) {
   const byMeal = app.ui.guideMode !== 'guide';

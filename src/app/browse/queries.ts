@@ -1,7 +1,7 @@
 // Browse queries: the search, the scene test, the western grouping and the two daily picks.
 // Pure over the library and the ui state; lists keep library order, only search results are ranked.
 import type { Recipe } from '../../content/types';
-import { LIB, RECIPES } from '../../content/library';
+import { LIB, RECIPES, SEARCH_LIB } from '../../content/library';
 import { ingRows, textList, textOf } from '../../content/repair';
 import { app, type UiState } from '../shell/state';
 import { dayIndex } from '../shell/util';
@@ -79,8 +79,9 @@ export function matchesQuery(r: Recipe, query: string): boolean {
 const fitsCookware = (r: Recipe, owned: string[]) => owned.length === 0 || equipOf(r).list.every((e) => owned.includes(e));
 
 /** The search result for the browse state: every filter and every word of the query must hold; ranked by how
- *  well the words match (see the search index), library order within a rank; no limit. */
-export function searchList(ui: UiState = app.ui, lib: Recipe[] = LIB): Recipe[] {
+ *  well the words match (see the search index), library order within a rank (the guide recipes after the
+ *  library); no limit. */
+export function searchList(ui: UiState = app.ui, lib: Recipe[] = SEARCH_LIB): Recipe[] {
   const query = text(ui.q).trim().toLowerCase();
   const equip = textList(ui.equip);
   return queryMatches(lib, query, (r) =>

@@ -1,8 +1,9 @@
 // The recipe content arrives as data after the first screen: the shell asks for it at start, takes it into the
 // library when it comes, and offers a retry when it does not, so the app is never left blank or silent.
 import contentUrl from '../../content/generated/content-data.json?url';
-import { fetchContent } from '../../content/load';
-import { PACKS, contentLoaded, mergePackRecipes, useContent } from '../../content/library';
+import guideRecipesUrl from '../../content/generated/guide-recipes.json?url';
+import { fetchContent, fetchGuideRecipes } from '../../content/load';
+import { PACKS, contentLoaded, guideRecipesLoaded, mergePackRecipes, rebuildLib, useContent, useGuideContent } from '../../content/library';
 import { render } from './router';
 import { standingNotice } from './standing-notice';
 
@@ -35,6 +36,24 @@ export async function takeContent(): Promise<boolean> {
   }
   useContent(data);
   mergePackRecipes(PACKS); // content rows win over pack rows with the same id; rebuilds the library
+  render();
+  void takeGuideRecipes();
+  return true;
+}
+
+let guidesPending: ReturnType<typeof fetchGuideRecipes> | null = null;
+
+/** The guide recipes, a larger asset of their own, come after the content: the screens are usable meanwhile, and
+ *  the search, the planners and the guide lists take them in when they arrive. A failure leaves the library as
+ *  it is until something asks again. */
+export async function takeGuideRecipes(): Promise<boolean> {
+  if (guideRecipesLoaded()) return true;
+  guidesPending ??= fetchGuideRecipes(guideRecipesUrl);
+  const data = await guidesPending;
+  if (!data) guidesPending = null; // the next call asks again
+  if (!data || guideRecipesLoaded()) return !!data;
+  useGuideContent(data);
+  rebuildLib();
   render();
   return true;
 }
