@@ -34,9 +34,12 @@ export const FOOD_ALIAS: Readonly<Record<string, FoodAlias>> = {
   '小黄鱼（去内脏）': to('小黄鱼', CLEANED_FISH), '鲶鱼（去内脏）': to('鲶鱼', CLEANED_FISH),
   '虹鳟鱼（去内脏）': to('三文鱼', CLEANED_FISH), '虹鳟鱼（净）': to('三文鱼', CLEANED_FISH),
   '黄骨鱼（净）': to('鲶鱼', CLEANED_FISH), '鳙鱼（净）': to('鳙鱼', CLEANED_FISH),
+  '草鱼（带骨）': to('草鱼', CLEANED_FISH), '石斑鱼（去鳞去内脏）': to('鲈鱼', CLEANED_FISH),
+  '武昌鱼（去鳞去内脏）': to('武昌鱼', CLEANED_FISH), '武昌鱼（净）': to('武昌鱼', CLEANED_FISH), '带鱼（净）': to('带鱼', 0.76),
+  '小黄花鱼（去内脏）': to('小黄鱼', CLEANED_FISH), '小黄花鱼（净）': to('小黄鱼', CLEANED_FISH),
   '鳙鱼头（带骨）': to('鳙鱼头', 0.5), // own estimate: a fish head is about half flesh
   基围虾: to('大虾'), 鲜虾: to('大虾'), '基围虾（带壳）': to('大虾', 0.6), '鲜虾（带壳）': to('大虾', 0.6),
-  牡蛎肉: to('海蛎'), '蛤蜊（带壳）': to('蛤蜊', 0.39),
+  牡蛎肉: to('海蛎'), '蛤蜊（带壳）': to('蛤蜊', 0.39), '扇贝（带壳）': to('扇贝', 0.35),
   // eggs, milk and soy
   '鸡蛋（带壳）': to('鸡蛋', 0.87), 鸡蛋清: to('蛋清'),
   脱脂牛奶: to('低脂牛奶'), // proxy: a little more fat than skimmed milk has
@@ -79,10 +82,12 @@ export const FOOD_ALIAS: Readonly<Record<string, FoodAlias>> = {
   '木耳（水发）': to('水发木耳'), '木耳（泡发）': to('水发木耳'), '黑木耳（泡发）': to('水发木耳'), '黑木耳（水发）': to('水发木耳'),
   '黄花菜（水发）': to('黄花菜', 0.25), '黄花菜（泡发）': to('黄花菜', 0.25), // own estimate: soaking about quadruples the weight
   豌豆尖: to('豌豆苗'), 草头: to('苜蓿'), 苜蓿芽: to('苜蓿'),
-  '菱角（带壳）': to('菱角', 0.57), 栗子: to('板栗'),
+  '菱角（带壳）': to('菱角', 0.57), 栗子: to('板栗'), '板栗（带壳）': to('板栗', 0.8),
+  '花生（带壳）': to('花生', 0.71), '花生（鲜带壳）': to('花生', 0.5), // own estimate for fresh pods: wetter kernels, more shell
   '鲜玉米（带芯）': to('玉米', 0.46),
   // fruit
-  '西瓜（带皮）': to('西瓜', 0.56),
+  '西瓜（带皮）': to('西瓜', 0.56), '脐橙（带皮）': to('橙子', 0.74), '橘子（带皮）': to('柑橘', 0.77),
+  '椪柑（带皮）': to('柑橘', 0.77), '石榴（带皮）': to('石榴', 0.57),
   苹果梨: to('梨'), 水蜜桃: to('桃'),
   橘子: to('柑橘'), 蜜橘: to('柑橘'), 椪柑: to('柑橘'), 沃柑: to('柑橘'), 耙耙柑: to('柑橘'), 砂糖橘: to('柑橘'), 金橘: to('柑橘'),
   脐橙: to('橙子'), 橙: to('橙子'), 柚: to('柚子'), 沙田柚: to('柚子'), 香瓜: to('甜瓜'),

@@ -138,6 +138,14 @@ describe('planPool', () => {
     });
     expect(lib.planPool().map((r) => r.id)).toEqual(['a', 'pub']);
   });
+
+  it('takes the guide recipes after the library, leaving out those the food table covers too thinly', () => {
+    lib.useGuideRecipes([dish({ id: 'g1' }), dish({ id: 'g2', nutritionPartial: true, nutritionNote: '食物成分表未收录：折耳根' })]);
+    setup({ content: [dish({ id: 'a' })] });
+    expect(lib.planPool().map((r) => r.id)).toEqual(['a', 'g1']);
+    expect(lib.SEARCH_LIB.map((r) => r.id)).toEqual(['a', 'g1', 'g2']);
+    expect(lib.LIB.map((r) => r.id)).toEqual(['a']);
+  });
 });
 
 describe('showNutrition', () => {

@@ -5,8 +5,9 @@ export async function openApp(page: Page, init?: () => void): Promise<void> {
   if (init) await page.addInitScript(init);
   await page.goto('./');
   await expect(page.locator('#view')).not.toBeEmpty();
-  // the recipe data arrives after the first screen; tests that read the library need all of it
-  await page.waitForFunction(() => (window as any).__heshao?.contentLoaded());
+  // the recipe data (and after it the guide recipes) arrives after the first screen; tests that read the
+  // library need all of it
+  await page.waitForFunction(() => (window as any).__heshao?.contentLoaded() && (window as any).__heshao?.guideRecipesLoaded());
 }
 
 export const tabButton = (page: Page, label: string) => page.locator('.tab', { hasText: label });

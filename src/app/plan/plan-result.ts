@@ -4,7 +4,7 @@
 // main thread and the screen shows its previous plan, marked as updating, until the answer comes. The answer
 // is then kept (an asynchronous completion saves and renders itself); a screen never stores while it draws.
 import { dayReplay, swapDish, type DayRecord, type DayReplay, type RecommendResult, type SwapChoice } from '../../engine';
-import { LIB, contentLoaded, planPool } from '../../content/library';
+import { LIB, contentLoaded, guideRecipesLoaded, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import { render } from '../shell/router';
@@ -25,7 +25,7 @@ export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '
 }
 
 /** Whether the dishes the planner draws from have all arrived: before that, a plan would be of a partial library. */
-export const planDataReady = (): boolean => contentLoaded();
+export const planDataReady = (): boolean => contentLoaded() && guideRecipesLoaded();
 
 // The plan pool is rebuilt from LIB; LIB is a new array whenever the library changes, so it names the pool.
 let poolOf: { lib: Recipe[]; pool: Recipe[] } | null = null;

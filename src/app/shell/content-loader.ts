@@ -3,7 +3,7 @@
 import contentUrl from '../../content/generated/content-data.json?url';
 import guideRecipesUrl from '../../content/generated/guide-recipes.json?url';
 import { fetchContent, fetchGuideRecipes } from '../../content/load';
-import { PACKS, contentLoaded, guideRecipesLoaded, mergePackRecipes, rebuildLib, useContent, useGuideContent } from '../../content/library';
+import { PACKS, contentLoaded, guideRecipesLoaded, mergePackRecipes, rebuildLib, useContent, useGuideContent, useGuideRecipes } from '../../content/library';
 import { render } from './router';
 import { standingNotice } from './standing-notice';
 
@@ -44,16 +44,17 @@ export async function takeContent(): Promise<boolean> {
 let guidesPending: ReturnType<typeof fetchGuideRecipes> | null = null;
 
 /** The guide recipes, a larger asset of their own, come after the content: the screens are usable meanwhile, and
- *  the search, the planners and the guide lists take them in when they arrive. A failure leaves the library as
- *  it is until something asks again. */
+ *  the search, the planners and the guide lists take them in when they arrive. After a failure the app goes
+ *  on without them until the next start. */
 export async function takeGuideRecipes(): Promise<boolean> {
   if (guideRecipesLoaded()) return true;
   guidesPending ??= fetchGuideRecipes(guideRecipesUrl);
   const data = await guidesPending;
-  if (!data) guidesPending = null; // the next call asks again
-  if (!data || guideRecipesLoaded()) return !!data;
-  useGuideContent(data);
+  if (guideRecipesLoaded()) return true;
+  // without them the library is still whole: the planners stop waiting and plan from the other dishes
+  if (data) useGuideContent(data);
+  else useGuideRecipes([]);
   rebuildLib();
   render();
-  return true;
+  return !!data;
 }
