@@ -1,10 +1,11 @@
 // The planning pool of the built-in content, for the benchmark and the demo plans: the built-in rows with the
 // generated override table laid over them when it has been built, else with the app's own nutrition estimate.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { recipeNutrition } from '../src/content/food-estimate';
 import { builtInRows } from '../src/content/build';
-import type { Recipe } from '../src/content/types';
+import type { Recipe, RecipeAttr } from '../src/content/types';
+import { readGuideAsset } from '../src/content/guide-asset';
 
 export interface ContentPool {
   recipes: Recipe[];
@@ -44,6 +45,16 @@ export async function contentPool(): Promise<ContentPool> {
   }
   const recipes = rows.filter((r) => !r.hidden && (r.kcal ?? 0) > 0 && !r.nutritionPartial);
   return { recipes, nutrition: overrides ? 'overrides' : 'estimate' };
+}
+
+const GUIDE_ASSET = fileURLToPath(new URL('../src/content/generated/guide-recipes.json', import.meta.url));
+
+/** The guide recipes the planners take (complete nutrition), with their attribute entries; empty before a build. */
+export function guidePool(): { recipes: Recipe[]; attrs: Record<string, RecipeAttr> } {
+  if (!existsSync(GUIDE_ASSET)) return { recipes: [], attrs: {} };
+  const asset = readGuideAsset(JSON.parse(readFileSync(GUIDE_ASSET, 'utf8')));
+  if (!asset) return { recipes: [], attrs: {} };
+  return { recipes: asset.recipes.filter((r) => (r.kcal ?? 0) > 0 && !r.nutritionPartial).map((r) => ({ ...r, guide: true })), attrs: asset.attrs };
 }
 
 /** A pool of `size` records: the content, then clones of it under new ids. */

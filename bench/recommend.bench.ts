@@ -2,7 +2,8 @@
 import { engineProfile } from '../src/app/plan/engine-profile';
 import { planFor } from '../src/app/plan/planner';
 import { defaultProfile } from '../src/store/records';
-import { clonePool, contentPool } from './content-pool';
+import { clonePool, contentPool, guidePool } from './content-pool';
+import { useRecipeAttrs } from '../src/content/attrs';
 
 const SIZES = [300, 1000, 2000, 4000];
 const DAYS = [1, 3, 7];
@@ -51,6 +52,18 @@ async function main(): Promise<void> {
     const g = medians.get(`4000/${days}`)! / medians.get(`1000/${days}`)!;
     console.log(`  ${days} day${days > 1 ? 's' : ''}: ×${g.toFixed(2)}`);
   }
+  // the pool the app plans from: the built-in dishes, then the guide recipes with their own attributes
+  const guides = guidePool();
+  useRecipeAttrs(guides.attrs);
+  const real = [...recipes, ...guides.recipes];
+  const cells: string[] = [];
+  for (const days of DAYS) {
+    let seed = 0;
+    const ts = time(() => { planFor(profile, real, { days, seed: seed++ % 4, season: '秋', solo: false }); });
+    cells.push(`${fmt(median(ts))} (${fmt(Math.min(...ts)).trim()}–${fmt(Math.max(...ts)).trim()})`.padStart(26));
+  }
+  console.log(`\nthe app's pool, ${recipes.length} built-in + ${guides.recipes.length} guide recipes:`);
+  console.log(`${String(real.length).padStart(6)} ${cells.join('')}`);
   const budget = medians.get('2000/7')!;
   console.log(`\n7-day plan over 2000 recipes: ${budget.toFixed(1)} ms (budget: well under 100 ms on a desktop core)`);
 }

@@ -10,7 +10,7 @@ import { back, go, render, tab } from './app/shell/router';
 import { toast } from './app/shell/toast';
 import { openSheet } from './app/shell/sheet';
 import { loadAll, pref } from './store/pref';
-import { LIB, contentLoaded, guideRecipesLoaded, find, mergePackRecipes, rebuildLib, useUserRecords } from './content/library';
+import { LIB, SEARCH_LIB, contentLoaded, guideRecipesLoaded, find, mergePackRecipes, rebuildLib, useUserRecords } from './content/library';
 import { KelmoMedia } from './store/media';
 import { migrateMedia, sweepOrphans } from './store/media-startup';
 import { wireStores } from './app/shell/store-wiring';
@@ -91,7 +91,7 @@ function showOffline(status: OfflineStatus): void {
 }
 
 // A handle for the browser tests and for looking around in the developer tools.
-Object.assign(window, { __heshao: { app, go, back, tab, render, toast, openSheet, find, lib: () => LIB, contentLoaded, guideRecipesLoaded, KelmoMedia, IDB } });
+Object.assign(window, { __heshao: { app, go, back, tab, render, toast, openSheet, find, lib: () => LIB, searchLib: () => SEARCH_LIB, contentLoaded, guideRecipesLoaded, KelmoMedia, IDB } });
 
 void start().finally(() => {
   offline = startOffline(showOffline);

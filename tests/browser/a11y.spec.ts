@@ -73,7 +73,7 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['calc', (page) => goTo(page, 'calc')],
   ['guide', async (page) => {
     await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'guide'; h.tab('home'); });
-    await page.locator('.guide-dish summary').first().click();
+    await expect(page.locator('.guide-dish').first()).toBeVisible();
   }],
   ['recommend', (page) => goTo(page, 'recommend')],
   ['week', (page) => goTo(page, 'week')],

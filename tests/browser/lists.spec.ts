@@ -14,21 +14,23 @@ async function openSearch(page: Page) {
 test('a search with 300+ results can be scrolled to its last result', async ({ page }) => {
   await openApp(page);
   await openSearch(page);
-  const total = await page.evaluate(() => (window as any).__heshao.lib().length);
+  // 蒜 is in some four hundred dishes of the library and the guide recipes together
+  await searchBox(page).fill('蒜');
+  const line = page.locator('.count-line');
+  await expect(line).toHaveText(/^找到 \d+ 道菜$/);
+  const total = Number((await line.textContent())!.match(/\d+/)![0]);
   expect(total).toBeGreaterThan(300);
-  await expect(page.locator('.count-line')).toHaveText(`找到 ${total} 道菜`);
   const drawnAtFirst = await cards(page).count();
   expect(drawnAtFirst).toBeLessThan(total); // a window, not the whole list
-  const lastId = await page.evaluate(() => { const lib = (window as any).__heshao.lib(); return lib[lib.length - 1].id; });
-  const last = page.locator(`#search-results .rcard[data-id="${lastId}"]`);
-  // scrolling to the end keeps drawing the next window until the last card is there
-  await expect(async () => {
+  // scrolling towards the end draws the next window, until every card is there
+  for (let drawn = drawnAtFirst; drawn < total; drawn = await cards(page).count()) {
     await page.mouse.wheel(0, 4000);
-    await expect(last).toBeAttached({ timeout: 200 });
-  }).toPass();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(drawn);
+  }
+  await expect(cards(page)).toHaveCount(total);
+  const last = cards(page).last();
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeVisible();
-  await expect(cards(page)).toHaveCount(total);
 });
 
 test('typing fast shows the newest query\'s results, never a stale list', async ({ page }) => {
@@ -39,7 +41,7 @@ test('typing fast shows the newest query\'s results, never a stale list', async 
   await searchBox(page).pressSequentially('胸', { delay: 0 });
   await expect(searchBox(page)).toHaveValue('鸡胸');
   const names = await cards(page).locator('.rcard-name').allTextContents();
-  const expected = await page.evaluate(() => (window as any).__heshao.lib().filter((r: any) =>
+  const expected = await page.evaluate(() => (window as any).__heshao.searchLib().filter((r: any) =>
     r.name.toLowerCase().includes('鸡胸') || (r.ing ?? []).some((row: any) => String(row[0]).includes('鸡胸'))
     || String(r.cat ?? '').includes('鸡胸') || String(r.method ?? '').includes('鸡胸')).length);
   await expect(page.locator('.count-line')).toHaveText(`找到 ${expected} 道菜`);
