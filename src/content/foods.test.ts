@@ -19,7 +19,7 @@ const ORDER = `
 `.trim().split(/\s+/);
 
 describe('FOOD_NUT', () => {
-  it('lists the app's foods first, in table order; the foods the guide dishes need follow them', () => {
+  it('lists the foods of the app first, in table order; the foods the guide dishes need follow them', () => {
     expect(ORDER).toHaveLength(211);
     expect(Object.keys(FOOD_NUT).slice(0, ORDER.length)).toEqual(ORDER);
     expect(Object.keys(FOOD_NUT).length).toBeGreaterThan(300);
