@@ -140,10 +140,16 @@ describe('planPool', () => {
   });
 
   it('takes the guide recipes after the library, leaving out those the food table covers too thinly', () => {
-    lib.useGuideRecipes([dish({ id: 'g1' }), dish({ id: 'g2', nutritionPartial: true, nutritionNote: '食物成分表未收录：折耳根' })]);
+    lib.useGuideRecipes([
+      dish({ id: 'g1', name: '杂粮饭' }),
+      dish({ id: 'g2', nutritionPartial: true, nutritionNote: '食物成分表未收录：折耳根' }),
+      dish({ id: 'g3', name: '杂粮饭', kcal: 260 }),
+    ]);
     setup({ content: [dish({ id: 'a' })] });
-    expect(lib.planPool().map((r) => r.id)).toEqual(['a', 'g1']);
+    expect(lib.planPool().map((r) => r.id)).toEqual(['a', 'g1', 'g3']);
+    // the search takes a repeated name once, in its first version
     expect(lib.SEARCH_LIB.map((r) => r.id)).toEqual(['a', 'g1', 'g2']);
+    expect(lib.find('g3')?.kcal).toBe(260);
     expect(lib.LIB.map((r) => r.id)).toEqual(['a']);
   });
 });

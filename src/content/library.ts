@@ -19,7 +19,7 @@ export let GUIDE_LIB: Recipe[] = [];
 export let LIB: Recipe[] = RECIPES.slice();
 /** Names that occur more than once in LIB. */
 export let DUP_NAMES: Set<string> = new Set();
-/** What the search walks: the library, then the guide recipes. A new array whenever either changes. */
+/** What the search walks: the library, then the guide recipes (one per name). A new array whenever either changes. */
 export let SEARCH_LIB: Recipe[] = LIB;
 
 /** The first visible record of each id: LIB first, then GUIDE_LIB (plans look up every dish by id). */
@@ -97,6 +97,13 @@ function guideRows(): Recipe[] {
   return markedGuides.rows;
 }
 
+/** A name the guides repeat (杂粮饭 comes in eighteen versions) is searched once, in its first version; the
+ *  guide screens list every version, and the planners take them all. */
+function searchableGuides(): Recipe[] {
+  const names = new Set<string>();
+  return GUIDE_LIB.filter((r) => visible(r) && !names.has(r.name) && !!names.add(r.name));
+}
+
 export function rebuildLib(): void {
   // Load = repair: every record of every source goes through the one clean-up step. Sound rows (all of the
   // content) come back as the same objects.
@@ -106,9 +113,9 @@ export function rebuildLib(): void {
   const counts = new Map<string, number>();
   for (const r of LIB) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
   DUP_NAMES = new Set([...counts].filter(([, n]) => n > 1).map(([name]) => name));
-  SEARCH_LIB = GUIDE_LIB.length ? [...LIB, ...GUIDE_LIB.filter(visible)] : LIB;
+  SEARCH_LIB = GUIDE_LIB.length ? [...LIB, ...searchableGuides()] : LIB;
   BY_ID = new Map();
-  for (const r of SEARCH_LIB) if (!BY_ID.has(r.id)) BY_ID.set(r.id, r);
+  for (const r of [...LIB, ...GUIDE_LIB]) if (visible(r) && !BY_ID.has(r.id)) BY_ID.set(r.id, r);
 }
 
 /** Content rows always win over pack rows with the same id; the first pack to carry an id wins over later ones. */

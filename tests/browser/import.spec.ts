@@ -74,7 +74,8 @@ test('an own recipe is found by the initials of its name; the converter loads on
 test('番茄 鸡蛋 finds 番茄炒蛋, and 鸡 lists chicken before eggs', async ({ page }) => {
   await openApp(page);
   await search(page, '番茄 鸡蛋');
-  await expect(page.locator('#search-results .rcard', { hasText: '番茄炒蛋' }).first()).toBeVisible();
+  // both words in the name come first: the guide recipes' 番茄炒鸡蛋 as well as the library's 番茄炒蛋
+  await expect(page.locator('#search-results .rcard .rcard-name').first()).toHaveText(/番茄.*蛋/);
   await search(page, '鸡');
   await expect(page.locator('#search-results .rcard').first()).not.toContainText('蛋');
 });

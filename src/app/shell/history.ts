@@ -281,12 +281,15 @@ export function installHistory(win: Window = window): () => void {
 
   bindHistory({
     pushed: () => {
-      // the screen being left keeps where it was scrolled to, for the way back
+      // the screen being left keeps where it was scrolled to, and the words typed there even when the tap came
+      // before the typing settled, for the way back
       const left = JSON.parse(written) as Entry;
       const scroll = pendingScroll?.y ?? Math.round(win.scrollY); // the new screen is not drawn yet: this reads the old page
-      // usually the settled scroll was written already, and the tap's frame is spared a history write
-      if (left.view && left.view.scroll !== scroll && left.route.v === app.hist.at(-1)?.v) {
+      const { ui } = currentView(0);
+      // usually the settled scroll and words were written already, and the tap's frame is spared a history write
+      if (left.view && (left.view.scroll !== scroll || JSON.stringify(left.view.ui) !== JSON.stringify(ui)) && left.route.v === app.hist.at(-1)?.v) {
         left.view.scroll = scroll;
+        left.view.ui = ui;
         try {
           history.replaceState(left, '', address(left.route));
         } catch {
