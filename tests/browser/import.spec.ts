@@ -74,8 +74,9 @@ test('an own recipe is found by the initials of its name; the converter loads on
 test('番茄 鸡蛋 finds 番茄炒蛋, and 鸡 lists chicken before eggs', async ({ page }) => {
   await openApp(page);
   await search(page, '番茄 鸡蛋');
-  // both words in the name come first: the guide recipes' 番茄炒鸡蛋 as well as the library's 番茄炒蛋
-  await expect(page.locator('#search-results .rcard .rcard-name').first()).toHaveText(/番茄.*蛋/);
+  // both words (or 西红柿 for 番茄) in the name come first: the guide recipes' 西红柿鸡蛋面 and 番茄炒鸡蛋 as well
+  // as the library's 番茄炒蛋
+  await expect(page.locator('#search-results .rcard .rcard-name').first()).toHaveText(/(番茄|西红柿).*蛋/);
   await search(page, '鸡');
   await expect(page.locator('#search-results .rcard').first()).not.toContainText('蛋');
 });

@@ -39,6 +39,8 @@ test('一周 → 换一批 → reload: the same plan, the same 采购 list and t
   const plan = await planNames(page);
   await page.getByRole('tab', { name: '采购' }).click();
   await expect(page.locator('.tick-name').first()).toBeVisible(); // the list is drawn before it is read
+  // a long list draws its first screenful at once and the rest after the next frame: read it once that has run
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))));
   const list = await page.locator('.tick-name').allTextContents();
 
   await page.reload();
