@@ -287,7 +287,8 @@ export function installHistory(win: Window = window): () => void {
       const scroll = pendingScroll?.y ?? Math.round(win.scrollY); // the new screen is not drawn yet: this reads the old page
       const { ui } = currentView(0);
       // usually the settled scroll and words were written already, and the tap's frame is spared a history write
-      if (left.view && (left.view.scroll !== scroll || JSON.stringify(left.view.ui) !== JSON.stringify(ui)) && left.route.v === app.hist.at(-1)?.v) {
+      const changed = !!left.view && (left.view.scroll !== scroll || JSON.stringify(left.view.ui) !== JSON.stringify(ui));
+      if (left.view && changed && left.route.v === app.hist.at(-1)?.v) {
         left.view.scroll = scroll;
         left.view.ui = ui;
         try {
