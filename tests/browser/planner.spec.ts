@@ -38,9 +38,8 @@ test('一周 → 换一批 → reload: the same plan, the same 采购 list and t
   await expect(page.locator('.plan-updating')).toHaveCount(0);
   const plan = await planNames(page);
   await page.getByRole('tab', { name: '采购' }).click();
-  await expect(page.locator('.tick-name').first()).toBeVisible(); // the list is drawn before it is read
-  // a long list draws its first screenful at once and the rest after the next frame: read it once that has run
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))));
+  // a long list draws its first rows at once and the rest a frame later: read it once it is whole
+  await expect(page.locator('.buy-list')).toHaveAttribute('aria-busy', 'false');
   const list = await page.locator('.tick-name').allTextContents();
 
   await page.reload();
@@ -50,6 +49,7 @@ test('一周 → 换一批 → reload: the same plan, the same 采购 list and t
   await expect(page.locator('.plan-day-head')).toHaveCount(7);
   expect(await planNames(page)).toEqual(plan);
   await page.getByRole('tab', { name: '采购' }).click();
+  await expect(page.locator('.buy-list')).toHaveAttribute('aria-busy', 'false');
   await expect(page.locator('.tick-name')).toHaveText(list);
 });
 
@@ -123,6 +123,7 @@ test('换一道 on a dinner dish changes that dish only, and 采购 follows', as
   await expect(page.locator('.plan-row-wrap').first()).toBeVisible();
   const before = await mealNames(page);
   await page.getByRole('tab', { name: '采购' }).click();
+  await expect(page.locator('.buy-list')).toHaveAttribute('aria-busy', 'false');
   const listBefore = await page.locator('.tick-name').allTextContents();
   await page.getByRole('tab', { name: '餐单' }).click();
   const dinner = page.locator('.plan-meal', { has: page.locator('.plan-meal-label', { hasText: '晚餐' }) });

@@ -260,6 +260,7 @@ function shoppingSub() {
   return html`<div class="chips plan-chips">
       ${chips.map((c) => html`<button class="chip ${c.key === selected ? 'on' : ''}" aria-pressed=${c.key === selected} data-action="plan-batch" data-b=${c.key}>${c.label}</button>`)}
     </div>
+    <div class="buy-list" aria-busy=${drawn === shown ? 'false' : 'true'}>
     ${drawn.map((b) => html`<section class="card buy-batch">
       <h2 class="plan-day-head">${b.label ?? ''}${freshWeight(b)}</h2>
       ${buySummary(b)}
@@ -268,6 +269,7 @@ function shoppingSub() {
       ${stapleBlock(b, buyRow)}
       ${b.pantry.length ? html`<p class="small">常备调料（家里有可不买）：${b.pantry.join('、')}</p>` : nothing}
     </section>`)}
+    </div>
     ${listButtons('plan-copy', 'plan-share')}`;
 }
 
