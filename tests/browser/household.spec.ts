@@ -106,7 +106,8 @@ test('a family of three: portions on the week, a bigger list, dishes at 3 人份
   const split = (await dish.locator('.table-portions').textContent())!;
   const together = Math.round(split.match(/[\d.]+/g)!.reduce((t, n) => t + Number(n), 0) * 10) / 10;
   await dish.locator('.plan-row').click();
-  await expect(page.locator('.ing-basis')).toContainText(`按 ${together} 人份`);
+  // portions that happen to sum to the family's head count read as the family's persons
+  await expect(page.locator('.ing-basis')).toContainText(new RegExp(`按 (全家 )?${together} 人份`));
   for (const text of await page.locator('.detail .ing-amount').allTextContents()) expect(text).not.toMatch(UNCOOKABLE);
 
   // any other dish opens at the family's three persons, on the detail and in cook mode, with cookable amounts
