@@ -495,8 +495,9 @@ class DayFinisher {
 
   /** How much the day breaks its limits: each broken rule, and the eggs above the ceiling. */
   private badness(): number {
-    const eggOver = Math.max(0, this.groups().egg - this.fig.groups.egg.max);
-    const sodium = this.placed.reduce((t, x) => t + x.d.er.sodium_mg * x.factor, 0);
+    let egg = 0; let sodium = 0;
+    for (const x of this.placed) { egg += x.d.groups.egg * x.factor; sodium += x.d.er.sodium_mg * x.factor; }
+    const eggOver = Math.max(0, egg - this.fig.groups.egg.max);
     const sodiumOver = Math.max(0, sodium - this.fig.sodiumCap) / this.fig.sodiumCap;
     return this.breaks().length * 10 + eggOver / 10 + sodiumOver;
   }
@@ -506,7 +507,9 @@ class DayFinisher {
   }
 
   breaks(): RuleBreak[] {
-    return dayRuleBreaks(this.plannedDishes(), this.fig.rules, this.groups().whole);
+    let whole = 0;
+    for (const p of this.placed) whole += p.d.groups.whole * p.factor;
+    return dayRuleBreaks(this.plannedDishes(), this.fig.rules, whole);
   }
 
   /** Swaps the worst dish of each broken limit until the day holds, or no swap helps. */
@@ -575,47 +578,46 @@ class DayFinisher {
   // ── portions ──
 
   /** How far the day is from where it should be: energy first, then the limits and the food groups. */
-  private misfit(): number {
+  /** The sums the portion fit reads, over the placed dishes at their factors. */
+  private fitSums(): FitSums {
+    const t: FitSums = { kcal: 0, sodium: 0, oil: 0, grain: 0, veg: 0, egg: 0, meatFish: 0, steps: 0, carbs: [0, 0, 0, 0], mealVeg: [0, 0, 0, 0], mealKcal: [0, 0, 0, 0] };
+    for (const p of this.placed) addToSums(t, p.d, p.slot, p.factor, 1);
+    return t;
+  }
+
+  /** The cost with one dish at another factor: the sums are moved there and back, so nothing is copied. */
+  private costWith(t: FitSums, p: Placed, to: number): number {
+    const from = p.factor;
+    moveInSums(t, p, to);
+    const c = this.costOf(t);
+    moveInSums(t, { ...p, factor: to }, from);
+    return c;
+  }
+
+  /** How far the day is from where it should be: energy first, then the limits and the food groups. */
+  private costOf(t: FitSums): number {
     const fig = this.fig;
-    let kcal = 0; let sodium = 0; let oil = 0;
-    const carbs = [0, 0, 0, 0];
-    const mealVeg = [0, 0, 0, 0];
-    const mealKcal = [0, 0, 0, 0];
-    const g = emptyGroups();
-    let steps = 0;
-    for (const p of this.placed) {
-      const e = p.d.er;
-      kcal += e.calorie * p.factor;
-      sodium += e.sodium_mg * p.factor;
-      oil += p.d.groups.oil * p.factor;
-      carbs[p.slot] += e.carb_g * p.factor;
-      mealVeg[p.slot] += p.d.groups.veg * p.factor;
-      mealKcal[p.slot] += e.calorie * p.factor;
-      addGroups(g, p.d.groups, p.factor);
-      steps += Math.abs(p.factor - 1) * (p.d.kind === 'dish' ? 0.02 : 0.005);
-    }
-    const ratio = kcal / fig.target;
-    const off = Math.abs(ratio - 1);
+    const off = Math.abs(t.kcal / fig.target - 1);
     let cost = off + Math.max(0, off - FINISH.energyBand) * 30;
-    if (sodium > fig.sodiumCap) cost += ((sodium - fig.sodiumCap) / fig.sodiumCap) * 12;
-    if (oil > fig.oilCap) cost += ((oil - fig.oilCap) / fig.oilCap) * 0.8;
-    cost += outside(g.grain, fig.groups.grain) * 0.6 + outside(g.veg, fig.groups.veg) * 2;
-    cost += Math.max(0, g.egg - fig.groups.egg.max) / 2;
-    cost += outside(g.meat + g.fish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
-    for (const s of [LUNCH, DINNER]) if (fig.active[s] && mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - mealVeg[s]) / FINISH.vegDishG) * 4;
+    if (t.sodium > fig.sodiumCap) cost += ((t.sodium - fig.sodiumCap) / fig.sodiumCap) * 12;
+    if (t.oil > fig.oilCap) cost += ((t.oil - fig.oilCap) / fig.oilCap) * 0.8;
+    cost += outside(t.grain, fig.groups.grain) * 0.6 + outside(t.veg, fig.groups.veg) * 2;
+    cost += Math.max(0, t.egg - fig.groups.egg.max) / 2;
+    cost += outside(t.meatFish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
+    for (const s of [LUNCH, DINNER]) if (fig.active[s] && t.mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - t.mealVeg[s]) / FINISH.vegDishG) * 4;
     const mains = [BREAKFAST, LUNCH, DINNER].filter((s) => fig.active[s]);
     if (fig.diabetes && mains.length >= 2) {
-      const total = carbs.reduce((a, b) => a + b, 0);
+      const total = t.carbs[0] + t.carbs[1] + t.carbs[2] + t.carbs[3];
       if (total > 0) {
         for (const s of mains) {
-          const share = carbs[s] / total;
+          const share = t.carbs[s] / total;
           cost += (Math.max(0, 0.21 - share) + Math.max(0, share - 0.39)) * 40;
         }
       }
     }
-    // meals keep their rough shape: lunch the largest, no meal above half the day
-    for (const s of [BREAKFAST, LUNCH, DINNER]) if (kcal > 0 && mealKcal[s] / kcal > 0.5) cost += (mealKcal[s] / kcal - 0.5) * 3;
-    return cost + steps;
+    // meals keep their rough shape: no meal above half the day
+    for (const s of [BREAKFAST, LUNCH, DINNER]) if (t.kcal > 0 && t.mealKcal[s] / t.kcal > 0.5) cost += (t.mealKcal[s] / t.kcal - 0.5) * 3;
+    return cost + t.steps;
   }
 
   /** The day's energy over its target. */
@@ -656,16 +658,17 @@ class DayFinisher {
   }
 
   /** Whether giving `p` the factor `to` would take its lunch or dinner from enough vegetables to too few. */
-  private mealVegFalls(p: Placed, to: number): boolean {
+  private mealVegFalls(sums: FitSums, p: Placed, to: number): boolean {
     if ((p.slot !== LUNCH && p.slot !== DINNER) || p.d.groups.veg === 0) return false;
-    const veg = this.inSlot(p.slot).reduce((t, x) => t + x.d.groups.veg * x.factor, 0);
+    const veg = sums.mealVeg[p.slot];
     return veg >= FINISH.vegDishG && veg - p.d.groups.veg * (p.factor - to) < FINISH.vegDishG;
   }
 
   /** Portion factors by steepest descent over one-step moves. */
   fit(): void {
     if (this.fig.infant) return;
-    let current = this.misfit();
+    const sums = this.fitSums();
+    let current = this.costOf(sums);
     for (let move = 0; move < FINISH.fitMoves; move++) {
       let bestP: Placed | null = null;
       let bestFactor = 0;
@@ -675,16 +678,14 @@ class DayFinisher {
         const at = steps.indexOf(p.factor);
         for (const k of [at - 1, at + 1]) {
           if (k < 0 || k >= steps.length) continue;
-          const old = p.factor;
           // a smaller portion never takes a lunch or dinner below its vegetables
-          const keepsVeg = k > at || !this.mealVegFalls(p, steps[k]);
-          p.factor = steps[k];
-          const c = keepsVeg ? this.misfit() : Infinity;
-          p.factor = old;
+          if (k < at && this.mealVegFalls(sums, p, steps[k])) continue;
+          const c = this.costWith(sums, p, steps[k]);
           if (c < bestCost) { bestCost = c; bestP = p; bestFactor = steps[k]; }
         }
       }
       if (!bestP) return;
+      moveInSums(sums, bestP, bestFactor);
       bestP.factor = bestFactor;
       current = bestCost;
     }
@@ -700,6 +701,32 @@ class DayFinisher {
     }
     return { slots, portions, notes: this.notes, placed: this.placed };
   }
+}
+
+/** What the portion fit sums over a day's dishes. */
+interface FitSums {
+  kcal: number; sodium: number; oil: number; grain: number; veg: number; egg: number; meatFish: number;
+  /** the small preference for one serving */
+  steps: number;
+  /** per slot */
+  carbs: number[]; mealVeg: number[]; mealKcal: number[];
+}
+
+/** Adds `sign` × the dish at `factor`, placed in `slot`, to the sums. */
+function addToSums(t: FitSums, d: FDish, slot: number, factor: number, sign: number): void {
+  const e = d.er;
+  const f = factor * sign;
+  t.kcal += e.calorie * f; t.sodium += e.sodium_mg * f; t.oil += d.groups.oil * f;
+  t.grain += d.groups.grain * f; t.veg += d.groups.veg * f; t.egg += d.groups.egg * f;
+  t.meatFish += (d.groups.meat + d.groups.fish) * f;
+  t.steps += Math.abs(factor - 1) * (d.kind === 'dish' ? 0.02 : 0.005) * sign;
+  t.carbs[slot] += e.carb_g * f; t.mealVeg[slot] += d.groups.veg * f; t.mealKcal[slot] += e.calorie * f;
+}
+
+/** Moves a placed dish, in the sums only, from its factor to `to`. */
+function moveInSums(t: FitSums, p: Placed, to: number): void {
+  addToSums(t, p.d, p.slot, p.factor, -1);
+  addToSums(t, p.d, p.slot, to, 1);
 }
 
 function outside(v: number, r: Range): number {
