@@ -210,6 +210,8 @@ const REPLACE_TRIES = 25;
 const BALANCE_ROUNDS = 8;
 /** What each purchase key already at home takes off a dish's cost, as in the builder (C5). */
 const PANTRY_BONUS = 0.2;
+/** What a newcomer pays for taking the day past its sodium cap. */
+const SODIUM_OVER_COST = 0.4;
 
 class DayFinisher {
   private readonly ctx: FinishCtx;
@@ -288,7 +290,9 @@ class DayFinisher {
   private jitter(d: FDish): number { return seededUnit(d.id, this.seed + 131 * this.day) * 0.35; }
 
   private addCost(d: FDish): number {
-    return d.quality * 0.7 + d.er.sodium_mg / 800 + (this.hist.weekUses.get(d.id) ?? 0) * 0.4 + this.jitter(d)
+    const sodium = this.placed.reduce((t, p) => t + p.d.er.sodium_mg * p.factor, 0);
+    const overCap = sodium + d.er.sodium_mg > this.fig.sodiumCap ? SODIUM_OVER_COST : 0;
+    return d.quality * 0.7 + d.er.sodium_mg / 800 + overCap + (this.hist.weekUses.get(d.id) ?? 0) * 0.4 + this.jitter(d)
       - d.pantryKeys * PANTRY_BONUS;
   }
 
@@ -323,6 +327,10 @@ class DayFinisher {
     this.placed = [];
     for (const p of all) if (this.meatFits(p.d, null)) this.placed.push(p);
     for (const p of this.placed) {
+      if (p.slot === BREAKFAST && this.fig.age >= SWEET_WESTERN_BREAKFAST.fromAge && isSweetWestern(p.d)) {
+        this.notes.push(`早餐换成清淡的中式早点，不吃「${nameOf(p.d)}」。`);
+        continue;
+      }
       const clashWith = kept.find((k) => k.slot === p.slot && clash(k.d, p.d));
       const coldTwice = this.fig.age >= DAY_RULES.elderAge && p.d.cold && kept.some((k) => k.d.cold);
       if (clashWith && clashWith.d !== p.d) this.notes.push(`「${nameOf(p.d)}」和「${nameOf(clashWith.d)}」在一餐里重复，只留一道。`);
@@ -647,11 +655,7 @@ class DayFinisher {
         if (!spare) return;
         this.placed = this.placed.filter((p) => p !== spare);
       } else if (ratio < 1 - FINISH.energyBand) {
-        const slot = [LUNCH, DINNER, BREAKFAST].find((s) => this.active(s) && !this.full(s));
-        if (slot === undefined) return;
-        const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), slot, (d) => -d.er.calorie / 1000);
-        if (!main) return;
-        this.add(main, slot, '');
+        if (!this.topUp()) return;
       } else return;
       this.fit();
     }
@@ -662,6 +666,25 @@ class DayFinisher {
     if ((p.slot !== LUNCH && p.slot !== DINNER) || p.d.groups.veg === 0) return false;
     const veg = sums.mealVeg[p.slot];
     return veg >= FINISH.vegDishG && veg - p.d.groups.veg * (p.factor - to) < FINISH.vegDishG;
+  }
+
+  /** One more thing for a day short of energy, saltless first: a staple portion at breakfast, a handful of nuts,
+   *  then a main where a meal has room. */
+  private topUp(): boolean {
+    if (this.active(BREAKFAST) && !this.full(BREAKFAST) && !this.inSlot(BREAKFAST).some((p) => p.d.role === 'staple')) {
+      const staple = this.simpleFor('staple', BREAKFAST, (d) => (d.groups.whole === 0 ? 0.5 : 0));
+      if (staple) { this.add(staple, BREAKFAST, ''); return true; }
+    }
+    if (this.active(EXTRA) && !this.full(EXTRA) && !this.inSlot(EXTRA).some((p) => p.d.role === 'nuts')) {
+      const nuts = this.simpleFor('nuts', EXTRA);
+      if (nuts) { this.add(nuts, EXTRA, ''); return true; }
+    }
+    const slot = [LUNCH, DINNER, BREAKFAST].find((s) => this.active(s) && !this.full(s));
+    if (slot === undefined) return false;
+    const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), slot, (d) => -d.er.calorie / 1000);
+    if (!main) return false;
+    this.add(main, slot, '');
+    return true;
   }
 
   /** Portion factors by steepest descent over one-step moves. */
@@ -733,6 +756,15 @@ function outside(v: number, r: Range): number {
   if (v < r.min) return (r.min - v) / Math.max(1, r.min);
   if (v > r.max) return (v - r.max) / Math.max(1, r.max);
   return 0;
+}
+
+/** Sweet western breakfasts (crêpes, pancakes, waffles): not what an older person starts the day with. */
+const SWEET_WESTERN_BREAKFAST = { fromAge: 60, cats: ['西餐', '法餐', '意餐', '烘焙'], names: ['可丽饼', '煎饼', '松饼', '华夫', '法式吐司'] };
+
+function isSweetWestern(d: FDish): boolean {
+  const cat = typeof d.er._raw.cat === 'string' ? d.er._raw.cat : '';
+  return (SWEET_WESTERN_BREAKFAST.cats.includes(cat) && hasAddedSugar(d.er))
+    || (SWEET_WESTERN_BREAKFAST.names.some((w) => d.er.name.includes(w)) && hasAddedSugar(d.er));
 }
 
 /** Two dishes that must not share a meal. */
