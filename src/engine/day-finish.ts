@@ -636,7 +636,8 @@ class DayFinisher {
   /** Whether a dish is its meal's only main, vegetable dish or solid staple (what a meal must keep). */
   private essential(p: Placed): boolean {
     const meal = this.inSlot(p.slot).filter((x) => x !== p);
-    if (p.d.role === 'milk' || p.d.role === 'fruit' || p.d.role === 'egg') return true;
+    // milk and fruit hold the day's floors; an egg is "about one a day" and may go on a small day
+    if (p.d.role === 'milk' || p.d.role === 'fruit') return true;
     const mainMeal = p.slot === LUNCH || p.slot === DINNER;
     if (mainMeal && p.d.vegDish && !meal.some((x) => x.d.vegDish)) return true;
     if (mainMeal && p.d.main && !meal.some((x) => x.d.main)) return true;
