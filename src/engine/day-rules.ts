@@ -112,7 +112,7 @@ function argMax(dishes: readonly PlannedDish[], value: (d: PlannedDish) => numbe
 }
 
 /** Carbohydrate grams per main meal. */
-export function mealCarbs(dishes: readonly PlannedDish[]): Record<SlotKey, number> {
+function mealCarbs(dishes: readonly PlannedDish[]): Record<SlotKey, number> {
   const out: Record<SlotKey, number> = { breakfast: 0, lunch: 0, dinner: 0, extra_meal: 0 };
   for (const d of dishes) out[d.slot] += d.r.carb_g * d.factor;
   return out;

@@ -80,11 +80,6 @@ function memoRule(name: string): GroupRule | null {
   return r;
 }
 
-/** The pagoda groups of one ingredient name (empty for seasonings and for what the pagoda does not count). */
-export function groupsOfName(name: string): readonly GroupKey[] {
-  return memoRule(name.trim())?.groups ?? [];
-}
-
 /** Grams of each group in one serving of a record; salt from the record's sodium per serving. */
 export function dishGroupGrams(r: Recipe): GroupGrams {
   const g = emptyGroups();
