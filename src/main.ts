@@ -10,7 +10,7 @@ import { back, go, render, tab } from './app/shell/router';
 import { toast } from './app/shell/toast';
 import { openSheet } from './app/shell/sheet';
 import { loadAll, pref } from './store/pref';
-import { LIB, SEARCH_LIB, contentLoaded, guideRecipesLoaded, find, mergePackRecipes, rebuildLib, useUserRecords } from './content/library';
+import { LIB, SEARCH_LIB, contentLoaded, guideRecipesLoaded, find, markPacksRead, mergePackRecipes, rebuildLib, useUserRecords } from './content/library';
 import { KelmoMedia } from './store/media';
 import { migrateMedia, sweepOrphans } from './store/media-startup';
 import { wireStores } from './app/shell/store-wiring';
@@ -40,6 +40,7 @@ import { startOffline, type OfflineStatus } from './platform/sw-bridge';
 // the drinks corner's screens, named here so that an address or a reload can open one before its chunk arrives
 const DRINK_SCREENS = ['coffee', 'coffeeDetail', 'coffeeBrew', 'coffeeCompare', 'tea', 'teaDetail', 'teaKnowledge'];
 const LIST_SCREENS = ['home', 'search', 'recipes', 'coffee', 'me', 'detail'];
+const PLANNER_SCREENS = ['home', 'recommend', 'week', 'buylist'];
 
 async function start(): Promise<void> {
   requestContent(); // the recipe data loads while the first screen is drawn
@@ -62,7 +63,9 @@ async function start(): Promise<void> {
   const pictures = startPictures(); // the recipe cards do not wait for it either
   await takeContent();
   const merged = await refreshPacks();
-  if (merged > 0 && LIST_SCREENS.includes(app.route.v)) render();
+  markPacksRead();
+  // the planner screens wait for the whole library, packs included
+  if ((merged > 0 && LIST_SCREENS.includes(app.route.v)) || PLANNER_SCREENS.includes(app.route.v)) render();
   await pictures;
 }
 

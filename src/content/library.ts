@@ -43,6 +43,14 @@ export const contentLoaded = () => contentIn;
 /** Whether the guide recipes have arrived. */
 export const guideRecipesLoaded = () => GUIDE_RECIPES !== undefined;
 
+let packsIn = false;
+/** Whether the stored content packs have been read into the library (merged, or found to be none). */
+export const packsLoaded = () => packsIn;
+/** Start-up says so once the pack store has answered, whatever it answered. */
+export function markPacksRead(): void {
+  packsIn = true;
+}
+
 /** Takes the content data in: its rows and their engine attributes; call `rebuildLib` afterwards. */
 export function useContent(data: ContentData): void {
   useRecipeAttrs(data.attrs);

@@ -4,7 +4,7 @@
 // main thread and the screen shows its previous plan, marked as updating, until the answer comes. The answer
 // is then kept (an asynchronous completion saves and renders itself); a screen never stores while it draws.
 import { dayReplay, swapDish, type DayRecord, type DayReplay, type RecommendResult, type SwapChoice } from '../../engine';
-import { LIB, contentLoaded, guideRecipesLoaded, planPool } from '../../content/library';
+import { LIB, contentLoaded, guideRecipesLoaded, packsLoaded, planPool } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import { render } from '../shell/router';
@@ -24,8 +24,9 @@ export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '
   return m >= 3 && m <= 5 ? '春' : m >= 6 && m <= 8 ? '夏' : m >= 9 && m <= 11 ? '秋' : '冬';
 }
 
-/** Whether the dishes the planner draws from have all arrived: before that, a plan would be of a partial library. */
-export const planDataReady = (): boolean => contentLoaded() && guideRecipesLoaded();
+/** Whether the dishes the planner draws from have all arrived (the content, the guide dishes, the stored packs):
+ *  before that, a plan would be of a partial library. */
+export const planDataReady = (): boolean => contentLoaded() && guideRecipesLoaded() && packsLoaded();
 
 // The plan pool is rebuilt from LIB; LIB is a new array whenever the library changes, so it names the pool.
 let poolOf: { lib: Recipe[]; pool: Recipe[] } | null = null;
