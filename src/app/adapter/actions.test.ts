@@ -16,6 +16,7 @@ import './adapter-feature';
 import { PREPARING } from './screens';
 import { activeSteps, stepMinutes } from '../cook/version';
 import type { Recipe } from '../../content/types';
+import { recipeList } from '../plan/shopping';
 
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
 const $$ = (sel: string) => [...document.querySelectorAll(sel)];
@@ -180,6 +181,13 @@ describe('the adapter screen', () => {
     expect($('.ing-basis').textContent).toBe('按 2 人份 · 适配版 2 人份');
     tap('.adapted-note [data-adapt="restore"]');
     expect(texts('.ing-list .ing-row')[0]).toMatch(/^三黄鸡/);
+  });
+
+  it('the shopping list of a dish being cooked in a version buys that version\'s ingredients', () => {
+    const names = () => recipeList({ v: 'grocery', id: 'c13', s: 2 })!.batches.flatMap((b) => [...b.items, ...b.loose]).map((i) => i.name);
+    expect(names()).toContain('三黄鸡');
+    app.adapted = { id: 'c13', tier: 'quick', steps: ['一步'], ing: [['鸡腿', 500, '2 只']], serves: 2 };
+    expect(names()).toEqual(['鸡腿']);
   });
 
   it('offers 改成我能做的版本 only on a dish that has a version', () => {

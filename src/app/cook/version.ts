@@ -34,6 +34,13 @@ export function activeBase(r: Recipe): number {
   return versionHasOwnIngredients(r) && serves > 0 ? serves : servingBase(r);
 }
 
+/** The recipe as it is being cooked, for what reads a recipe's ingredients (its shopping list): the version's
+ *  own ingredients and persons while one brings them, else the recipe itself. */
+export function cookedVersion(r: Recipe): Recipe {
+  if (!versionHasOwnIngredients(r)) return r;
+  return { ...r, ing: activeIngredients(r), baseServings: activeBase(r) };
+}
+
 /** Minutes of step i of the shown list: the stored duration by position, else read from the text. The stored
  *  durations belong to the recipe's own steps, so an adapted list reads its times from its texts only. */
 export function stepMinutes(r: Recipe, steps: string[], i: number): number | undefined {

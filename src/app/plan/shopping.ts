@@ -22,6 +22,7 @@ import { shoppingFor } from './planner';
 import { currentTable } from './household';
 import { tableShopping } from './baby-table';
 import { tableDayBlock } from './table-view';
+import { cookedVersion } from '../cook/version';
 
 const RECOMMEND_TITLES: Record<number, string> = { 7: '一周食谱', 3: '三天食谱', 1: '一日食谱' };
 
@@ -34,7 +35,7 @@ function servingsOf(v: unknown): number {
 /** One recipe's list, named by the route (#/grocery?id=…&s=…) so a reload or a link restores it. */
 export function recipeList(route: Route): GroceryList | null {
   const r = find(typeof route.id === 'string' ? route.id : '');
-  return r ? { title: `${r.name} 买菜清单`, batches: [groceryOfEntries([[r, servingsOf(route.s)]], '')] } : null;
+  return r ? { title: `${r.name} 买菜清单`, batches: [groceryOfEntries([[cookedVersion(r), servingsOf(route.s)]], '')] } : null;
 }
 
 const lengthOf = (v: unknown): PlanLength => (Number(v) === 3 ? 3 : Number(v) === 7 ? 7 : 1);
