@@ -45,6 +45,16 @@ describe('groceryOfEntries', () => {
     expect(groceryOfEntries([[r, persons]], '').items[0].grams).toBe(grams);
   });
 
+  it('buys a noted row under its plain name, and keeps the guide dishes\' oil, soy sauce and water at home', () => {
+    const b = groceryOfEntries([
+      [recipe('g1', [['鸡蛋（带壳）', 50], ['猪瘦肉（末）', 30], ['植物油', 4], ['清水', 300]], { baseServings: 1 }), 1],
+      [recipe('h1', [['鸡蛋', 100], ['猪瘦肉', 20], ['酱油', 3]], { baseServings: 1 }), 1],
+    ], '');
+    expect(b.staples).toEqual([{ name: '鸡蛋', grams: 150 }]);
+    expect(b.items).toEqual([{ name: '猪瘦肉', grams: 50 }]);
+    expect(b.pantry).toEqual(['植物油', '清水', '酱油']);
+  });
+
   it('lists weightless rows as loose texts once, staples without weight as loose staples', () => {
     const b = groceryOfEntries([
       [recipe('a', [['鸡蛋', 0, '2个'], ['香菜', 0, '少许'], ['葱', 0, '']]), 1],

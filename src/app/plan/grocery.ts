@@ -14,7 +14,12 @@ import { tableServings, type TableShopping } from './household';
 /** Seasonings every household keeps: a row whose trimmed name is exactly one of them is never bought. */
 export const PANTRY = [
   '食用油', '橄榄油', '盐', '糖', '生抽', '醋', '香油', '黑胡椒', '芝麻', '蜂蜜', '料酒', '淀粉', '豆瓣酱', '柠檬汁', '温水', '水',
+  // as the dietary-guide dishes name them
+  '植物油', '酱油', '清水', '开水', '温开水',
 ] as const;
+
+/** What a row is bought as: its name without the note in parentheses ("鸡蛋（带壳）" is bought as 鸡蛋). */
+const boughtName = (name: string) => name.replace(/（[^）]*）/gu, '').trim() || name;
 /** Everyday staples listed apart, outside a batch's limits. */
 export const BUY_STAPLE = ['鸡蛋', '皮蛋', '鹌鹑蛋', '牛奶', '酸奶'] as const;
 
@@ -101,7 +106,7 @@ export function groceryOfEntries(entries: readonly (readonly [Recipe, number])[]
     for (const row of Array.isArray(recipe?.ing) ? (recipe.ing as unknown[]) : []) {
       allRows.push(row);
       if (!Array.isArray(row)) continue;
-      const written = typeof row[0] === 'string' ? row[0].trim() : '';
+      const written = typeof row[0] === 'string' ? boughtName(row[0].trim()) : '';
       if (!written) continue;
       if (PANTRY_SET.has(written)) { pushOnce(pantry, written); continue; }
       const grams = scaleGrams(row[1], factor);
