@@ -41,6 +41,8 @@ async function openApp(extra) {
   const page = await ctx.newPage();
   await page.goto(BASE);
   await page.waitForSelector('.pick-strip .rcard');
+  // the guide recipes come after the recipe data: the search and the planners count them
+  await page.waitForFunction(() => !window.__heshao.guideRecipesLoaded || window.__heshao.guideRecipesLoaded());
   if (extra) {
     await page.evaluate(async (n) => {
       const h = window.__heshao;
