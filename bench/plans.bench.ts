@@ -2,7 +2,8 @@
 // three-day one-person plan), every day measured against the balanced-diet pagoda and the disease limits.
 // Prints figures only: npm run bench:plans
 import CONTENT from '../src/content/generated/content-data.json';
-import { planPool, rebuildLib, useContent } from '../src/content/library';
+import { planPool, rebuildLib, useContent, useGuideContent } from '../src/content/library';
+import { guidePool } from './content-pool';
 import type { ContentData } from '../src/content/load';
 import type { Recipe } from '../src/content/types';
 import { KelmoEngine, makeNormalizer, normalizeProfile, type DayRecord, type RecommendResult } from '../src/engine';
@@ -30,6 +31,9 @@ const SEEDS = [0, 1, 2, 3];
 const SEASONS = ['春', '夏', '秋', '冬'];
 
 useContent(CONTENT as unknown as ContentData);
+// the pool the app plans from: the built-in dishes, the simple foods and the guide recipes
+const guides = guidePool();
+useGuideContent({ recipes: guides.recipes, attrs: guides.attrs });
 rebuildLib();
 const pool = planPool();
 const byId = new Map<string, Recipe>(pool.map((r) => [r.id, r]));

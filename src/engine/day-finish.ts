@@ -377,8 +377,12 @@ class DayFinisher {
         const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), s, (d) => d.er.calorie / 1000);
         if (main) this.add(main, s, `${s === LUNCH ? '午' : '晚'}餐加一道荤菜或豆制品「${nameOf(main)}」。`);
       }
-      // a porridge is a staple of little energy: a meal with only a porridge gets rice or bread beside it
-      if (!this.inSlot(s).some((p) => p.d.staple && !p.d.porridge) && !this.full(s)) {
+      // a porridge is a staple of little energy: a meal with only a porridge gets rice or bread beside it; with
+      // diabetes a meal without whole grain gets a whole-grain portion
+      const meal2 = this.inSlot(s);
+      const noStaple = !meal2.some((p) => p.d.staple && !p.d.porridge);
+      const noWhole = this.fig.diabetes && !meal2.some((p) => p.d.groups.whole > 0);
+      if ((noStaple || noWhole) && !this.full(s)) {
         const staple = this.stapleFor(s);
         if (staple) this.add(staple, s, '');
       }
@@ -534,6 +538,7 @@ class DayFinisher {
    *  saltiest has no stand-in), or a staple moved between meals for the carbohydrate shares. */
   private mend(b: RuleBreak): boolean {
     if (b.rule === 'carbShare') return this.mendCarbShare();
+    if (b.rule === 'whole') return this.mendWhole();
     if (b.worst < 0) return false;
     const order = b.rule === 'sodium'
       ? [...this.placed].sort((x, y) => y.d.er.sodium_mg * y.factor - x.d.er.sodium_mg * x.factor).slice(0, 4)
@@ -542,6 +547,20 @@ class DayFinisher {
       if (this.replace(p, this.repairTest(b, p), `${b.text}：「${nameOf(p.d)}」`)) return true;
     }
     return false;
+  }
+
+  /** Diabetes: a staple portion without whole grain becomes one with it, else a whole-grain portion grows. */
+  private mendWhole(): boolean {
+    const refined = this.placed.find((p) => p.d.role === 'staple' && p.d.groups.whole === 0);
+    if (refined) {
+      const whole = this.best(this.ctx.simple.staple.filter((d) => d.groups.whole > 0), refined.slot, () => 0, refined);
+      if (whole) { refined.d = whole; return true; }
+    }
+    const grow = this.placed.find((p) => p.d.role === 'staple' && p.d.groups.whole > 0
+      && p.factor < PORTION_STEPS[p.d.kind][PORTION_STEPS[p.d.kind].length - 1]);
+    if (!grow) return false;
+    grow.factor = PORTION_STEPS[grow.d.kind][PORTION_STEPS[grow.d.kind].indexOf(grow.factor) + 1];
+    return true;
   }
 
   /** Diabetes: the main meal with the smallest share of the day's carbohydrate gets a larger or an added staple
@@ -588,7 +607,7 @@ class DayFinisher {
   /** How far the day is from where it should be: energy first, then the limits and the food groups. */
   /** The sums the portion fit reads, over the placed dishes at their factors. */
   private fitSums(): FitSums {
-    const t: FitSums = { kcal: 0, sodium: 0, oil: 0, grain: 0, veg: 0, egg: 0, meatFish: 0, steps: 0, carbs: [0, 0, 0, 0], mealVeg: [0, 0, 0, 0], mealKcal: [0, 0, 0, 0] };
+    const t: FitSums = { kcal: 0, sodium: 0, oil: 0, grain: 0, whole: 0, veg: 0, egg: 0, meatFish: 0, steps: 0, carbs: [0, 0, 0, 0], mealVeg: [0, 0, 0, 0], mealKcal: [0, 0, 0, 0] };
     for (const p of this.placed) addToSums(t, p.d, p.slot, p.factor, 1);
     return t;
   }
@@ -613,6 +632,8 @@ class DayFinisher {
     cost += Math.max(0, t.egg - fig.groups.egg.max) / 2;
     cost += outside(t.meatFish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
     for (const s of [LUNCH, DINNER]) if (fig.active[s] && t.mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - t.mealVeg[s]) / FINISH.vegDishG) * 4;
+    // diabetes: the staples hold their whole grain
+    if (fig.diabetes && t.whole < fig.rules.wholeMinG) cost += ((fig.rules.wholeMinG - t.whole) / fig.rules.wholeMinG) * 3;
     const mains = [BREAKFAST, LUNCH, DINNER].filter((s) => fig.active[s]);
     if (fig.diabetes && mains.length >= 2) {
       const total = t.carbs[0] + t.carbs[1] + t.carbs[2] + t.carbs[3];
@@ -729,7 +750,7 @@ class DayFinisher {
 
 /** What the portion fit sums over a day's dishes. */
 interface FitSums {
-  kcal: number; sodium: number; oil: number; grain: number; veg: number; egg: number; meatFish: number;
+  kcal: number; sodium: number; oil: number; grain: number; whole: number; veg: number; egg: number; meatFish: number;
   /** the small preference for one serving */
   steps: number;
   /** per slot */
@@ -741,7 +762,7 @@ function addToSums(t: FitSums, d: FDish, slot: number, factor: number, sign: num
   const e = d.er;
   const f = factor * sign;
   t.kcal += e.calorie * f; t.sodium += e.sodium_mg * f; t.oil += d.groups.oil * f;
-  t.grain += d.groups.grain * f; t.veg += d.groups.veg * f; t.egg += d.groups.egg * f;
+  t.grain += d.groups.grain * f; t.whole += d.groups.whole * f; t.veg += d.groups.veg * f; t.egg += d.groups.egg * f;
   t.meatFish += (d.groups.meat + d.groups.fish) * f;
   t.steps += Math.abs(factor - 1) * (d.kind === 'dish' ? 0.02 : 0.005) * sign;
   t.carbs[slot] += e.carb_g * f; t.mealVeg[slot] += d.groups.veg * f; t.mealKcal[slot] += e.calorie * f;
