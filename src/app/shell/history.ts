@@ -248,10 +248,10 @@ export function installHistory(win: Window = window): () => void {
     }
   }
 
-  // Every in-place change (a tab, go without push, a segment that rewrites the route) lands in the current entry.
   /** While a popstate is being handled the browser already shows another entry: renders then (cook mode
    *  closing) must not write the screen being left into it. */
   let arriving = false;
+  // Every in-place change (a tab, go without push, a segment that rewrites the route) lands in the current entry.
   const stopSync = onRender(() => {
     restoreScroll();
     if (!arriving && JSON.stringify(snapshot()) !== written) write('replaceState');
