@@ -149,6 +149,16 @@ describe('cook mode', () => {
     expect(calls).toEqual([true, true, false]);
   });
 
+  it('starting a step\'s timer makes it the current step and names the dish and step it leads back to', () => {
+    open('four');
+    tap('[data-action="cook-toggle"]');
+    (view().querySelectorAll('.cook-step')[2].querySelector('.btn-timer') as HTMLElement).click();
+    expect(app.cookStep).toBe(2);
+    expect(view().querySelector('.cook-step.current .step-num')!.textContent).toBe('3');
+    expect(kitchenTimers.timers[0]).toMatchObject({ label: '四人菜 · 第3步', at: { v: 'detail', id: 'four', step: 2 } });
+    expect(document.querySelector('#timer-bar')!.textContent).toContain('四人菜 · 第3步');
+  });
+
   it('a one-step dish has no step switcher', () => {
     open('one');
     tap('[data-action="cook-toggle"]');
