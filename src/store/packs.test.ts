@@ -3,11 +3,10 @@ import 'fake-indexeddb/auto'; // the IDB* globals idb relies on
 import { IDBFactory } from 'fake-indexeddb';
 import { useIdbFactory } from '../platform/idb';
 import { memoryKv, useKvBacking } from '../platform/kv';
-import { useConfirm } from '../platform/dialog';
 import { failingFactory } from '../platform/idb-fakes';
 import { onNotice } from './notices';
 import * as lib from '../content/library';
-import { IDB, NET, PACK_FALLBACK_KEY, netAiTest, netClear, netOffline, netPack, netToggle, refreshPacks, usePackMerge, type Pack } from './packs';
+import { IDB, NET, PACK_FALLBACK_KEY, netClear, refreshPacks, usePackMerge, type Pack } from './packs';
 
 const toast = vi.fn();
 
@@ -145,52 +144,6 @@ describe('network stub', () => {
 
 describe('network entries', () => {
   beforeEach(workingDb);
-
-  it.each([['net-offline', netOffline], ['net-toggle', netToggle]])('%s only tells that this build is offline', (_id, action) => {
-    const question = vi.fn(() => true);
-    useConfirm(question);
-    action();
-    expect(notices()).toEqual(['离线版已移除全部联网能力']);
-    expect(question).not.toHaveBeenCalled();
-    expect(NET.cfg().enabled).toBe(false);
-    useConfirm(undefined);
-  });
-
-  it.each([
-    ['', ['请先填写内容包地址']],
-    ['   ', ['请先填写内容包地址']],
-    [' https://example.org/pack.json ', ['正在获取内容包…', '更新失败：离线版不支持联网']],
-  ])('net-pack with address %j', async (url, expected) => {
-    await netPack(url);
-    expect(notices()).toEqual(expected);
-  });
-
-  it('net-pack hands the trimmed address to saveCfg', async () => {
-    const saveCfg = vi.spyOn(NET, 'saveCfg');
-    await netPack(' https://a/p ');
-    expect(saveCfg).toHaveBeenCalledWith({ packUrl: 'https://a/p' });
-    saveCfg.mockRestore();
-  });
-
-  it.each([
-    ['', 'k', ['请先填写 AI 解读地址']],
-    [' https://ai.example/v1 ', ' key ', ['正在测试连接…', '连接失败：离线版不支持联网']],
-  ])('net-ai-test with address %j', async (url, key, expected) => {
-    await netAiTest(url, key);
-    expect(notices()).toEqual(expected);
-  });
-
-  it('net-ai-test asks for a 32-token reply naming 禾勺已连接', async () => {
-    const ask = vi.spyOn(NET, 'aiSuggest');
-    await netAiTest('https://ai', 'k');
-    const [url, body] = ask.mock.calls[0] as [string, { messages: { role: string; content: string }[]; max_tokens: number }];
-    expect(url).toBe('https://ai');
-    expect(body.max_tokens).toBe(32);
-    expect(body.messages).toHaveLength(1);
-    expect(body.messages[0]).toMatchObject({ role: 'user' });
-    expect(body.messages[0].content).toContain('禾勺已连接');
-    ask.mockRestore();
-  });
 
   it('net-clear empties the store, refreshes the library and tells so', async () => {
     await IDB.put(pack('a', 'p1'));

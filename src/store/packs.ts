@@ -119,53 +119,6 @@ export async function refreshPacks(): Promise<number> {
   }
 }
 
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
-
-export const NOTICE_OFFLINE = '离线版已移除全部联网能力';
-
-/** `net-offline` */
-export function netOffline(): void {
-  emitNotice(NOTICE_OFFLINE);
-}
-
-/** `net-toggle`: the stub is offline, so nothing is asked and nothing changes. */
-export function netToggle(): void {
-  emitNotice(NOTICE_OFFLINE);
-}
-
-/** `net-pack`, with the pack address field's text. */
-export async function netPack(url: string): Promise<void> {
-  const packUrl = (url ?? '').trim();
-  if (!packUrl) {
-    emitNotice('请先填写内容包地址');
-    return;
-  }
-  NET.saveCfg({ packUrl });
-  emitNotice('正在获取内容包…');
-  try {
-    await NET.fetchPack(packUrl);
-  } catch (err) {
-    emitNotice(`更新失败：${errorText(err)}`);
-  }
-}
-
-/** `net-ai-test`, with the service address and key fields' texts. */
-export async function netAiTest(url: string, key: string): Promise<void> {
-  const aiUrl = (url ?? '').trim();
-  const aiKey = (key ?? '').trim();
-  if (!aiUrl) {
-    emitNotice('请先填写 AI 解读地址');
-    return;
-  }
-  NET.saveCfg({ aiUrl, aiKey });
-  emitNotice('正在测试连接…');
-  try {
-    await NET.aiSuggest(aiUrl, { messages: [{ role: 'user', content: '请只回复：禾勺已连接' }], max_tokens: 32 }, aiKey);
-  } catch (err) {
-    emitNotice(`连接失败：${errorText(err)}`);
-  }
-}
-
 /** `net-clear`. Answers whether it succeeded; the caller renders afterwards. */
 export async function netClear(): Promise<boolean> {
   try {
