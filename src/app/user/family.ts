@@ -44,9 +44,8 @@ function memberRow(e: Eater) {
     <span class="link-row-text"><span class="row-title">${e.label}${mine ? html`<span class="meta">（健康档案）</span>` : nothing}</span>
       <span class="meta">${summary(e)}</span></span>
     ${mine
-      ? html`<button class="btn" data-action="go" data-v="profile">编辑</button>`
-      : html`<button class="btn" data-action="member-edit" data-id=${e.id}>编辑</button>
-        <button class="btn btn-ghost" data-action="member-remove" data-id=${e.id} aria-label=${`移除${e.label}`}>移除</button>`}
+      ? html`<button class="btn" data-action="go" data-v="profile" aria-label="编辑我的健康档案">编辑</button>`
+      : html`<button class="btn" data-action="member-edit" data-id=${e.id} aria-label=${`编辑${e.label}`}>编辑</button>`}
   </li>`;
 }
 
@@ -94,6 +93,7 @@ function memberForm(m: MemberRecord) {
     <div class="btn-row">
       <button class="btn btn-primary" type="submit">保存</button>
       <button class="btn" type="button" data-action="member-cancel">取消</button>
+      ${editing === 'new' ? nothing : html`<button class="btn btn-danger" type="button" data-action="member-remove" data-id=${m.id}>移除${m.name || '这位家人'}</button>`}
     </div>
   </form>`;
 }
