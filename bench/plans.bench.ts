@@ -14,6 +14,9 @@ import { engineProfile } from '../src/app/plan/engine-profile';
 import { applySoloPlan } from '../src/app/plan/solo';
 import { pref } from '../src/store/pref';
 import { defaultProfile, type ProfileRecord } from '../src/store/records';
+import { restoreHousehold } from '../src/store/household';
+import { memberShares, tableEaters, tableEngineProfile, tableTarget } from '../src/app/plan/household';
+import { dayShares, portionIn, type DayShare } from '../src/app/plan/table-portions';
 
 interface Persona { name: string; profile: Partial<ProfileRecord>; solo?: boolean }
 
@@ -60,7 +63,8 @@ function describeDay(day: DayRecord): string {
   return PLAN_SLOT_KEYS.map((slot) => `${slot}: ${(day[slot] ?? []).map((id, i) => `${byId.get(id)?.name ?? id}×${portionOf(day, slot, i)}`).join('、')}`).join(' | ');
 }
 
-function scoreDay(day: DayRecord, target: number, persona: Persona): DayScore {
+/** One day of a plan as `persona` eats it: each dish at its portion, times the persona's share at a family table. */
+function scoreDay(day: DayRecord, target: number, persona: Persona, share?: DayShare): DayScore {
   const groups = emptyGroups();
   const dishes: PlannedDish[] = [];
   let kcal = 0;
@@ -71,7 +75,7 @@ function scoreDay(day: DayRecord, target: number, persona: Persona): DayScore {
     ids.forEach((id, i) => {
       const r = byId.get(id);
       if (!r) return;
-      const factor = portionOf(day, slot, i);
+      const factor = share ? portionIn(r, portionOf(day, slot, i), share) : portionOf(day, slot, i);
       const g = dishGroupGrams(r);
       addGroups(groups, g, factor);
       mealVeg += g.veg * factor;
@@ -156,3 +160,38 @@ for (const { persona, days, target } of perPersona) {
 }
 const targets = perPersona.map((p) => p.target);
 console.log(`\n目标热量范围 ${Math.min(...targets)}–${Math.max(...targets)} kcal；谷物目标按能量缩放（${dayGroupTargets(Math.min(...targets)).grain.min.toFixed(0)}–${dayGroupTargets(Math.max(...targets)).grain.max.toFixed(0)} g）`);
+
+// A family table: one menu with everyone's rules joined, each member eating their share of every dish (one
+// portion of the vegetable, fruit and milk dishes). Each member's days are scored against their own target and
+// their own rules; the members' variants ("爷爷这份少放盐") are not counted.
+const FAMILY: { me: Partial<ProfileRecord>; members: Record<string, unknown>[] } = {
+  me: { gender: 'm', age: 38, height: 172, weight: 70, activity: '1.375' },
+  members: [
+    { id: 'mom', name: '妈妈', gender: 'f', age: 36, height: 160, weight: 55, activity: '1.375' },
+    { id: 'grandpa', name: '爷爷', gender: 'm', age: 72, height: 168, weight: 65, activity: '1.2', diseases: ['高血压'] },
+    { id: 'child', name: '孩子', gender: 'm', age: 8, height: 130, weight: 26, activity: '1.55' },
+  ],
+};
+pref.profile = { ...defaultProfile(), ...FAMILY.me };
+pref.solo = false;
+pref.household = restoreHousehold({ members: FAMILY.members, table: 'all' });
+const eaters = tableEaters(pref);
+const shares = memberShares(eaters);
+const familyDays = new Map<string, DayScore[]>(eaters.map((e) => [e.id, []]));
+const f0 = performance.now();
+for (const seed of SEEDS) {
+  const rec = KelmoEngine.recommend(tableEngineProfile(eaters), pool, { days: 7, seed, season: SEASONS[seed % 4] });
+  for (const day of rec.meal_plan.day_list as DayRecord[]) {
+    const daily = dayShares(day, shares, (id) => byId.get(id));
+    for (const e of eaters) {
+      const persona: Persona = { name: e.label, profile: e.record as ProfileRecord };
+      familyDays.get(e.id)!.push(scoreDay(day, e.target, persona, daily.get(e.id)));
+    }
+  }
+}
+console.log(`\n一家四口（菜单一份 ${tableTarget(eaters)} kcal，全家规则合并、年龄规则按最年长的人，每人按自己的目标分份，蔬菜水果奶每人一份；用时 ${(performance.now() - f0).toFixed(0)} ms）：`);
+console.log(`| 指标 | ${eaters.map((e) => `${e.label}（${e.target} kcal，份额 ${(shares.get(e.id) ?? 1).toFixed(2)}）`).join(' | ')} |`);
+console.log(`|---|${eaters.map(() => '---').join('|')}|`);
+for (const [label, f] of MEASURES) console.log(`| ${label} | ${eaters.map((e) => f(familyDays.get(e.id)!)).join(' | ')} |`);
+console.log(`| 违反的规则 | ${eaters.map((e) => { const m = new Map<string, number>(); for (const d of familyDays.get(e.id)!) for (const b of d.breaks) m.set(b, (m.get(b) ?? 0) + 1); return [...m].map(([k, n]) => `${k}×${n}`).join(' ') || '—'; }).join(' | ')} |`);
+console.log(`| 热量范围 | ${eaters.map((e) => { const r = familyDays.get(e.id)!.map((d) => d.ratio); return `${Math.round(Math.min(...r) * 100)}–${Math.round(Math.max(...r) * 100)} %`; }).join(' | ')} |`);

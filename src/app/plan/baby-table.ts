@@ -44,5 +44,5 @@ export function tableShopping(dayCount: number, library: readonly Recipe[], tabl
     for (const plan of babyPlans) for (const [slot, ids] of Object.entries(plan[d] ?? {}) as [BabySlot, string[]][]) day[slot] = [...(day[slot] ?? []), ...ids];
     return day;
   });
-  return { shares: [...table.shares.values()], babyDays: babyDayList };
+  return { shares: [...table.shares], babyDays: babyDayList };
 }

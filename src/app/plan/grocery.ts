@@ -9,7 +9,8 @@ import UNIT_WEIGHTS from '../../content/data/buy-units.json';
 import { batchHints } from './buy-units';
 import { byShelf } from './shelves';
 import { MEAL_SLOTS } from '../../content/taxonomies';
-import { tableServings, type TableShopping } from './household';
+import type { TableShopping } from './household';
+import { dayShares, servingsIn } from './table-portions';
 
 /** Seasonings every household keeps: a row whose trimmed name is exactly one of them is never bought. */
 export const PANTRY = [
@@ -142,11 +143,12 @@ const DAY_SLOTS = MEAL_SLOTS.map((s) => s.engineKey);
 function entriesOf(days: readonly PlanDay[], table?: TableShopping, babyDays: readonly Partial<Record<string, string[]>>[] = []): [Recipe, number][] {
   const entries: [Recipe, number][] = [];
   days.forEach((day, d) => {
+    const shares = table ? [...dayShares(day, table.shares, find).values()] : [];
     for (const slot of DAY_SLOTS) {
       (Array.isArray(day?.[slot]) ? day[slot] : []).forEach((id, i) => {
         const r = find(id);
         const portion = portionOf(day, slot, i);
-        if (r) entries.push([r, table ? tableServings(portion, table.shares) : portion]);
+        if (r) entries.push([r, table ? servingsIn(r, portion, shares) : portion]);
       });
     }
     for (const ids of Object.values(babyDays[d] ?? {})) {

@@ -6,8 +6,9 @@ import { defaultPref, defaultProfile, type ProfileRecord } from '../../store/rec
 import { defaultMember, restoreHousehold, type MemberRecord } from '../../store/household';
 import { dailyTarget } from './engine-profile';
 import {
-  currentTable, dishVariants, householdEaters, memberDayKcal, memberPortion, memberShares, tableEaters, tableEngineProfile, tableServings,
+  currentTable, dishVariants, householdEaters, memberPortion, memberShares, tableEaters, tableEngineProfile, tableServings, tableTarget,
 } from './household';
+import { dayShares, fixedAmount, memberDayKcal, portionIn } from './table-portions';
 import { babyDays } from './baby-table';
 import { groceryFromDays, groceryOfEntries } from './grocery';
 
@@ -45,10 +46,12 @@ describe('member targets', () => {
     [GRANDPA, 0.7, 0.95],
   ])('%s.name takes a share of the adult portion by their own target', (m, low, high) => {
     household([m]);
-    const share = memberShares(tableEaters()).get(m.id) as number;
-    expect(share).toBeGreaterThanOrEqual(low);
-    expect(share).toBeLessThanOrEqual(high);
-    expect(memberShares(tableEaters()).get('me')).toBe(1);
+    const shares = memberShares(tableEaters());
+    const [me, other] = tableEaters();
+    const relative = (shares.get(m.id) as number) / (shares.get('me') as number);
+    expect(relative).toBeCloseTo(other.target / me.target, 5);
+    expect(relative).toBeGreaterThanOrEqual(low);
+    expect(relative).toBeLessThanOrEqual(high);
   });
 });
 
@@ -58,7 +61,7 @@ describe('the table\'s rules', () => {
     const p = tableEngineProfile();
     expect(p.allergy_foods).toEqual(['虾', '花生', '芒果']); // the baby eats its own dishes: its 蛋 stays its own
     expect(p.disease_tags).toEqual(['糖尿病', '高血压']);
-    expect([p.age, p.weight_kg]).toEqual([35, 68]); // the menu's energy is the profile's
+    expect([p.age, p.weight_kg]).toEqual([72, 68]); // the profile's body, the oldest's age rules
   });
 
   it('a household of one plans for the profile alone, exactly as before', () => {
@@ -82,6 +85,11 @@ describe('the table\'s rules', () => {
   ])('a dish %j comes with the variants %j', (over, variants) => {
     household([GRANDPA, CHILD]);
     expect(dishVariants(recipe('v', [], over), tableEaters())).toEqual(variants);
+  });
+
+  it('the oldest member\'s age rules hold for the table up to 79; from 80 the very old get their soft variant', () => {
+    household([member({ id: 'n', name: '奶奶', age: 84, height: 150, weight: 45 })]);
+    expect(tableEngineProfile().age).toBe(79);
   });
 
   it('a very old member gets the soft rule on a dish that is not soft', () => {
@@ -111,9 +119,32 @@ describe('portions by member', () => {
   it('each member eats their share of the day, within a tenth of their own target on a day made for the reference', () => {
     household([GRANDPA, CHILD, WORKER]);
     const table = currentTable()!;
-    const ref = tableEaters()[0];
-    const kcal = memberDayKcal({ breakfast: ['a'], lunch: ['b'], dinner: ['c'], extra_meal: [] }, table, () => ref.target / 3);
-    for (const e of tableEaters()) expect(Math.abs((kcal.get(e.id) as number) - e.target) / e.target).toBeLessThanOrEqual(0.1);
+    const dish = (id: string) => recipe(id, [['猪里脊', 100]], { kcal: tableTarget() / 3 });
+    const day = { breakfast: ['a'], lunch: ['b'], dinner: ['c'], extra_meal: [] };
+    const kcal = memberDayKcal(day, dayShares(day, table.shares, dish), dish);
+    for (const e of tableEaters()) expect(Math.abs((kcal.get(e.id) as number) - e.target) / e.target).toBeLessThan(0.1);
+  });
+
+  it('a smaller eater keeps a full portion of vegetables, fruit and milk, and less of the rest, to the same energy', () => {
+    household([CHILD]);
+    const table = currentTable()!;
+    const lib = new Map([
+      ['veg', recipe('veg', [['菠菜', 250]], { kcal: 60 })],
+      ['milk', recipe('milk', [['牛奶', 250]], { kcal: 160 })],
+      ['meat', recipe('meat', [['猪里脊', 150], ['青椒', 50]], { kcal: 500 })],
+      ['rice', recipe('rice', [['米饭', 200]], { kcal: 230 })],
+    ]);
+    expect([...lib.values()].map(fixedAmount)).toEqual([true, true, false, false]);
+    const day = { breakfast: ['milk'], lunch: ['meat', 'veg', 'rice'], dinner: [], extra_meal: [] };
+    const shares = dayShares(day, table.shares, (id) => lib.get(id));
+    const child = shares.get('c')!;
+    const share = table.shares.get('c')!;
+    expect(child.fixed).toBe(1);
+    expect(child.other).toBeLessThan(share);
+    expect(portionIn(lib.get('veg'), 1, child)).toBe(1);
+    // the day's energy is still the child's share of the reference's
+    const kcal = memberDayKcal(day, shares, (id) => lib.get(id));
+    expect(kcal.get('c')! / kcal.get('me')!).toBeCloseTo(share, 1);
   });
 });
 
@@ -132,10 +163,10 @@ describe('the shopping list of a household', () => {
     household([GRANDPA, CHILD, WORKER]);
     const table = currentTable()!;
     const days = [{ breakfast: ['1'], lunch: ['2'], dinner: ['3'], extra_meal: [] }];
-    const list = groceryFromDays(days, '一日', false, { shares: [...table.shares.values()], babyDays: [] });
-    // the same dishes bought one member at a time, then added up
-    const perMember = [...table.shares.values()].map((share) =>
-      groceryOfEntries(dishes.map((r) => [r, memberPortion(1, share)] as const), ''));
+    const list = groceryFromDays(days, '一日', false, { shares: [...table.shares], babyDays: [] });
+    // the same dishes bought one member at a time, at the portions the day view shows, then added up
+    const shares = dayShares(days[0], table.shares, (id) => dishes.find((r) => r.id === id));
+    const perMember = [...shares.values()].map((share) => groceryOfEntries(dishes.map((r) => [r, portionIn(r, 1, share)] as const), ''));
     const summed = new Map<string, number>();
     for (const b of perMember) for (const i of [...b.items, ...b.staples]) summed.set(i.name, (summed.get(i.name) ?? 0) + i.grams);
     const got = new Map([...list.batches[0].items, ...list.batches[0].staples].map((i) => [i.name, i.grams]));
@@ -154,7 +185,7 @@ describe('the shopping list of a household', () => {
     useContentRecipes([...dishes, recipe('p', [['南瓜', 50]], { name: '南瓜泥', baby: [6, 10], meal: ['lunch'], soft: true, salt: 0 })]);
     rebuildLib();
     const days = [{ breakfast: ['1'], lunch: [], dinner: [], extra_meal: [] }];
-    const list = groceryFromDays(days, '一日', false, { shares: [1], babyDays: [{ lunch: ['p'] }] });
+    const list = groceryFromDays(days, '一日', false, { shares: [['me', 1]], babyDays: [{ lunch: ['p'] }] });
     expect(list.batches[0].items).toEqual([{ name: '番茄', grams: 200 }, { name: '南瓜', grams: 50 }]);
   });
 });

@@ -5,12 +5,11 @@
 // dish suits the table but not quite one member, it comes with that member's variant ("爷爷这份少放盐，出锅前先
 // 盛出"). A baby eats from the infant dishes instead. A household of one plans exactly as one person does.
 import { CONFIG } from '../../engine/config';
-import type { DayRecord } from '../../engine';
-import { portionOf } from '../../engine/portions';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import type { PrefRecord, ProfileRecord } from '../../store/records';
 import { ME, eatsInfantFood, tableIds, type MemberRecord } from '../../store/household';
+import { targetCal } from '../../engine/profile';
 import { allergyList, dailyTarget, engineProfile, type AppEngineProfile } from './engine-profile';
 
 /** One member at the table, with what the plan needs of them. */
@@ -44,32 +43,49 @@ export function tableEaters(p: PrefRecord = pref): Eater[] {
 /** Whether the table is one person: then every plan screen plans for that person alone, as before. */
 export const isSoloTable = (eaters: readonly Eater[]): boolean => eaters.length <= 1;
 
-/** The person the shared menu is planned for: the first at the table who eats from it (not a baby). */
-export const referenceEater = (eaters: readonly Eater[]): Eater | undefined => eaters.find((e) => !e.baby);
+/** The person the shared menu is planned for: the biggest eater at the table (the first of equals; babies eat
+ *  their own dishes). Everyone else then takes at most a full portion, so the limits the planner holds a serving
+ *  to (salt above all) hold for every member's plate. */
+export function referenceEater(eaters: readonly Eater[]): Eater | undefined {
+  let best: Eater | undefined;
+  for (const e of eaters) if (!e.baby && (!best || e.target > best.target)) best = e;
+  return best;
+}
 
-/** The engine profile of the table: the reference eater's body and goal (the menu's energy is theirs), with the
- *  allergies and conditions of everyone who eats from it joined, so a dish enters only if it suits them all. */
+/** The age at which the oldest member's own rules stop being the whole table's: from 80 the engine serves only
+ *  soft food, which the others need not eat; the very old get their soft variant instead. */
+const TABLE_AGE_LIMIT = 79;
+
+/** The engine profile of the table: the reference eater's body and goal, the oldest sharing member's age (to 79)
+ *  so that the age rules of the elderly hold for the dishes everyone eats, and the allergies and conditions of
+ *  everyone who eats from the table joined, so a dish enters only if it suits them all. */
 export function tableEngineProfile(eaters: readonly Eater[] = tableEaters()): AppEngineProfile {
   const ref = referenceEater(eaters);
   const base = engineProfile(ref?.record as ProfileRecord | undefined);
   if (eaters.length <= 1 || !ref) return base;
   const sharing = eaters.filter((e) => !e.baby);
   const union = (lists: string[][]) => [...new Set(lists.flat())];
+  const oldest = Math.max(...sharing.map((e) => Number(e.record.age) || 0));
   return {
     ...base,
+    age: Math.max(base.age, Math.min(oldest, TABLE_AGE_LIMIT)),
     allergy_foods: union(sharing.map((e) => allergyList(e.record.allergy))),
     disease_tags: union(sharing.map((e) => (Array.isArray(e.record.diseases) ? e.record.diseases : []))),
   };
 }
 
+/** The energy one serving of the table's menu is planned for, kcal. */
+export const tableTarget = (eaters: readonly Eater[] = tableEaters()): number => targetCal(tableEngineProfile(eaters)).kcal;
+
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
-/** Each eater's share of the reference eater's portion: their target over the reference's. Kept exact; only a
- *  portion as served is rounded (`memberPortion`). */
+/** Each eater's share of the menu's serving: their own target over the energy the menu is planned for. Kept
+ *  exact; only a portion as served is rounded (`memberPortion`). */
 export function memberShares(eaters: readonly Eater[]): Map<string, number> {
-  const ref = referenceEater(eaters);
   const out = new Map<string, number>();
-  for (const e of eaters) if (!e.baby && ref) out.set(e.id, ref.target > 0 ? e.target / ref.target : 1);
+  if (!referenceEater(eaters)) return out;
+  const planned = tableTarget(eaters);
+  for (const e of eaters) if (!e.baby) out.set(e.id, planned > 0 ? e.target / planned : 1);
   return out;
 }
 
@@ -129,10 +145,6 @@ export function dishVariants(r: Recipe, eaters: readonly Eater[]): string[] {
   return out;
 }
 
-// ── a plan day for the table ────────────────────────────────────────────────────────────────────────────────
-
-type PortionedDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal' | 'portions'>;
-
 /** The table of a plan screen: who eats and their shares; null for a household of one, whose screens stay as
  *  they always were. */
 export interface TableView { eaters: Eater[]; shares: Map<string, number> }
@@ -142,19 +154,6 @@ export function currentTable(p: PrefRecord = pref): TableView | null {
   return isSoloTable(eaters) ? null : { eaters, shares: memberShares(eaters) };
 }
 
-/** What each member eats of a day: the sum of their portions' energy, kcal. */
-export function memberDayKcal(day: PortionedDay, table: TableView, kcalOf: (id: string) => number): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const [id, share] of table.shares) {
-    let kcal = 0;
-    for (const slot of ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const) {
-      (Array.isArray(day[slot]) ? day[slot] : []).forEach((dish, i) => { kcal += kcalOf(dish) * memberPortion(portionOf(day, slot, i), share); });
-    }
-    out.set(id, Math.round(kcal));
-  }
-  return out;
-}
-
 /** What the shopping list needs of the table: the members' shares of every family dish, and each baby's own
  *  dishes per day (see baby-table.ts). Absent for a household of one. */
-export interface TableShopping { shares: number[]; babyDays: Partial<Record<string, string[]>>[] }
+export interface TableShopping { shares: [string, number][]; babyDays: Partial<Record<string, string[]>>[] }

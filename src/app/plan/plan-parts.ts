@@ -12,7 +12,8 @@ import { amountText, type GroceryBatch } from './grocery';
 import { numOr } from '../../platform/loose';
 import { MEAL_SLOTS } from '../../content/taxonomies';
 import { defaultEstimateNote } from '../user/profile-filled';
-import { currentTable, tableServings, type TableView } from './household';
+import { currentTable, type TableView } from './household';
+import { dayShares, servingsIn } from './table-portions';
 import { dishTableLines } from './table-view';
 
 /** The engine's day slots with their labels, in screen order. */
@@ -62,13 +63,14 @@ export function slotPortions(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['ke
 /** A day's meal blocks: each slot with dishes, its label and one row per resolved dish; with a place in a kept
  *  plan, each dish has its 换一道; at a table of several, each dish with its members' portions and variants. */
 export function dayMeals(day: PlanDay, place?: SwapPlace, table: TableView | null = currentTable()) {
+  const shares = table ? dayShares(day, table.shares, find) : null;
   return PLAN_SLOTS.map((s) => {
     const dishes = slotPortions(day, s.key);
     return dishes.length
       ? html`<div class="plan-meal"><h3 class="plan-meal-label">${s.label}</h3>${dishes.map(([r, portion]) => {
         // at a table the dish is cooked for everyone's portions together; the line below splits them
-        const row = dishRow(r, table ? tableServings(portion, table.shares.values()) : portion, s.key, place);
-        return table ? html`<div class="table-dish">${row}${dishTableLines(r, portion, table)}</div>` : row;
+        const row = dishRow(r, shares ? servingsIn(r, portion, shares.values()) : portion, s.key, place);
+        return table && shares ? html`<div class="table-dish">${row}${dishTableLines(r, portion, table, shares)}</div>` : row;
       })}</div>`
       : nothing;
   });

@@ -5,25 +5,24 @@ import type { DayRecord, RecommendResult } from '../../engine';
 import { LIB, find, nameLabel } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { allergyList } from './engine-profile';
-import { dishVariants, memberDayKcal, memberPortion, type TableView } from './household';
+import { dishVariants, type TableView } from './household';
+import { dayShares, memberDayKcal, portionIn, type DayShare } from './table-portions';
 import { babyDays } from './baby-table';
 
 type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
 
 /** "我 1 · 爷爷 0.9 · 孩子 0.6 份" and the variants of one dish planned at `portion` servings, below its row. */
-export function dishTableLines(r: Recipe, portion: number, table: TableView) {
-  const parts = table.eaters.filter((e) => table.shares.has(e.id))
-    .map((e) => `${e.label} ${memberPortion(portion, table.shares.get(e.id) as number)}`);
+export function dishTableLines(r: Recipe, portion: number, table: TableView, shares: ReadonlyMap<string, DayShare>) {
+  const parts = table.eaters.filter((e) => shares.has(e.id)).map((e) => `${e.label} ${portionIn(r, portion, shares.get(e.id) as DayShare)}`);
   const variants = dishVariants(r, table.eaters);
   return html`<p class="small table-portions">${parts.join(' · ')} 份</p>
     ${variants.map((v) => html`<p class="small table-variant">${v}</p>`)}`;
 }
 
-const kcalOf = (id: string) => Number(find(id)?.kcal) || 0;
 
 /** The day's line per member ("我 1760 千卡 · 爷爷 1580 千卡") and, for a baby, its own infant dishes. */
 export function tableDayBlock(day: PlanDay, dayIndex: number, dayCount: number, table: TableView) {
-  const kcal = memberDayKcal(day, table, kcalOf);
+  const kcal = memberDayKcal(day, dayShares(day, table.shares, find), find);
   const babies = table.eaters.filter((e) => e.baby);
   return html`<div class="table-day">
     <p class="small table-kcal">${table.eaters.filter((e) => kcal.has(e.id)).map((e) => `${e.label} ${kcal.get(e.id)} 千卡`).join(' · ')}</p>
@@ -44,9 +43,9 @@ export function tableSentences(rec: RecommendResult, day: PlanDay, table: TableV
     const d = Array.isArray(e.record.diseases) && e.record.diseases.length ? `（${e.record.diseases.join('/')}）` : '';
     return `${e.label}${d}`;
   });
-  const kcal = memberDayKcal(day, table, kcalOf);
+  const kcal = memberDayKcal(day, dayShares(day, table.shares, find), find);
   const out = [
-    `${table.eaters.length} 人同桌：${who.join('、')}。菜单按${ref?.label ?? '我'}的目标 ${rec.user_nutrition_target.target_cal} 千卡来配，`
+    `${table.eaters.length} 人同桌：${who.join('、')}。菜单按一份 ${rec.user_nutrition_target.target_cal} 千卡来配（${ref?.label ?? '我'}的身材，忌口和年长者的规则全家一起守），`
     + `每人按自己的目标分份，今日${sharing.map((e) => `${e.label}约 ${kcal.get(e.id)} 千卡`).join('、')}。`,
   ];
   const allergies = [...new Set(sharing.flatMap((e) => allergyList(e.record.allergy)))];
