@@ -139,6 +139,7 @@ test('只有我 plans for one again; removing a member asks twice', async ({ pag
   await expect(page.locator('.table-portions')).toHaveCount(0);
 
   await openFamily(page);
+  await page.getByRole('button', { name: '编辑孩子' }).click();
   const remove = page.getByRole('button', { name: '移除孩子' });
   await remove.click();
   await expect(page.locator('#toast')).toHaveText('再点一次移除「孩子」');
@@ -165,8 +166,10 @@ test.describe('screenshots', () => {
     await weekShopping(page);
     await page.getByRole('tab', { name: '餐单' }).click();
     await expect(page.locator('.table-portions').first()).toBeVisible();
+    await page.locator('.plan-day').first().evaluate((el) => el.scrollIntoView());
     await shot('household-day');
     await page.getByRole('tab', { name: '采购' }).click();
+    await page.locator('.buy-batch').first().evaluate((el) => el.scrollIntoView());
     await shot('household-shopping');
   });
 });
