@@ -9,6 +9,7 @@ import { app, startUi } from '../shell/state';
 import { INPUTS } from '../shell/registry';
 import { GUIDE_FOOTER, badgeOf, methodSteps, useGuideData } from './guide';
 import './index';
+import { rebuildLib, useGuideRecipes } from '../../content/library';
 
 const dish = (n: string, ing = '鸡蛋50g', steps = '煮熟。') => ({ n, ing, steps });
 const DATA: Guide[] = [
@@ -121,5 +122,23 @@ describe('the guide segment', () => {
     tap('guide-mode', 'guide');
     const entry = [...document.querySelectorAll('.guide-dish')].find((d) => d.textContent?.includes('清蒸鲈鱼'))!;
     expect([...entry.querySelectorAll('.guide-steps li')].map((li) => li.textContent)).toEqual(['洗净。', '上锅蒸8分钟。']);
+  });
+
+  it('a dish whose recipe is in the library opens it, with its notes in parentheses', () => {
+    useGuideRecipes([{ id: 'g7', name: '白煮蛋', kcal: 62, ing: [['鸡蛋（带壳）', 50]], steps: ['煮8分钟。'] }]);
+    rebuildLib();
+    try {
+      useGuideData([{ ...DATA[0], regions: [{ name: '东北地区', dishes: [{ n: '白煮蛋', ing: '鸡蛋【带壳】50g', steps: '煮8分钟。', id: 'g7' }] }] }]);
+      tap('guide-mode', 'guide');
+      const entry = document.querySelector<HTMLElement>('.guide-dish')!;
+      expect(entry.textContent).toContain('鸡蛋（带壳）50g');
+      expect(entry.textContent).not.toContain('【');
+      // the entry is the control that opens the recipe
+      expect(entry.tagName).toBe('BUTTON');
+      expect(entry.dataset).toMatchObject({ action: 'open', id: 'g7' });
+    } finally {
+      useGuideRecipes([]);
+      rebuildLib();
+    }
   });
 });
