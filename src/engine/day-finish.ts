@@ -30,8 +30,8 @@ export const FINISH = {
   /** grams per serving that make a dish the meal's vegetable dish, and its staple (raw grain and tubers) */
   vegDishG: 80,
   stapleG: 30,
-  /** a dish with this much protein is a main */
-  mainProteinG: 10,
+  /** a dish with this much protein, from this much meat, fish or egg or this much soy (dry), is a main */
+  mainProteinG: 10, mainFoodG: 30, mainSoyG: 10,
   /** repair rounds and fitting moves per day */
   repairRounds: 6,
   fitMoves: 60,
@@ -135,7 +135,9 @@ function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): 
     slotMask: role ? slotMealMask(r) : slotMealMask(r) & slotCategoryMask(r),
     staple,
     vegDish,
-    main: role === '' && er.protein_g >= FINISH.mainProteinG,
+    // a main brings protein from meat, fish, egg or soy: a bun with 16 g of wheat protein is no main
+    main: role === '' && er.protein_g >= FINISH.mainProteinG
+      && (groups.meat + groups.fish + groups.egg >= FINISH.mainFoodG || groups.soyNuts >= FINISH.mainSoyG),
     porridge: dishKind(er.name) === 'porridge',
     stapleKind: staple ? stapleKindOf(er, groups) : '',
     likeness: likenessOf(er),
@@ -333,7 +335,10 @@ class DayFinisher {
       }
       const clashWith = kept.find((k) => k.slot === p.slot && clash(k.d, p.d));
       const coldTwice = this.fig.age >= DAY_RULES.elderAge && p.d.cold && kept.some((k) => k.d.cold);
-      if (clashWith && clashWith.d !== p.d) this.notes.push(`「${nameOf(p.d)}」和「${nameOf(clashWith.d)}」在一餐里重复，只留一道。`);
+      if (clashWith && clashWith.d !== p.d) {
+        this.notes.push(nameOf(p.d) === nameOf(clashWith.d) ? `「${nameOf(p.d)}」一餐一道就够。`
+          : `「${nameOf(p.d)}」和「${nameOf(clashWith.d)}」在一餐里重复，只留一道。`);
+      }
       else if (coldTwice) this.notes.push(`70 岁以上凉菜一天一道就够，去掉「${nameOf(p.d)}」。`);
       else kept.push(p);
     }
@@ -374,7 +379,7 @@ class DayFinisher {
         if (veg) this.add(veg, s, `${SLOTS[s].key === 'lunch' ? '午' : '晚'}餐加一道蔬菜「${nameOf(veg)}」。`);
       }
       if (!this.inSlot(s).some((p) => p.d.main) && !this.full(s)) {
-        const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), s, (d) => d.er.calorie / 1000);
+        const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), s, (d) => d.er.calorie / 1000 + this.vegWeight(d));
         if (main) this.add(main, s, `${s === LUNCH ? '午' : '晚'}餐加一道荤菜或豆制品「${nameOf(main)}」。`);
       }
       // a porridge is a staple of little energy: a meal with only a porridge gets rice or bread beside it; with
@@ -628,7 +633,7 @@ class DayFinisher {
     let cost = off + Math.max(0, off - FINISH.energyBand) * 30;
     if (t.sodium > fig.sodiumCap) cost += ((t.sodium - fig.sodiumCap) / fig.sodiumCap) * 12;
     if (t.oil > fig.oilCap) cost += ((t.oil - fig.oilCap) / fig.oilCap) * 0.8;
-    cost += outside(t.grain, fig.groups.grain) * 0.6 + outside(t.veg, fig.groups.veg) * 2;
+    cost += outside(t.grain, fig.groups.grain) * 0.6 + outside(t.veg, fig.groups.veg) * (t.veg > fig.groups.veg.max ? 5 : 2);
     cost += Math.max(0, t.egg - fig.groups.egg.max) / 2;
     cost += outside(t.meatFish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
     for (const s of [LUNCH, DINNER]) if (fig.active[s] && t.mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - t.mealVeg[s]) / FINISH.vegDishG) * 4;
@@ -672,7 +677,11 @@ class DayFinisher {
       const ratio = this.energyRatio();
       const veg = this.groups().veg;
       if (ratio > 1 + FINISH.energyBand || veg > this.fig.groups.veg.max) {
-        const spare = this.placed.filter((p) => !this.essential(p) && (ratio > 1 + FINISH.energyBand || p.d.vegDish))
+        // too rich: the richest dish the day can spare; too many vegetables: a vegetable dish that is neither a
+        // main nor a meal's rice or bread (a vegetable porridge may go)
+        const tooRich = ratio > 1 + FINISH.energyBand;
+        const spare = this.placed.filter((p) => !this.essential(p)
+          && (tooRich || (p.d.vegDish && !p.d.main && !(p.d.staple && !p.d.porridge))))
           .sort((a, b) => b.d.er.calorie * b.factor - a.d.er.calorie * a.factor)[0];
         if (!spare) return;
         this.placed = this.placed.filter((p) => p !== spare);
@@ -690,6 +699,11 @@ class DayFinisher {
     return veg >= FINISH.vegDishG && veg - p.d.groups.veg * (p.factor - to) < FINISH.vegDishG;
   }
 
+  /** On a day near its vegetable ceiling, a newcomer's vegetables count against it. */
+  private vegWeight(d: FDish): number {
+    return this.groups().veg + d.groups.veg > this.fig.groups.veg.max ? d.groups.veg / 200 : 0;
+  }
+
   /** One more thing for a day short of energy, saltless first: a staple portion at breakfast, a handful of nuts,
    *  then a main where a meal has room. */
   private topUp(): boolean {
@@ -703,7 +717,7 @@ class DayFinisher {
     }
     const slot = [LUNCH, DINNER, BREAKFAST].find((s) => this.active(s) && !this.full(s));
     if (slot === undefined) return false;
-    const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), slot, (d) => -d.er.calorie / 1000);
+    const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), slot, (d) => -d.er.calorie / 1000 + this.vegWeight(d));
     if (!main) return false;
     this.add(main, slot, '');
     return true;

@@ -37,6 +37,8 @@ test.describe('screenshots', () => {
     await openApp(page);
     await openWeekPlan(page);
     const day = page.locator('.plan-day').first();
+    // a day off screen is skipped by the browser's content-visibility; draw it for the picture
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('.plan-day').forEach((e) => { e.style.contentVisibility = 'visible'; }));
     await day.scrollIntoViewIfNeeded();
     await page.waitForTimeout(2100); // let the notice fade
     await day.screenshot({ path: 'docs/screenshots/plan-portions.png' });
