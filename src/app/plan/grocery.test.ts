@@ -57,8 +57,8 @@ describe('groceryOfEntries', () => {
 
   it('lists weightless rows as loose texts once, staples without weight as loose staples', () => {
     const b = groceryOfEntries([
-      [recipe('a', [['鸡蛋', 0, '2个'], ['香菜', 0, '少许'], ['葱', 0, '']]), 1],
-      [recipe('b', [['鸡蛋', 0, '2个'], ['香菜', 0, '少许'], ['', 100]]), 1],
+      [recipe('a', [['鸡蛋', 0, '2个'], ['香菜', 0, '少许'], ['葱', 0, '']], { baseServings: 1 }), 1],
+      [recipe('b', [['鸡蛋', 0, '2个'], ['香菜', 0, '少许'], ['', 100]], { baseServings: 1 }), 1],
     ], '');
     expect(b.stapleLoose).toEqual(['鸡蛋 2个']);
     expect(b.loose).toEqual(['香菜 少许', '葱 0']);
@@ -83,6 +83,11 @@ describe('groceryOfEntries', () => {
       [recipe('b', [['蛋黄', 34]], { baseServings: 1 }), 1],
     ], '');
     expect(b.staples).toEqual([{ name: '鸡蛋', grams: 200 }]);
+  });
+
+  it('a weightless row\'s written amount follows the servings bought, rounded as the cook reads it', () => {
+    const b = groceryOfEntries([[recipe('a', [['葱', 0, '1根'], ['柠檬', 0, '半个'], ['香菜', 0, '少许']], { baseServings: 2 }), 4]], '');
+    expect(b.loose).toEqual(['葱 2根', '柠檬 1 个', '香菜 少许']);
   });
 
   it('heaviest first, equal grams in first-seen order', () => {

@@ -4,7 +4,7 @@ import { buyBlockRanges, buyKindsOf, portionOf, type DayRecord } from '../../eng
 import { find, servingBase } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { scaleGrams } from '../cook/kitchen';
-import { gramsLabel } from '../../content/amounts';
+import { gramsLabel, scaleWritten } from '../../content/amounts';
 import UNIT_WEIGHTS from '../../content/data/buy-units.json';
 import { batchHints } from './buy-units';
 import { byShelf } from './shelves';
@@ -84,9 +84,10 @@ class Totals {
 
 const pushOnce = (list: string[], text: string) => { if (!list.includes(text)) list.push(text); };
 
-/** "name quantity", the quantity being the written amount, else the grams field; the name alone when both are empty. */
-function looseText(name: string, row: unknown[]): string {
-  const amount = typeof row[2] === 'string' && row[2].trim() ? row[2].trim()
+/** "name quantity", the quantity being the written amount at the servings bought ("1根" written for two is "2根" for four),
+ *  else the grams field; the name alone when both are empty. */
+function looseText(name: string, row: unknown[], factor: number): string {
+  const amount = typeof row[2] === 'string' && row[2].trim() ? scaleWritten(row[2], factor, { name }).text
     : row[1] === undefined || row[1] === null ? '' : String(row[1]).trim();
   return amount ? `${name} ${amount}` : name;
 }
@@ -113,7 +114,7 @@ export function groceryOfEntries(entries: readonly (readonly [Recipe, number])[]
       const grams = scaleGrams(row[1], factor);
       const as = Object.prototype.hasOwnProperty.call(BUY_AS, written) ? BUY_AS[written] : undefined;
       const name = as?.buy ?? written;
-      if (grams === undefined) pushOnce(STAPLE_SET.has(name) ? stapleLoose : loose, looseText(written, row));
+      if (grams === undefined) pushOnce(STAPLE_SET.has(name) ? stapleLoose : loose, looseText(written, row, factor));
       else if (!as?.part) add(name, grams * (as?.perGram ?? 1));
       else {
         const parts = eggParts.get(name) ?? { white: 0, yolk: 0 };

@@ -6,7 +6,7 @@ import { defaultPref, defaultProfile, type ProfileRecord } from '../../store/rec
 import { defaultMember, restoreHousehold, type MemberRecord } from '../../store/household';
 import { dailyTarget } from './engine-profile';
 import {
-  currentTable, dishVariants, householdEaters, memberPortion, memberShares, tableEaters, tableEngineProfile, tableServings, tableTarget,
+  currentTable, dishVariants, householdEaters, memberPortion, memberShares, tableEaters, tableEngineProfile, tableTarget,
 } from './household';
 import { dayShares, fixedAmount, memberDayKcal, portionIn } from './table-portions';
 import { babyDays } from './baby-table';
@@ -172,7 +172,6 @@ describe('the shopping list of a household', () => {
     const got = new Map([...list.batches[0].items, ...list.batches[0].staples].map((i) => [i.name, i.grams]));
     expect([...got.keys()].sort()).toEqual([...summed.keys()].sort());
     for (const [name, grams] of summed) expect(got.get(name), name).toBeCloseTo(grams, 0);
-    expect(tableServings(1, table.shares.values())).toBeCloseTo([...table.shares.values()].reduce((t, share) => t + memberPortion(1, share), 0), 5);
   });
 
   it('a household of one buys one portion, as before', () => {

@@ -1,9 +1,9 @@
 // Planning for the table: who eats, the one plan they share, and each member's part of it. The menu is planned
-// for the first member at the table (usually the profile, "我"), with every eater's allergies and conditions
-// joined so that a dish suits everyone; each member then takes a share of every dish in proportion to their own
-// energy target, so an 8-year-old takes about 0.6 of an adult's portion and a heavy worker about 1.4. Where a
-// dish suits the table but not quite one member, it comes with that member's variant ("爷爷这份少放盐，出锅前先
-// 盛出"). A baby eats from the infant dishes instead. A household of one plans exactly as one person does.
+// for one serving of the biggest eater, with every eater's allergies and conditions joined and the oldest one's
+// age rules, so that a dish suits everyone; each member then takes a share of it in proportion to their own
+// energy target (table-portions.ts keeps vegetables, fruit and milk at one portion each). Where a dish suits
+// the table but not quite one member, it comes with that member's variant ("爷爷这份少放盐，出锅前先盛出"). A
+// baby eats from the infant dishes instead. A household of one plans exactly as one person does.
 import { CONFIG } from '../../engine/config';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
@@ -43,9 +43,9 @@ export function tableEaters(p: PrefRecord = pref): Eater[] {
 /** Whether the table is one person: then every plan screen plans for that person alone, as before. */
 export const isSoloTable = (eaters: readonly Eater[]): boolean => eaters.length <= 1;
 
-/** The person the shared menu is planned for: the biggest eater at the table (the first of equals; babies eat
- *  their own dishes). Everyone else then takes at most a full portion, so the limits the planner holds a serving
- *  to (salt above all) hold for every member's plate. */
+/** The person whose body the shared menu is planned for: the biggest eater at the table (the first of equals;
+ *  babies eat their own dishes), so the others take less than a serving and the limits the planner holds a
+ *  serving to (salt above all) hold for their plates. */
 export function referenceEater(eaters: readonly Eater[]): Eater | undefined {
   let best: Eater | undefined;
   for (const e of eaters) if (!e.baby && (!best || e.target > best.target)) best = e;
@@ -92,13 +92,6 @@ export function memberShares(eaters: readonly Eater[]): Map<string, number> {
 /** A member's portion of a dish planned at `dishPortion` servings: the one figure the day view shows and the
  *  shopping list adds up. */
 export const memberPortion = (dishPortion: number, share: number): number => round1(dishPortion * share);
-
-/** The servings a dish is bought and cooked for: the members' portions added up. */
-export function tableServings(dishPortion: number, shares: Iterable<number>): number {
-  let total = 0;
-  for (const share of shares) total += memberPortion(dishPortion, share);
-  return round1(total);
-}
 
 // ── variants ────────────────────────────────────────────────────────────────────────────────────────────────
 

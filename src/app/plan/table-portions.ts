@@ -13,9 +13,12 @@ type PortionedDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_me
 const DAY_SLOTS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
 
 const FIXED_GROUPS = ['veg', 'fruit', 'milk'] as const;
+const STAPLE_GROUPS = ['grain', 'tuber'] as const;
 const SHARED_GROUPS = ['grain', 'tuber', 'veg', 'fruit', 'meat', 'fish', 'egg', 'milk', 'soyNuts'] as const;
-/** A dish counts as fixed when at least this share of its food grams is vegetables, fruit or milk. */
+/** A dish counts as fixed when at least this share of its food grams is vegetables, fruit or milk, and little
+ *  of it is grain or tubers (a pumpkin millet porridge or a banana pancake is a staple, shared out by energy). */
 const FIXED_SHARE = 0.6;
+const STAPLE_AT_MOST = 0.15;
 /** However small or large an eater, the other dishes stay within these shares of the menu's portion. */
 const MIN_SHARE = 0.3;
 const MAX_SHARE = 3;
@@ -28,7 +31,8 @@ export function fixedAmount(r: Recipe): boolean {
   if (fixed === undefined) {
     const g = dishGroupGrams(r);
     const total = SHARED_GROUPS.reduce((t, k) => t + g[k], 0);
-    fixed = total > 0 && FIXED_GROUPS.reduce((t, k) => t + g[k], 0) >= FIXED_SHARE * total;
+    const sum = (keys: readonly (typeof SHARED_GROUPS)[number][]) => keys.reduce((t, k) => t + g[k], 0);
+    fixed = total > 0 && sum(FIXED_GROUPS) >= FIXED_SHARE * total && sum(STAPLE_GROUPS) <= STAPLE_AT_MOST * total;
     fixedOf.set(r, fixed);
   }
   return fixed;

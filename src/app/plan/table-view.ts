@@ -5,7 +5,7 @@ import type { DayRecord, RecommendResult } from '../../engine';
 import { LIB, find, nameLabel } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { allergyList } from './engine-profile';
-import { dishVariants, type TableView } from './household';
+import { dishVariants, referenceEater, type TableView } from './household';
 import { dayShares, memberDayKcal, portionIn, type DayShare } from './table-portions';
 import { babyDays } from './baby-table';
 
@@ -18,7 +18,6 @@ export function dishTableLines(r: Recipe, portion: number, table: TableView, sha
   return html`<p class="small table-portions">${parts.join(' · ')} 份</p>
     ${variants.map((v) => html`<p class="small table-variant">${v}</p>`)}`;
 }
-
 
 /** The day's line per member ("我 1760 千卡 · 爷爷 1580 千卡") and, for a baby, its own infant dishes. */
 export function tableDayBlock(day: PlanDay, dayIndex: number, dayCount: number, table: TableView) {
@@ -38,7 +37,7 @@ export function tableDayBlock(day: PlanDay, dayIndex: number, dayCount: number, 
  *  for everyone, and how many dishes come with a member's own variant. */
 export function tableSentences(rec: RecommendResult, day: PlanDay, table: TableView): string[] {
   const sharing = table.eaters.filter((e) => table.shares.has(e.id));
-  const ref = sharing[0];
+  const ref = referenceEater(table.eaters);
   const who = table.eaters.map((e) => {
     const d = Array.isArray(e.record.diseases) && e.record.diseases.length ? `（${e.record.diseases.join('/')}）` : '';
     return `${e.label}${d}`;
