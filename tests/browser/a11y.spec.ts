@@ -68,6 +68,17 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['cooked', (page) => goTo(page, 'cooked')],
   ['me', (page) => page.evaluate(() => ((window as any).__heshao as Heshao).tab('me'))],
   ['profile', (page) => goTo(page, 'profile')],
+  ['family', async (page) => {
+    await page.evaluate(() => {
+      const pref = JSON.parse(localStorage.getItem('kelmo_pref_v1') ?? '{}');
+      const grandpa = { id: 'g', name: '爷爷', gender: 'm', age: 72, height: 168, weight: 65, diseases: ['高血压'] };
+      localStorage.setItem('kelmo_pref_v1', JSON.stringify({ ...pref, household: { members: [grandpa], table: 'all' } }));
+    });
+    await page.reload();
+    await goTo(page, 'family');
+    await page.getByRole('button', { name: '添加家人' }).click(); // the member form, with its condition chips
+    await expect(page.locator('.member-form')).toBeVisible();
+  }],
   ['settings', (page) => goTo(page, 'settings')],
   ['about', (page) => goTo(page, 'about')],
   ['calc', (page) => goTo(page, 'calc')],

@@ -128,7 +128,7 @@ test('a family of three: portions on the week, a bigger list, dishes at 3 人份
     .toEqual([['爷爷', 72, ['高血压']], ['孩子', 8, []]]);
 });
 
-test('只有我 plans for one again; removing a member asks twice', async ({ page }) => {
+test('只有我 plans for one again, 全家 on the plan brings the family back; removing a member asks twice', async ({ page }) => {
   await openApp(page);
   await addFamily(page);
   await page.getByRole('button', { name: '只有我' }).click();
@@ -137,6 +137,9 @@ test('只有我 plans for one again; removing a member asks twice', async ({ pag
   await page.getByRole('tab', { name: '餐单' }).click();
   await expect(page.locator('.plan-day-head')).toHaveCount(7);
   await expect(page.locator('.table-portions')).toHaveCount(0);
+  // the plan itself offers the choice back: 全家 brings the portions per member again
+  await page.getByRole('group', { name: '谁一起吃' }).getByRole('button', { name: '全家' }).click();
+  await expect(page.locator('.table-portions').first()).toBeVisible();
 
   await openFamily(page);
   await page.getByRole('button', { name: '编辑孩子' }).click();

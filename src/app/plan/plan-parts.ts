@@ -89,10 +89,10 @@ export const updatingNote = (updating: boolean) =>
   updating ? html`<p class="small plan-updating" role="status">正在更新餐单…</p>` : nothing;
 
 /** The daily target: energy large, macros in the hint line. */
-export function targetCard(rec: RecommendResult) {
+export function targetCard(rec: RecommendResult, table: TableView | null = currentTable()) {
   const t = rec.user_nutrition_target;
   return html`<section class="card target-card">
-    <p class="meta">每日目标</p>
+    <p class="meta">${table ? `全家 ${table.eaters.length} 人 · 每份菜单的目标（每人按自己的目标分份）` : '每日目标'}</p>
     <p class="plan-figure"><span class="plan-figure-num">${t.target_cal}</span><span class="plan-figure-unit">千卡</span></p>
     <p class="meta">蛋白 ${t.protein_target_g}g · 碳水 ${t.carb_target_g}g · 脂肪 ${t.fat_target_g}g</p>
     ${defaultEstimateNote()}

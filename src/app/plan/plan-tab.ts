@@ -22,6 +22,7 @@ import { gramsLabel } from '../../content/amounts';
 import { byShelf } from './shelves';
 import { LIB } from '../../content/library';
 import { currentTable, type TableView } from './household';
+import { tableIds } from '../../store/household';
 import { tableShopping } from './baby-table';
 import { tableDayBlock, tableSentences } from './table-view';
 import { currentSeason, keepShownPlans, nextPlan, shownPlan, type ShownPlan } from './plan-result';
@@ -192,7 +193,8 @@ function mealSub() {
       ${balanceBox(day, rec.user_nutrition_target.target_cal)}
     </section>`;
   });
-  return html`${targetCard(rec)}
+  return html`${targetCard(rec, table)}
+    ${tableChoice()}
     <div class="chips plan-chips">
       ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === chosen ? 'on' : ''}" aria-pressed=${c.d === chosen} data-action="plan-days" data-d=${c.d}>${c.label}</button>`)}
       ${table ? nothing : html`<button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>`}
@@ -203,6 +205,20 @@ function mealSub() {
     <div aria-busy=${updating ? 'true' : 'false'}>${sections}</div>
     <button class="btn btn-primary btn-block" data-action="plan-shop">${icon('list', 'sm')}生成采购清单</button>
     ${disclaimerBox()}`;
+}
+
+/** Who eats this plan, where a household has more than one member: 全家, 只有我, or the members chosen on
+ *  家庭成员 (the chip that leads there). */
+function tableChoice() {
+  const h = pref.household;
+  if (!h.members.length) return nothing;
+  const chip = (on: boolean, label: string, action: string, v: string) =>
+    html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${action === 'go' ? nothing : String(on)} data-action=${action} data-v=${v}>${label}</button>`;
+  return html`<div class="chips plan-chips" role="group" aria-label="谁一起吃">
+    ${chip(h.table === 'all', '全家', 'table-set', 'all')}
+    ${chip(h.table === 'me', '只有我', 'table-set', 'me')}
+    ${chip(Array.isArray(h.table), Array.isArray(h.table) ? `${tableIds(h).length} 人` : '自选…', 'go', 'family')}
+  </div>`;
 }
 
 /** The plan the shopping sub-tab lists: the meal sub-tab's, as kept. */
