@@ -82,6 +82,9 @@ interface FDish {
   stapleKind: string;
   /** the heaviest ingredient and the method: two dishes alike in both are near-identical */
   likeness: string;
+  /** the heaviest ingredient, and whether the dish is little more than it (a glass of soy milk, a tomato) */
+  lead: string;
+  plain: boolean;
   cold: boolean;
   quality: number;
   seasons: readonly string[];
@@ -91,15 +94,28 @@ interface FDish {
 
 const methodOf = (r: Recipe): string => (typeof r.method === 'string' ? r.method : '');
 
-function likenessOf(er: EngineRecipe): string {
+/** The heaviest ingredient of a dish and how many rows carry a weight. */
+function leadOf(er: EngineRecipe): { lead: string; weighed: number } {
   let lead = '';
   let grams = -1;
+  let weighed = 0;
   for (const e of entriesOf(er._raw.ing)) {
-    if (e.grams !== null && e.grams > grams) { grams = e.grams; lead = canonicalIngredient(e.name); }
+    if (e.grams === null) continue;
+    weighed += 1;
+    if (e.grams > grams) { grams = e.grams; lead = canonicalIngredient(e.name); }
   }
+  return { lead, weighed };
+}
+
+function likenessOf(er: EngineRecipe, lead: string): string {
   const method = methodOf(er._raw) || (/(拌|蒸|炒|煮|炖|烧|煎|烤|焖|汤|粥)/.exec(er.name)?.[1] ?? '');
   return `${lead}|${method}`;
 }
+
+/** A dish of at most this many weighed rows is plain: two of them with the same main food are the same food. */
+const PLAIN_ROWS = 2;
+/** A dish with this much milk is a glass of it. */
+const MILK_GLASS_G = 150;
 
 function stapleKindOf(er: EngineRecipe, g: GroupGrams): string {
   if (dishKind(er.name) === 'porridge') return 'porridge';
@@ -130,6 +146,7 @@ function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): 
   const staple = role === 'staple' || (role === '' && grainLike >= FINISH.stapleG);
   const seasons = Array.isArray(r.season) ? (r.season as unknown[]).filter((s): s is string => typeof s === 'string') : [];
   const vegDish = role === '' && groups.veg >= FINISH.vegDishG;
+  const { lead, weighed } = leadOf(er);
   return {
     id: cand.recipe_id, er, cand, role, kind: portionKindOf(role, vegDish && !staple, er.calorie), groups,
     slotMask: role ? slotMealMask(r) : slotMealMask(r) & slotCategoryMask(r),
@@ -140,7 +157,9 @@ function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): 
       && (groups.meat + groups.fish + groups.egg >= FINISH.mainFoodG || groups.soyNuts >= FINISH.mainSoyG),
     porridge: dishKind(er.name) === 'porridge',
     stapleKind: staple ? stapleKindOf(er, groups) : '',
-    likeness: likenessOf(er),
+    likeness: likenessOf(er, lead),
+    lead,
+    plain: weighed <= PLAIN_ROWS,
     cold: isCold(er),
     quality: (100 - (cand.total_score - cand.taste_score)) / 100,
     seasons,
@@ -191,6 +210,7 @@ interface Placed { d: FDish; slot: number; factor: number }
 
 /** What the finished days before this one hold: yesterday's ids and the week's uses. */
 export interface FinishHistory {
+  /** dish names of yesterday, and uses per name this week: dishes of one name from two collections count as one */
   yesterday: Set<string>;
   weekUses: Map<string, number>;
   /** meat kinds bought on the earlier days of this purchase batch */
@@ -239,7 +259,8 @@ class DayFinisher {
   }
 
   private inSlot(s: number): Placed[] { return this.placed.filter((p) => p.slot === s); }
-  private usedToday(id: string): boolean { return this.placed.some((p) => p.d.id === id); }
+  /** a dish, or one of the same name, is already in the day */
+  private usedToday(d: FDish): boolean { return this.placed.some((p) => p.d === d || nameOf(p.d) === nameOf(d)); }
 
   private groups(): GroupGrams {
     const g = emptyGroups();
@@ -251,9 +272,9 @@ class DayFinisher {
    *  not a second porridge, staple of the same kind or near-identical dish in the meal. */
   private fits(d: FDish, s: number, except: Placed | null = null): boolean {
     // a simple food may come back at another meal (rice at lunch and at dinner); a dish comes once a day
-    if ((d.slotMask & (1 << s)) === 0 || (d.role ? this.inSlot(s).some((p) => p.d === d) : this.usedToday(d.id))) return false;
+    if ((d.slotMask & (1 << s)) === 0 || (d.role ? this.inSlot(s).some((p) => p.d === d) : this.usedToday(d))) return false;
     if (this.fig.novice && (d.cand.difficulty >= HARD.h6Difficulty || Number(d.er._raw.mins) > HARD.h6Mins)) return false;
-    if (!d.role && (this.hist.yesterday.has(d.id) || (this.hist.weekUses.get(d.id) ?? 0) >= 2)) return false;
+    if (!d.role && (this.hist.yesterday.has(nameOf(d)) || (this.hist.weekUses.get(nameOf(d)) ?? 0) >= 2)) return false;
     if (d.er.buyKinds.meat.size > 0 && !this.meatFits(d, except)) return false;
     for (const p of this.inSlot(s)) {
       if (p === except) continue;
@@ -294,7 +315,7 @@ class DayFinisher {
   private addCost(d: FDish): number {
     const sodium = this.placed.reduce((t, p) => t + p.d.er.sodium_mg * p.factor, 0);
     const overCap = sodium + d.er.sodium_mg > this.fig.sodiumCap ? SODIUM_OVER_COST : 0;
-    return d.quality * 0.7 + d.er.sodium_mg / 800 + overCap + (this.hist.weekUses.get(d.id) ?? 0) * 0.4 + this.jitter(d)
+    return d.quality * 0.7 + d.er.sodium_mg / 800 + overCap + (this.hist.weekUses.get(nameOf(d)) ?? 0) * 0.4 + this.jitter(d)
       - d.pantryKeys * PANTRY_BONUS;
   }
 
@@ -323,7 +344,7 @@ class DayFinisher {
   tidy(): void {
     const kept: Placed[] = [];
     // the greedy knew its own drafts, not what the finishing added to the days before
-    this.placed = this.placed.filter((p) => p.d.role || (!this.hist.yesterday.has(p.d.id) && (this.hist.weekUses.get(p.d.id) ?? 0) < 2));
+    this.placed = this.placed.filter((p) => p.d.role || (!this.hist.yesterday.has(nameOf(p.d)) && (this.hist.weekUses.get(nameOf(p.d)) ?? 0) < 2));
     // nor the meat kinds the finishing bought instead of its choices: a batch keeps to three
     const all = this.placed;
     this.placed = [];
@@ -806,6 +827,9 @@ function isSweetWestern(d: FDish): boolean {
 /** Two dishes that must not share a meal. */
 function clash(a: FDish, b: FDish): boolean {
   if (a.porridge && b.porridge) return true;
+  // two glasses of milk, two cups of soy milk, two bare tomatoes
+  if (a.groups.milk >= MILK_GLASS_G && b.groups.milk >= MILK_GLASS_G) return true;
+  if (a.plain && b.plain && a.lead !== '' && a.lead === b.lead) return true;
   if (a.staple && b.staple && a.stapleKind === b.stapleKind) return true;
   if (a.role && a.role === b.role && a.role !== 'staple') return true;
   return !a.role && !b.role && a.likeness === b.likeness && !a.likeness.startsWith('|');
@@ -913,7 +937,7 @@ export interface FinishedDayRecord extends SlotLists, FinishedRecordParts {
 }
 
 /** Finishes every day in order; each day knows the finished days before it (no dish two days running, none more
- *  than twice a week). Returns the days and the number of distinct ingredient names over them. */
+ *  than twice a week, counted by name). Returns the days and the number of distinct ingredient names over them. */
 export function finishDays(ctx: FinishCtx, days: readonly SlotLists[], seed: number): { days: FinishedDayRecord[]; names: number } {
   const hist: FinishHistory = { yesterday: new Set(), weekUses: new Map(), batchMeat: new Set() };
   const names = new Set<string>();
@@ -922,9 +946,9 @@ export function finishDays(ctx: FinishCtx, days: readonly SlotLists[], seed: num
     if (d > 0 && batchOf[d] !== batchOf[d - 1]) hist.batchMeat = new Set();
     const fin = finishDay(ctx, hist, SLOT_KEYS.map((k) => day[k] ?? []), seed, d);
     const parts = finishedParts(ctx, fin.placed);
-    const ids = fin.slots.flat();
-    hist.yesterday = new Set(ids);
-    for (const id of ids) hist.weekUses.set(id, (hist.weekUses.get(id) ?? 0) + 1);
+    const dishNames = fin.placed.map((p) => nameOf(p.d));
+    hist.yesterday = new Set(dishNames);
+    for (const n of dishNames) hist.weekUses.set(n, (hist.weekUses.get(n) ?? 0) + 1);
     for (const p of fin.placed) for (const k of p.d.er.buyKinds.meat) hist.batchMeat.add(k);
     for (const n of parts.daily_total.food_types) names.add(n);
     return {

@@ -1,6 +1,6 @@
 // The solo three-day plan: for one person, fix at most two meats and five vegetables for three days first,
 // then fill breakfast, lunch and dinner with supermarket dishes that need nothing else fresh.
-import { filterAndScore, finishDayList, makeNormalizer, type EngineRecipe } from '../../engine';
+import { filterAndScore, finishDayList, makeNormalizer, seededUnit, type EngineRecipe } from '../../engine';
 import type { RecommendResult } from '../../engine';
 import type { DayRecord } from '../../engine';
 import { canonicalIngredient } from '../../engine';
@@ -208,11 +208,15 @@ function tooSimilar(s: SoloRecipe, slot: SoloRecipe[]): boolean {
 
 interface DayDraft { breakfast: SoloRecipe[]; lunch: SoloRecipe[]; dinner: SoloRecipe[] }
 
+/** How far a seed may move a dish's value: enough to swap dishes of near-equal value, not to pick a poor one. */
+const SEED_SPREAD = 0.3;
+
 class Picker {
   used = new Set<string>();
   queue: string[] = [];
 
-  constructor(readonly vegKeys: string[]) {}
+  /** `seed` other than 0 (换一批) varies the choice among dishes of near-equal value; 0 keeps the plain order */
+  constructor(readonly vegKeys: string[], readonly seed = 0) {}
 
   /** Highest score plus mildness among unused recipes; the first wins ties; NaN never wins. */
   pick(list: SoloRecipe[], score: Score, slot?: SoloRecipe[]): SoloRecipe | undefined {
@@ -220,7 +224,7 @@ class Picker {
     let bestValue = -Infinity;
     for (const s of list) {
       if (this.used.has(s.r.id) || (slot && tooSimilar(s, slot))) continue;
-      const v = score(s) + s.mild;
+      const v = score(s) + s.mild + (this.seed ? seededUnit(s.r.id, this.seed) * SEED_SPREAD : 0);
       if (Number.isNaN(v)) continue;
       if (!best || v > bestValue) { best = s; bestValue = v; }
     }
@@ -283,7 +287,7 @@ function dayRecord(day: DayDraft, target: number, meats: string[], vegKeys: stri
 
 /** Three day records for one person under the purchase budget, or null when the dishes cannot give them.
  *  `source` is the guide dishes where there are any, else the whole pool. */
-export function buildSoloThreeDayPlan(targetKcal: number, profile: SoloProfile, source: readonly Recipe[]): DayRecord[] | null {
+export function buildSoloThreeDayPlan(targetKcal: number, profile: SoloProfile, source: readonly Recipe[], seed = 0): DayRecord[] | null {
   const safe = safeSet(source, profile);
   if (safe.length < MIN_SAFE) return null;
 
@@ -314,7 +318,7 @@ export function buildSoloThreeDayPlan(targetKcal: number, profile: SoloProfile, 
   const bfStaples = breakfastPool.filter((s) => compatible(s) && !s.protein);
   if (mains.length === 0 || vegDishes.length === 0) return null;
 
-  const p = new Picker(vegKeys);
+  const p = new Picker(vegKeys, seed);
   const days: DayDraft[] = [];
   for (let d = 0; d < 3; d++) {
     const day: DayDraft = { breakfast: [], lunch: [], dinner: [] };
@@ -352,7 +356,7 @@ export function applySoloPlan(out: RecommendResult, days: number, solo: boolean,
   const plan = out.meal_plan;
   if (days !== 3 || !solo || 'blocked' in plan) return out;
   const guides = pool.filter((r) => r.guide === true);
-  const days3 = buildSoloThreeDayPlan(out.user_nutrition_target.target_cal, profile, guides.length ? guides : pool);
+  const days3 = buildSoloThreeDayPlan(out.user_nutrition_target.target_cal, profile, guides.length ? guides : pool, seed);
   if (!days3) return out;
   // dishes the finishing adds come from the solo plan's own source, simple foods from the whole pool
   const source = guides.length ? [...guides, ...pool.filter((r) => simpleRole(r) !== '')] : pool;
