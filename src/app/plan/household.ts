@@ -44,8 +44,8 @@ export function tableEaters(p: PrefRecord = pref): Eater[] {
 export const isSoloTable = (eaters: readonly Eater[]): boolean => eaters.length <= 1;
 
 /** The person whose body the shared menu is planned for: the biggest eater at the table (the first of equals;
- *  babies eat their own dishes), so the others take less than a serving and the limits the planner holds a
- *  serving to (salt above all) hold for their plates. */
+ *  babies eat their own dishes), so that nobody takes much more than a serving and the limits the planner
+ *  holds a serving to (salt above all) hold for every plate. */
 export function referenceEater(eaters: readonly Eater[]): Eater | undefined {
   let best: Eater | undefined;
   for (const e of eaters) if (!e.baby && (!best || e.target > best.target)) best = e;
