@@ -5,6 +5,7 @@ import { rebuildLib, useContentRecipes } from '../../content/library';
 import { memoryKv, useKvBacking } from '../../platform/kv';
 import { pref, planOf, replacePref } from '../../store/pref';
 import { defaultPref, PREF_KEY } from '../../store/records';
+import { restoreHousehold } from '../../store/household';
 import { todayStr } from '../shell/util';
 import { dispatchSubmit } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
@@ -113,6 +114,31 @@ describe('today screen', () => {
     const snack = document.querySelector('[data-slot="snack"]')?.closest('.plan-dish')?.textContent ?? '';
     expect(snack).toContain('20 分钟');
     expect(snack).not.toContain('千卡');
+  });
+});
+
+describe('today screen for a household', () => {
+  const text = () => document.querySelector('#view')?.textContent?.replace(/\s+/g, ' ') ?? '';
+
+  it('shows the family\'s day and each member\'s share of it; a household of one shows neither', () => {
+    Object.assign(planOf(), { lunch: ['b'], dinner: ['c'] });
+    render();
+    expect(document.querySelector('.table-summary')).toBeNull();
+    pref.household = restoreHousehold({ members: [
+      { id: 'g', name: '爷爷', gender: 'm', age: 72, height: 168, weight: 65, activity: '1.2', diseases: ['高血压'] },
+      { id: 'c', name: '孩子', gender: 'm', age: 8, height: 130, weight: 26 },
+      { id: 'b', name: '宝宝', babyMonth: 9 },
+    ] });
+    render();
+    const members = [...document.querySelectorAll('.table-member .row-title')].map((e) => e.textContent);
+    expect(members).toEqual(['我', '爷爷', '孩子']); // the baby eats its own food
+    expect(text()).toContain('全家 3 人今日');
+    expect(text()).toContain('宝宝吃辅食，不算在内');
+    // each member's energy is their portion of the 1500 kcal planned today
+    const eats = [...document.querySelectorAll('.table-member .meta')].map((e) => Number(/^(\d+) \//.exec(e.textContent ?? '')?.[1]));
+    const portions = [...document.querySelectorAll('.table-member .meta')].map((e) => Number(/每道 ([\d.]+) 份/.exec(e.textContent ?? '')?.[1]));
+    expect(eats).toEqual(portions.map((p) => Math.round(1500 * p)));
+    expect(text()).toContain(`${eats.reduce((a, b) => a + b, 0)}千卡`);
   });
 });
 
