@@ -6,6 +6,7 @@ import { recipeNutrition } from '../src/content/food-estimate';
 import { builtInRows } from '../src/content/build';
 import type { Recipe, RecipeAttr } from '../src/content/types';
 import { readGuideAsset } from '../src/content/guide-asset';
+import { plannedGuideRecipes } from '../src/content/guide-pool';
 
 export interface ContentPool {
   recipes: Recipe[];
@@ -54,7 +55,7 @@ export function guidePool(): { recipes: Recipe[]; attrs: Record<string, RecipeAt
   if (!existsSync(GUIDE_ASSET)) return { recipes: [], attrs: {} };
   const asset = readGuideAsset(JSON.parse(readFileSync(GUIDE_ASSET, 'utf8')));
   if (!asset) return { recipes: [], attrs: {} };
-  return { recipes: asset.recipes.filter((r) => (r.kcal ?? 0) > 0 && !r.nutritionPartial).map((r) => ({ ...r, guide: true })), attrs: asset.attrs };
+  return { recipes: plannedGuideRecipes(asset.recipes).map((r) => ({ ...r, guide: true })), attrs: asset.attrs };
 }
 
 /** A pool of `size` records: the content, then clones of it under new ids. */

@@ -33,7 +33,7 @@ export function writeGuideContent(guidesDir: string, outDir: string): void {
   const report = guideReport(guides, built);
   console.log(`食养指南示例菜：${guides.length} 份指南，${report.dishes} 道，合为 ${report.recipes} 道菜谱`);
   console.log(`  食材按重量 ${percent(report.weightCoverage)} 可在食物成分表找到（不计清水）`);
-  console.log(`  进入计划池 ${report.inPool} 道；已识别重量不足 ${percent(POOL_COVERAGE)} 的 ${report.outOfPool} 道留在池外`);
+  console.log(`  营养完整 ${report.complete} 道，同名的取第一版，${report.inPool} 道进入计划池；已识别重量不足 ${percent(POOL_COVERAGE)} 的 ${report.outOfPool} 道留在池外`);
   if (report.missing.length) {
     console.log(`  未收录的食材（按缺的重量）：${report.missing.slice(0, 12).map(([n, g]) => `${n} ${g}g`).join('、')}${report.missing.length > 12 ? ' …' : ''}`);
   }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import data from './generated/guide-data.json';
 import { shownNotes, type Guide } from './guide-format';
 import { POOL_COVERAGE, coverageOf, guideIngRows, guideRecipes, guideReport, minutesOf } from './guide-recipes';
+import { plannedGuideRecipes } from './guide-pool';
 import { inferAttr } from './dish-traits';
 import { compactGuideAsset, readGuideAsset } from './guide-asset';
 import type { IngRow } from './types';
@@ -21,8 +22,10 @@ describe('guide dishes mapped to foods', () => {
   it('finds foods for nearly all the weight and keeps nearly every dish in the planners', () => {
     // the build prints the same figures; here they only must not fall back to where they were (72 %, half the dishes)
     expect(report.weightCoverage).toBeGreaterThan(0.98);
-    expect(report.inPool / report.recipes).toBeGreaterThan(0.95);
-    expect(report.inPool + report.outOfPool).toBe(report.recipes);
+    expect(report.complete / report.recipes).toBeGreaterThan(0.95);
+    expect(report.complete + report.outOfPool).toBe(report.recipes);
+    // one version per name: every name that has a complete version is planned
+    expect(report.inPool).toBe(new Set(built.recipes.filter((r) => !r.nutritionPartial).map((r) => r.name)).size);
   });
 
   it('keeps a dish out of the pool exactly when less than 90 % of its weight is known, and says what is missing', () => {
@@ -78,12 +81,23 @@ describe('the records', () => {
     expect(b.idsByDish).toEqual([[['g1'], ['g1', 'g2']]]);
     expect(b.recipes[0].sourceRef?.page).toBe('成人高血压 · 第1 等 2 处');
     expect(b.recipes[0].guideKeys).toEqual(['hypertension']);
+    expect(plannedGuideRecipes(b.recipes).map((r) => r.id)).toEqual(['g1']);
 
     const ids = built.recipes.map((r) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.every((id) => /^g\d+$/.test(id))).toBe(true);
     expect(built.idsByDish.flat(2).every((id) => ids.includes(id))).toBe(true);
     expect(Object.keys(built.attrs).sort()).toEqual([...ids].sort());
+  });
+
+  it('gives every version of a name the conditions of all the guides that have it', () => {
+    const rice = (grams: number) => ({ n: '杂粮饭', ing: `大米${grams}g，小米20g`, steps: '煮熟。' });
+    const both: Guide[] = [
+      { ...guide([[rice(50)]])[0], key: 'obesity', title: '成人肥胖食养' },
+      { ...guide([[rice(40)]])[0], key: 'hypertension' },
+    ];
+    const b = guideRecipes(both);
+    expect(b.recipes.map((r) => r.guideFor)).toEqual([['肥胖', '高血压'], ['肥胖', '高血压']]);
   });
 
   it('is for one person, with steps, meal slots and minutes', () => {

@@ -9,6 +9,7 @@ import { foodRowOf } from './food-match';
 import { recipeNutrition } from './food-estimate';
 import { addedSugarPerServing } from './added-sugar';
 import { inferAttr } from './dish-traits';
+import { plannedGuideRecipes } from './guide-pool';
 import type { IngRow, License, Motif, Pal, Recipe, RecipeAttr } from './types';
 
 /** Our own dishes, like the built-in ones. */
@@ -243,13 +244,22 @@ export function guideRecipes(guides: readonly Guide[]): GuideRecipes {
     recipes.push(recipe);
     attrs[id] = attr;
   }
+  // The planners take one version of a name (the library's plan pool); it speaks for the guides of every version,
+  // so a 杂粮饭 that only the hypertension guide varies is still the hypertension profile's 杂粮饭.
+  const conditions = new Map<string, Set<string>>();
+  for (const r of recipes) for (const c of r.guideFor ?? []) (conditions.get(r.name) ?? conditions.set(r.name, new Set()).get(r.name)!).add(c);
+  for (const r of recipes) r.guideFor = [...(conditions.get(r.name) ?? [])];
   return { recipes, attrs, idsByDish };
 }
 
 export interface GuideReport {
   dishes: number;
   recipes: number;
+  /** recipes with complete nutrition */
+  complete: number;
+  /** of those, the ones the planners take (one version per name) */
   inPool: number;
+  /** recipes whose weight the food table covers for less than 90 % */
   outOfPool: number;
   /** share of all guide-dish weight (water left out) whose food the table knows */
   weightCoverage: number;
@@ -270,12 +280,13 @@ export function guideReport(guides: readonly Guide[], built: GuideRecipes): Guid
       else missing.set(name, (missing.get(name) ?? 0) + grams);
     }
   }
-  const inPool = built.recipes.filter((r) => !r.nutritionPartial).length;
+  const complete = built.recipes.filter((r) => !r.nutritionPartial).length;
   return {
     dishes: guides.reduce((t, g) => t + g.regions.reduce((s, r) => s + r.dishes.length, 0), 0),
     recipes: built.recipes.length,
-    inPool,
-    outOfPool: built.recipes.length - inPool,
+    complete,
+    inPool: plannedGuideRecipes(built.recipes).length,
+    outOfPool: built.recipes.length - complete,
     weightCoverage: total > 0 ? known / total : 1,
     missing: [...missing].sort((a, b) => b[1] - a[1]),
   };

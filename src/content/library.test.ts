@@ -146,8 +146,8 @@ describe('planPool', () => {
       dish({ id: 'g3', name: '杂粮饭', kcal: 260 }),
     ]);
     setup({ content: [dish({ id: 'a' })] });
-    expect(lib.planPool().map((r) => r.id)).toEqual(['a', 'g1', 'g3']);
-    // the search takes a repeated name once, in its first version
+    // a repeated name is planned and searched once, in its first version
+    expect(lib.planPool().map((r) => r.id)).toEqual(['a', 'g1']);
     expect(lib.SEARCH_LIB.map((r) => r.id)).toEqual(['a', 'g1', 'g2']);
     expect(lib.find('g3')?.kcal).toBe(260);
     expect(lib.LIB.map((r) => r.id)).toEqual(['a']);

@@ -5,6 +5,7 @@ import type { Recipe, RecipeAttr } from './types';
 import { CONTENT_RECIPES, type ContentData } from './load';
 import { useRecipeAttrs } from './attrs';
 import { repairRecipe, repairRecipes } from './repair';
+import { plannedGuideRecipes } from './guide-pool';
 export { servingBase } from './servings';
 
 /** The content's recipes after overrides, hidden rows included. */
@@ -152,10 +153,11 @@ export function find(id: string | null | undefined): Recipe | undefined {
 }
 
 /** The planners' pool: visible records with energy and complete nutrition, in library order, then the guide
- *  recipes that qualify the same way (a guide dish whose weight the food table covers for less than 90 % is
- *  marked partial by the content build and stays out). */
+ *  recipes that qualify the same way, one version per name (a guide dish whose weight the food table covers for
+ *  less than 90 % is marked partial by the content build and stays out). */
 export function planPool(): Recipe[] {
-  return [...LIB, ...GUIDE_LIB].filter((r) => visible(r) && Number(r.kcal) > 0 && r.nutritionPartial !== true);
+  const lib = LIB.filter((r) => visible(r) && Number(r.kcal) > 0 && r.nutritionPartial !== true);
+  return [...lib, ...plannedGuideRecipes(GUIDE_LIB)];
 }
 
 const NUTRITION_CATS = new Set(['健身餐', '老人餐', '宝宝辅食']);
