@@ -35,8 +35,11 @@ const SEASONS = ['春', '夏', '秋', '冬'];
 
 useContent(CONTENT as unknown as ContentData);
 // the pool the app plans from: the built-in dishes, the simple foods and the guide recipes
-const guides = guidePool();
-useGuideContent({ recipes: guides.recipes, attrs: guides.attrs });
+// (--builtin leaves the guide recipes out, to compare with plans made before they joined the pool)
+if (!process.argv.includes('--builtin')) {
+  const guides = guidePool();
+  useGuideContent({ recipes: guides.recipes, attrs: guides.attrs });
+}
 rebuildLib();
 const pool = planPool();
 const byId = new Map<string, Recipe>(pool.map((r) => [r.id, r]));
