@@ -434,9 +434,9 @@ class DayFinisher {
     const milkSlots = [BREAKFAST, EXTRA].filter((s) => this.active(s));
     for (const s of milkSlots) {
       if (g().milk >= this.fig.groups.milk.min || this.full(s)) continue;
-      // the portion that brings the day to its milk, else the larger one
+      // the smallest portion that brings the day to its milk, else the largest
       const have = g().milk;
-      const milk = this.simpleFor('milk', s, (d) => (have + d.groups.milk < this.fig.groups.milk.min ? 1 : 0) - d.groups.milk / 1000);
+      const milk = this.simpleFor('milk', s, (d) => (have + d.groups.milk < this.fig.groups.milk.min ? 1 - d.groups.milk / 1000 : d.groups.milk / 1000));
       if (milk) this.add(milk, s, '');
     }
     if (g().egg < this.fig.groups.egg.min && this.active(BREAKFAST) && !this.full(BREAKFAST)) {

@@ -41,7 +41,7 @@ function dishRow(r: Recipe, portion: number, slot: string, place: SwapPlace | un
   const amount = portionText(portion);
   const open = html`<button class="plan-row" data-action="open" data-id=${r.id} data-s=${portion}>
     <span class="thumb plan-thumb">${thumb(r)}</span>
-    <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}${amount ? html` <span class="plan-portion">${amount}</span>` : nothing}</span><span class="meta">${dishLine(r, portion)}</span></span>
+    <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${amount ? html`<span class="plan-portion">${amount}</span>` : nothing}${dishLine(r, portion)}</span></span>
     ${place ? nothing : icon('chev', 'sm')}
   </button>`;
   if (!place) return open;
