@@ -15,11 +15,17 @@ export type FitJudge = typeof import('./fit-chips');
 let judge: FitJudge | null = null;
 let loading: Promise<void> | null = null;
 
+/** The rules, once loaded; a failed load is tried again by the next caller. */
+export function loadProfileJudge(): Promise<FitJudge> {
+  if (judge) return Promise.resolve(judge);
+  loading ??= import('./fit-chips').then((m) => { judge = m; }, (err) => { loading = null; throw err; });
+  return loading.then(() => judge as FitJudge);
+}
+
 /** The loaded rules, or null while they load (the screen is drawn again when they arrive). */
 export function profileJudge(): FitJudge | null {
-  if (judge) return judge;
-  loading ??= import('./fit-chips').then((m) => { judge = m; render(); }, () => { loading = null; });
-  return null;
+  if (!judge) loadProfileJudge().then(() => render(), () => {});
+  return judge;
 }
 
 /** Ages from which the filter's age and crowd rules leave dishes out, and below which the infant rules do. */

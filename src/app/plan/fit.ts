@@ -7,7 +7,8 @@ import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { render } from '../shell/router';
 import { markFields, numberField } from '../shell/fields';
-import { find, nameLabel, showNutrition } from '../../content/library';
+import { LIB, find, nameLabel, showNutrition } from '../../content/library';
+import { healthConstrained, loadProfileJudge } from '../browse/fits-profile';
 import { dailyTarget } from './engine-profile';
 import { checkFields, readFigure, type FigureField } from '../../content/form-limits';
 import type { Recipe } from '../../content/types';
@@ -65,8 +66,9 @@ function bodyNumber(field: FigureField, text: string | undefined, fallback: numb
   return read.ok && read.value !== null ? read.value : fallback;
 }
 
-/** Form kind `fit`: the four body fields go into the profile; the day is built with this round's jitter. */
-export function submitFit(fields: Record<string, string>): FitResult {
+/** Form kind `fit`: the four body fields go into the profile; the day is built with this round's jitter, from the
+ *  dishes `suits` keeps (the planner's allergy and disease rules for this profile). */
+export function submitFit(fields: Record<string, string>, suits: (r: Recipe) => boolean = () => true): FitResult {
   const p = pref.profile;
   for (const k of FIGURES) p[k] = bodyNumber(k, fields[k], BODY_DEFAULTS[k]);
   p.goal = fields.goal || 'keep';
@@ -81,7 +83,7 @@ export function submitFit(fields: Record<string, string>): FitResult {
     mins,
     jitter: fitState.round, // the first submission has jitter 0: no jitter
     softAvoid: fitState.lastIds,
-  });
+  }, LIB.filter(suits));
   fitState.round += 1;
   fitState.lastIds = DAY_SLOTS.flatMap(({ slot }) => day[slot] ?? []);
   fitState.last = { target, day };
@@ -163,8 +165,13 @@ registerForms({
   // a refused figure keeps what was typed on screen; nothing is saved and no day is built
   fit: (fields, form) => {
     if (!markFields(form, checkFields(fields, FIGURES))) return;
-    submitFit(fields);
-    render(); // the result area shows the new result; the form keeps what was entered
-    document.getElementById(RESULT_ID)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    const show = (suits?: (r: Recipe) => boolean) => {
+      submitFit(fields, suits);
+      render(); // the result area shows the new result; the form keeps what was entered
+      document.getElementById(RESULT_ID)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    };
+    // with an allergy, a disease or an age to mind, the day keeps to the planner's rules for them
+    if (!healthConstrained({ ...pref.profile, age: Number(fields.age) || pref.profile.age })) show();
+    else void loadProfileJudge().then((judge) => show(judge.fitsProfile), () => show());
   },
 });

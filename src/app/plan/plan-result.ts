@@ -60,6 +60,10 @@ const optionsOf = (days: PlanLength, inputs: PlanInputs): PlanOptions =>
 /** 一人食 is a plan for one: it applies while only one person eats. */
 const soloFor = (days: PlanLength): boolean => days === 3 && pref.solo === true && isSoloTable(tableEaters());
 
+/** 换一批 asked of the worker and not answered yet, by length: its inputs are kept with the days once they are
+ *  known. In memory only, so the tap writes nothing; a reload before the answer shows the plan before it. */
+const pendingNext = new Map<PlanLength, PlanInputs>();
+
 /** Whether a kept entry still answers the screen: same health profile, same 一人食 choice. */
 export function entryHolds(entry: KeptEntry | null, days: PlanLength): boolean {
   return !!entry && entry.profileKey === profileKey(tableEngineProfile()) && entry.solo === soloFor(days);
@@ -67,6 +71,8 @@ export function entryHolds(entry: KeptEntry | null, days: PlanLength): boolean {
 
 /** The inputs of the plan a screen of this length shows now, and the entry they come from when it holds. */
 export function currentInputs(days: PlanLength): { inputs: PlanInputs; kept: KeptEntry | null } {
+  const next = pendingNext.get(days);
+  if (next && next.profileKey === profileKey(tableEngineProfile()) && next.solo === soloFor(days)) return { inputs: next, kept: null };
   const entry = keptEntry(days);
   if (entry && entryHolds(entry, days)) return { inputs: entry, kept: entry };
   return {
@@ -238,6 +244,7 @@ export function keepShownPlans(): boolean {
     if (kept?.dayList) continue;
     const rec = knownResult(days, inputs);
     if (!rec) continue;
+    pendingNext.delete(days);
     const before = keptEntry(days);
     saved = keepResult(days, inputs, rec, !!before && before.profileKey !== inputs.profileKey) && saved;
   }
@@ -262,8 +269,8 @@ export function nextPlan(days: PlanLength): boolean {
   };
   const rec = resultOf(days, fresh, !worker);
   if (rec) return keepResult(days, fresh, rec, false);
-  // not known yet: keep the new inputs now, the days when the worker answers
-  return putEntry(days, { ...fresh, madeOn: todayStr(), dayList: null, swaps: [], rearranged: false });
+  pendingNext.set(days, fresh); // kept when the worker answers
+  return true;
 }
 
 /** The plan of `days` computed here and now, kept if it was not (今日's 一键生成, tests and tools). */
@@ -339,6 +346,7 @@ function keepSwap(ask: SwapAsk, choice: SwapChoice | null, done: SwapDone): void
 export function clearPlanCache(): void {
   cache.clear();
   previous.clear();
+  pendingNext.clear();
   swapsAsked.clear();
   poolOf = null;
 }

@@ -143,7 +143,8 @@ describe('today screen for a household', () => {
 });
 
 describe('fitness day', () => {
-  const submit = (fields: Record<string, string>) => submitFit({ age: '', height: '', weight: '', goal: '', mins: '', pref: '', ...fields });
+  const submit = (fields: Record<string, string>, suits?: (r: Recipe) => boolean) =>
+    submitFit({ age: '', height: '', weight: '', goal: '', mins: '', pref: '', ...fields }, suits);
 
   it('fills empty body fields with 28, 165 and 55, saves them, and plans for the one daily target', () => {
     pref.profile.age = 60;
@@ -151,6 +152,13 @@ describe('fitness day', () => {
     expect(pref.profile).toMatchObject({ age: 28, height: 165, weight: 55, goal: 'keep' });
     expect(stored().profile).toMatchObject({ age: 28, height: 165, weight: 55 });
     expect(res.target).toBe(dailyTarget(pref.profile).kcal);
+  });
+
+  it('builds only from the dishes the profile rules keep', () => {
+    const all = submit({});
+    resetFit();
+    const kept = submit({}, (r) => r.id !== all.day.breakfast![0]);
+    expect(kept.day.breakfast).not.toEqual(all.day.breakfast);
   });
 
   it('a second submission with the same inputs steers away from the first day', () => {
