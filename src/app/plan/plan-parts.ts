@@ -34,7 +34,12 @@ export const dishLine = (r: Recipe, portion = 1) =>
   showNutrition(r) ? `${Math.round(num(r.kcal) * portion)} 千卡 · 蛋白 ${Math.round(num(r.p) * portion)}g` : `${num(r.mins)} 分钟`;
 
 /** Where a day sits in a kept plan, so each of its dishes can be swapped: the plan's length and the day's index. */
-export interface SwapPlace { days: number; d: number }
+export interface SwapPlace {
+  days: number;
+  d: number;
+  /** a newer plan is on its way: the button stays (the rows keep their shape) but waits */
+  busy?: boolean;
+}
 
 /** One planned dish: its portion beside the name ("1.5 份"), and the detail opens at that many servings. */
 function dishRow(r: Recipe, portion: number, slot: string, place: SwapPlace | undefined) {
@@ -46,7 +51,8 @@ function dishRow(r: Recipe, portion: number, slot: string, place: SwapPlace | un
   </button>`;
   if (!place) return open;
   return html`<div class="plan-row-wrap">${open}<button class="btn btn-small swap-btn" data-action="plan-swap"
-    data-days=${place.days} data-d=${place.d} data-slot=${slot} data-id=${r.id} aria-label=${`换一道：${nameLabel(r)}`}>换一道</button></div>`;
+    data-days=${place.days} data-d=${place.d} data-slot=${slot} data-id=${r.id} ?disabled=${place.busy === true}
+    aria-label=${`换一道：${nameLabel(r)}`}>换一道</button></div>`;
 }
 
 /** The dishes of one slot that the library resolves, with their portions; unknown ids are skipped. */

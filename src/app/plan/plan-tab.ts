@@ -188,7 +188,7 @@ function mealSub() {
     return html`<section class="card plan-day">
       ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
       ${table ? tableDayBlock(day, i, plan.day_list.length, table) : nothing}
-      ${dayMeals(day, updating ? undefined : { days: shown.days, d: i }, table)}
+      ${dayMeals(day, { days: shown.days, d: i, busy: updating }, table)}
       ${explanationBox(why)}
       ${balanceBox(day, rec.user_nutrition_target.target_cal)}
     </section>`;

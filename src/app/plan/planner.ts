@@ -35,8 +35,8 @@ export function engineResult(profile: PlannerProfile, pool: readonly Recipe[], o
   return KelmoEngine.recommend(profile, pool, { days: options.days, seed: options.seed, season: options.season });
 }
 
-/** The solo part of `planFor`, over an engine result of the same inputs. Its days are recorded as the builder
- *  records a day, so the one-person plan shows the same checks, energy included, as every other plan. */
+/** The solo part of `planFor`, over an engine result of the same inputs. Its days are finished under the engine's
+ *  rules, so the one-person plan shows the same checks, energy included, as every other plan. */
 export function withSolo(rec: RecommendResult, profile: PlannerProfile, pool: readonly Recipe[], options: PlanOptions): RecommendResult {
   return applySoloPlan(rec, options.days, options.solo, profile, pool, options.seed, options.season);
 }

@@ -96,7 +96,7 @@ function recommend() {
     ${dayChips(rec, days)}
     ${updatingNote(updating)}
     ${noteLine(shown.note)}
-    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays, updating ? undefined : { days: shown.days, d: i }))}
+    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays, { days: shown.days, d: i, busy: updating }))}
     <button class="btn btn-primary btn-block" data-action="grocery-plan">${icon('list', 'sm')}生成买菜清单</button>
     ${tipBoxes(rec)}
     ${disclaimerBox()}
