@@ -1,6 +1,6 @@
-// The day builder: a light, library-wide scorer that picks one dish each for breakfast, lunch and dinner.
-// It serves "一键生成" on today's plan and the fitness day; it is separate from the diet rules engine.
-// Pure: it reads only the recipes it is given.
+// The day builder: a light scorer that picks one dish each for breakfast, lunch and dinner for the fitness day's
+// quick form (a time budget and a taste the planner has no knob for). Every other plan is the planner's. Pure: it
+// reads only the recipes it is given, which the fitness form narrows to what the profile's rules allow.
 import type { Recipe } from '../../content/types';
 import type { DayPlan } from '../../store/records';
 import { LIB } from '../../content/library';

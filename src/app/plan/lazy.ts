@@ -1,6 +1,6 @@
 // What the app's first script holds of planning: today's plan, the fitness day, the home blocks and the ways into
-// the plan segment; the rest (the recommendation, shopping lists, the plan segment and the engine) loads on
-// first need.
+// the plan segment; the rest (the planner and the engine behind it: 一键生成, the recommendation, shopping lists,
+// the plan segment, 换一道, the pantry offer) loads on first need.
 import './plan.css';
 import './today';
 import './fit';
