@@ -688,6 +688,8 @@ class DayFinisher {
     const mainMeal = p.slot === LUNCH || p.slot === DINNER;
     if (mainMeal && p.d.vegDish && !meal.some((x) => x.d.vegDish)) return true;
     if (mainMeal && p.d.main && !meal.some((x) => x.d.main)) return true;
+    // with diabetes a meal keeps its whole grain
+    if (this.fig.diabetes && mainMeal && p.d.staple && p.d.groups.whole > 0 && !meal.some((x) => x.d.staple && x.d.groups.whole > 0)) return true;
     return p.d.staple && !p.d.porridge && !meal.some((x) => x.d.staple && !x.d.porridge);
   }
 
