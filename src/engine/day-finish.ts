@@ -175,6 +175,8 @@ export interface FinishCtx {
   vegDishes: FDish[];
   /** ordinary dishes that may stand in for another, best first */
   dishes: FDish[];
+  /** the mains among them that are no staple (what a meal without a main gets) */
+  mains: FDish[];
   simple: Record<SimpleRole, FDish[]>;
   pantry: ReadonlySet<string>;
   season: string;
@@ -198,6 +200,7 @@ export function finishCtx(pool: readonly Candidate[], normalize: Normalizer, fig
     fig, byId,
     vegDishes: ordinary.filter((d) => d.vegDish && !d.staple && !d.porridge && d.er.protein_g < 15),
     dishes: ordinary,
+    mains: ordinary.filter((d) => d.main && !d.staple),
     simple,
     pantry,
     season,
@@ -259,8 +262,6 @@ class DayFinisher {
   }
 
   private inSlot(s: number): Placed[] { return this.placed.filter((p) => p.slot === s); }
-  /** a dish, or one of the same name, is already in the day */
-  private usedToday(d: FDish): boolean { return this.placed.some((p) => p.d === d || nameOf(p.d) === nameOf(d)); }
 
   private groups(): GroupGrams {
     const g = emptyGroups();
@@ -271,24 +272,31 @@ class DayFinisher {
   /** Whether a dish may join a slot: admitted there, not used today or yesterday, not twice this week, and
    *  not a second porridge, staple of the same kind or near-identical dish in the meal. */
   private fits(d: FDish, s: number, except: Placed | null = null): boolean {
-    // a simple food may come back at another meal (rice at lunch and at dinner); a dish comes once a day
-    if ((d.slotMask & (1 << s)) === 0 || (d.role ? this.inSlot(s).some((p) => p.d === d) : this.usedToday(d))) return false;
-    if (this.fig.novice && (d.cand.difficulty >= HARD.h6Difficulty || Number(d.er._raw.mins) > HARD.h6Mins)) return false;
-    if (!d.role && (this.hist.yesterday.has(nameOf(d)) || (this.hist.weekUses.get(nameOf(d)) ?? 0) >= 2)) return false;
-    if (d.er.buyKinds.meat.size > 0 && !this.meatFits(d, except)) return false;
-    for (const p of this.inSlot(s)) {
-      if (p === except) continue;
-      if (clash(p.d, d)) return false;
+    if ((d.slotMask & (1 << s)) === 0) return false;
+    // plain loops: this runs for every candidate of every search
+    const name = nameOf(d);
+    for (const p of this.placed) {
+      // a simple food may come back at another meal (rice at lunch and at dinner); a dish comes once a day
+      if (d.role ? p.slot === s && p.d === d : p.d === d || nameOf(p.d) === name) return false;
+      if (p.slot === s && p !== except && clash(p.d, d)) return false;
     }
+    if (this.fig.novice && (d.cand.difficulty >= HARD.h6Difficulty || Number(d.er._raw.mins) > HARD.h6Mins)) return false;
+    if (!d.role && (this.hist.yesterday.has(name) || (this.hist.weekUses.get(name) ?? 0) >= 2)) return false;
+    if (d.er.buyKinds.meat.size > 0 && !this.meatFits(d, except)) return false;
     return this.ruleOk(d, except);
   }
 
   /** At most three meat kinds to buy per purchase batch, as the builder keeps them. */
   private meatFits(d: FDish, except: Placed | null): boolean {
-    const kinds = new Set(this.hist.batchMeat);
-    for (const p of this.placed) if (p !== except) for (const k of p.d.er.buyKinds.meat) kinds.add(k);
-    for (const k of d.er.buyKinds.meat) kinds.add(k);
-    return kinds.size <= HARD.h28MeatKinds;
+    // the kinds beyond the batch's earlier days, in a short list: this runs for every candidate of a search
+    const batch = this.hist.batchMeat;
+    const fresh: string[] = [];
+    for (const p of this.placed) {
+      if (p === except) continue;
+      for (const k of p.d.er.buyKinds.meat) if (!batch.has(k) && !fresh.includes(k)) fresh.push(k);
+    }
+    for (const k of d.er.buyKinds.meat) if (!batch.has(k) && !fresh.includes(k)) fresh.push(k);
+    return batch.size + fresh.length <= HARD.h28MeatKinds;
   }
 
   /** The dish-level limits a newcomer must keep: what the day already holds decides (cold, 中嘌呤). */
@@ -400,7 +408,8 @@ class DayFinisher {
         if (veg) this.add(veg, s, `${SLOTS[s].key === 'lunch' ? '午' : '晚'}餐加一道蔬菜「${nameOf(veg)}」。`);
       }
       if (!this.inSlot(s).some((p) => p.d.main) && !this.full(s)) {
-        const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), s, (d) => d.er.calorie / 1000 + this.vegWeight(d));
+        const dayVeg = this.groups().veg;
+        const main = this.best(this.ctx.mains, s, (d) => d.er.calorie / 1000 + this.vegWeight(dayVeg, d));
         if (main) this.add(main, s, `${s === LUNCH ? '午' : '晚'}餐加一道荤菜或豆制品「${nameOf(main)}」。`);
       }
       // a porridge is a staple of little energy: a meal with only a porridge gets rice or bread beside it; with
@@ -505,13 +514,20 @@ class DayFinisher {
     const before = this.badness();
     const original = p.d;
     // the cheapest few alternatives, each tried in place: the first that leaves the day better wins
-    const ranked: [number, FDish][] = [];
+    // kept as the cheapest few in order while walking, rather than sorting every candidate
+    const costs: number[] = [];
+    const alts: FDish[] = [];
     for (const d of pool) {
       if (d === original || !ok(d) || !sameKind(d) || !this.fits(d, s, p)) continue;
-      ranked.push([this.addCost(d), d]);
+      const c = this.addCost(d);
+      if (alts.length === REPLACE_TRIES && c >= costs[costs.length - 1]) continue;
+      let at = costs.length;
+      while (at > 0 && costs[at - 1] > c) at -= 1;
+      costs.splice(at, 0, c);
+      alts.splice(at, 0, d);
+      if (alts.length > REPLACE_TRIES) { costs.pop(); alts.pop(); }
     }
-    ranked.sort((a, b) => a[0] - b[0]);
-    for (const [, alt] of ranked.slice(0, REPLACE_TRIES)) {
+    for (const alt of alts) {
       p.d = alt;
       if (this.badness() < before) {
         this.notes.push(`${why}换成「${nameOf(alt)}」。`);
@@ -723,8 +739,8 @@ class DayFinisher {
   }
 
   /** On a day near its vegetable ceiling, a newcomer's vegetables count against it. */
-  private vegWeight(d: FDish): number {
-    return this.groups().veg + d.groups.veg > this.fig.groups.veg.max ? d.groups.veg / 200 : 0;
+  private vegWeight(dayVeg: number, d: FDish): number {
+    return dayVeg + d.groups.veg > this.fig.groups.veg.max ? d.groups.veg / 200 : 0;
   }
 
   /** One more thing for a day short of energy, saltless first: a staple portion at breakfast, a handful of nuts,
@@ -740,7 +756,8 @@ class DayFinisher {
     }
     const slot = [LUNCH, DINNER, BREAKFAST].find((s) => this.active(s) && !this.full(s));
     if (slot === undefined) return false;
-    const main = this.best(this.ctx.dishes.filter((d) => d.main && !d.staple), slot, (d) => -d.er.calorie / 1000 + this.vegWeight(d));
+    const dayVeg = this.groups().veg;
+    const main = this.best(this.ctx.mains, slot, (d) => -d.er.calorie / 1000 + this.vegWeight(dayVeg, d));
     if (!main) return false;
     this.add(main, slot, '');
     return true;
