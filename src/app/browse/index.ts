@@ -8,10 +8,11 @@ import './search';
 import './special';
 import './actions';
 import { registerLazy } from '../shell/lazy';
+import { GUIDE_ACTIONS } from './action-ids';
 
 // The dietary-guide segment and its data set load the first time the segment opens.
 registerLazy({
   load: () => import('./guide'),
   pieces: ['guide-segment'],
-  actions: ['guide-mode', 'guide-meal', 'guide-pick', 'guide-region', 'guide-retry'],
+  actions: GUIDE_ACTIONS,
 });

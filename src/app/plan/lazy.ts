@@ -8,13 +8,11 @@ import './actions';
 import './plan-nav';
 import './home-blocks';
 import { registerLazy } from '../shell/lazy';
+import { PLANNER_ACTIONS } from './action-ids';
 
 registerLazy({
   load: () => import('./features'),
   views: ['recommend', 'week', 'grocery', 'buylist'],
   pieces: ['plan-segment'],
-  actions: [
-    'rec-days', 'toggle-solo', 'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle',
-    'week-grocery', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'pantry-remove', 'pantry-clear', 'gen-day', 'plan-swap', 'pantry-offer',
-  ],
+  actions: PLANNER_ACTIONS,
 });

@@ -1,25 +1,23 @@
-// Every action identifier of the main family, so that a typo fails the type check.
-export const MAIN_ACTIONS = [
-  'tab', 'go', 'back', 'close-sheet', 'sheet-bg', 'noop', 'list-more', 'ext-link', 'bigtext-toggle',
-  'setf', 'clear-all', 'backup-copy', 'backup-save', 'backup-delete',
-  'net-clear',
-  'reset-search', 'scene', 'cat', 'tier', 'equip-toggle', 'filter', 'clear-q', 'clear-cat', 'west-filter', 'diet-seg',
-  'diet-guide', 'diet-plan', 'diet-special',
-  'open', 'fav', 'share', 'servings',
-  'guide-pick', 'guide-region', 'guide-mode', 'guide-meal', 'guide-retry',
-  'baby-month', 'baby-ex', 'elder-tag',
-  'cook-toggle', 'cook-prev', 'cook-next', 'timer-start', 'timer-pause', 'timer-resume', 'timer-cancel', 'timer-dismiss', 'timer-goto',
-  'meal', 'add-meal', 'remove-plan', 'gen-day',
-  'rec-days', 'toggle-solo', 'dis-toggle', 'dash-toggle', 'exchange-toggle',
-  'member-new', 'member-edit', 'member-cancel', 'member-remove', 'table-set', 'table-toggle',
-  'grocery-recipe', 'grocery-plan', 'copy-grocery', 'share-grocery', 'plan-share', 'week-shuffle', 'week-grocery',
-  'plan-seg', 'plan-days', 'plan-gen', 'plan-batch', 'plan-copy', 'plan-shop', 'plan-swap', 'pantry-remove', 'pantry-clear', 'pantry-offer',
-  'profile-later', 'home-eat', 'home-edit', 'home-week', 'ab-meal', 'ab-week', 'ab-shop', 'ab-about',
-  'new-recipe', 'copy-mine', 'edit-mine', 'del-mine', 'del-post', 'pub-submit', 'pub-tag', 'pub-allerg', 'add-ing', 'del-ing',
-  'add-step', 'del-step', 'clear-cover', 'import-json', 'import-skip-dups', 'import-keep-both', 'paste-import', 'copy-export', 'share-export', 'save-export',
-] as const;
+// The action identifiers of the main family, so that a typo fails the type check. Each feature lists its own in a
+// leaf module; the shell names them as types only and never loads a feature.
+import type { BROWSE_ACTIONS, GUIDE_ACTIONS } from '../browse/action-ids';
+import type { COOK_ACTIONS } from '../cook/action-ids';
+import type { PLAN_ACTIONS, PLANNER_ACTIONS } from '../plan/action-ids';
+import type { RECIPE_ACTIONS, USER_ACTIONS } from '../user/action-ids';
 
-export type ActionId = (typeof MAIN_ACTIONS)[number];
+/** The shell's own: moving between screens, the sheet, windowed lists, outside links, large text. */
+export const SHELL_ACTIONS = ['tab', 'go', 'back', 'close-sheet', 'sheet-bg', 'noop', 'list-more', 'ext-link', 'bigtext-toggle'] as const;
+
+type IdOf<List extends readonly string[]> = List[number];
+export type ActionId =
+  | IdOf<typeof SHELL_ACTIONS>
+  | IdOf<typeof BROWSE_ACTIONS>
+  | IdOf<typeof GUIDE_ACTIONS>
+  | IdOf<typeof COOK_ACTIONS>
+  | IdOf<typeof PLAN_ACTIONS>
+  | IdOf<typeof PLANNER_ACTIONS>
+  | IdOf<typeof USER_ACTIONS>
+  | IdOf<typeof RECIPE_ACTIONS>;
 
 /** Parameters a control may carry, read from its data-* attributes. */
 export const PARAM_NAMES = [

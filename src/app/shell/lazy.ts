@@ -10,7 +10,7 @@ export interface LazyFeature {
   load: () => Promise<unknown>;
   views?: string[];
   pieces?: string[];
-  actions?: ActionId[];
+  actions?: readonly ActionId[];
 }
 
 const LOAD_FAILED = '这部分内容没能加载，请稍后重试';
