@@ -17,6 +17,7 @@ import { wireStores } from './app/shell/store-wiring';
 import { IDB, refreshPacks, usePackMerge } from './store/packs';
 import { drinksFlag } from './platform/host';
 import { registerLazy } from './app/shell/lazy';
+import { cook } from './app/cook/state';
 // Features register their screens and actions as they load.
 import './app/browse/index';
 import './app/user/me';
@@ -94,7 +95,7 @@ function showOffline(status: OfflineStatus): void {
 }
 
 // A handle for the browser tests and for looking around in the developer tools.
-Object.assign(window, { __heshao: { app, go, back, tab, render, toast, openSheet, find, lib: () => LIB, searchLib: () => SEARCH_LIB, contentLoaded, guideRecipesLoaded, KelmoMedia, IDB } });
+Object.assign(window, { __heshao: { app, cook, go, back, tab, render, toast, openSheet, find, lib: () => LIB, searchLib: () => SEARCH_LIB, contentLoaded, guideRecipesLoaded, KelmoMedia, IDB } });
 
 void start().finally(() => {
   offline = startOffline(showOffline);

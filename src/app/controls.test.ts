@@ -27,6 +27,7 @@ import './plan/index';
 import './adapter/adapter-feature';
 import './user/recipes';
 import './shell/actions';
+import { cook } from './cook/state';
 
 const MINE = { id: 'u-own', name: '我的番茄面', cat: '面食', ing: [['番茄', 200, '2 个']], steps: ['煮面 5 分钟'] };
 const POST = { id: 'u-post', name: '我发的菜', ing: [['鸡蛋', 100]], steps: ['蒸 10 分钟'] };
@@ -118,12 +119,12 @@ describe('every control answers', () => {
       app.ui = { ...startUi(), ...s.ui };
       app.route = s.route;
       app.hist = [{ v: 'home' }];
-      app.cookMode = s.cook === true;
-      app.cookStep = 0;
+      cook.mode = s.cook === true;
+      cook.step = 0;
       render();
       faults.push(...deadControls(`${s.route.v}${s.route.id ? `/${s.route.id}` : ''}${s.cook ? ' (cook)' : ''}`));
     }
-    app.cookMode = false;
+    cook.mode = false;
     openSheet({ id: LIB[0].id });
     faults.push(...deadControls('sheet'));
     closeSheet();

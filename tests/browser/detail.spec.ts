@@ -35,7 +35,7 @@ const ingAmount = (page: Page, name: string) =>
 test('a 4-person recipe opens at 1 person and scales to 3', async ({ page }) => {
   await openApp(page);
   const r = await fourPersonRecipe(page);
-  await page.evaluate(() => ((window as any).__heshao.app.servings = 2)); // open resets it whatever it was
+  await page.evaluate(() => ((window as any).__heshao.cook.servings = 2)); // open resets it whatever it was
   await openRecipe(page, r.id);
   await expect(page.locator('.ing-basis')).toHaveText('按 1 人份 · 原方 4 人份');
   await expect(ingAmount(page, r.row)).toHaveText(`${r.grams / 4}g`);
@@ -112,7 +112,7 @@ test('cook mode: next, previous, and leaving it by the edge swipe', async ({ pag
 
   await (await Finger.on(page)).drag(10, [20, 60, 100, 140, 180], 120);
   await expect(page.locator('.detail-name')).toHaveText(r.name);
-  expect(await page.evaluate(() => [(window as any).__heshao.app.cookMode, (window as any).__heshao.app.cookStep])).toEqual([false, 0]);
+  expect(await page.evaluate(() => [(window as any).__heshao.cook.mode, (window as any).__heshao.cook.step])).toEqual([false, 0]);
 
   // entering again starts at the first step; the back arrow leaves as well
   await page.getByRole('button', { name: '进入烹饪模式' }).click();

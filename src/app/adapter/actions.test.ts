@@ -17,6 +17,7 @@ import { PREPARING } from './screens';
 import { activeSteps, stepMinutes } from '../cook/version';
 import type { Recipe } from '../../content/types';
 import { recipeList } from '../plan/shopping';
+import { cook } from '../cook/state';
 
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
 const $$ = (sel: string) => [...document.querySelectorAll(sel)];
@@ -40,7 +41,7 @@ beforeEach(() => {
   localStorage.clear();
   replacePref(defaultPref());
   app.adapted = null;
-  app.cookMode = false;
+  cook.mode = false;
   app.hist = [];
   app.route = { v: 'home' };
   $('#toast').textContent = '';
@@ -146,7 +147,7 @@ describe('the adapter screen', () => {
     tap('[data-adapt="start"]');
     expect(app.route).toEqual({ v: 'detail', id: 'c13' });
     expect(app.adapted).toMatchObject({ id: 'c13', tier: 'quick' });
-    expect(app.cookMode).toBe(true);
+    expect(cook.mode).toBe(true);
     expect(notice()).toBe('已切换到适配版');
     const cookSteps = texts('.cook-step-text');
     expect(cookSteps).toHaveLength(3);
@@ -169,7 +170,7 @@ describe('the adapter screen', () => {
   it('cooks the version with its own ingredients: two chicken legs, not half a whole bird', () => {
     pref.kitchen.maxMinutes = 15;
     go('detail', { id: 'c13' });
-    app.servings = 2;
+    cook.servings = 2;
     tap('[data-adapt="adapt"]');
     tap('[data-adapt="start"]');
     const cookRows = texts('.cook-ing .ing-row');

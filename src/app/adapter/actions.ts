@@ -10,6 +10,7 @@ import { commit } from '../shell/actions';
 import { toast } from '../shell/toast';
 import { ADAPTER_FAMILY } from './family';
 import { isTierKey, tierOf } from './core';
+import { cook } from '../cook/state';
 
 export const NOTICES = {
   started: '已切换到适配版',
@@ -54,15 +55,15 @@ export const ADAPTER_ACTIONS: Record<string, Action> = {
     if (!id || !choice) return;
     const { steps, ing, serves } = choice.tier;
     app.adapted = { id, tier: choice.key, steps: steps.slice(), ing: ing?.map((row) => [...row]), serves };
-    app.cookMode = true;
-    app.cookStep = 0;
+    cook.mode = true;
+    cook.step = 0;
     go('detail', { id });
     toast(NOTICES.started);
   },
   restore: (p) => {
     const id = app.route.id ?? p.id;
     app.adapted = null;
-    app.cookStep = 0;
+    cook.step = 0;
     if (id) go('detail', { id }, false);
     toast(NOTICES.restored);
   },

@@ -3,18 +3,18 @@ import { registerActions } from '../shell/registry';
 import { go, render } from '../shell/router';
 import { commit } from '../shell/actions';
 import { toast } from '../shell/toast';
-import { app } from '../shell/state';
 import { find } from '../../content/library';
 import { pref } from '../../store/pref';
 import { tablePersons } from '../../store/household';
 import { canCopy, copyText, share as shareSheet } from '../../platform/clipboard';
 import { shareText } from './detail';
+import { cook } from '../cook/state';
 
 /** Opens a dish at `servings` persons' amounts (a planned dish at its portion); otherwise at the persons at the
  *  table (one for a household of one). Outside cook mode. */
 export function openRecipe(id: string, servings?: number): void {
-  app.servings = servings && servings > 0 ? servings : tablePersons(pref.household, pref.profile) || 1;
-  app.cookMode = false;
+  cook.servings = servings && servings > 0 ? servings : tablePersons(pref.household, pref.profile) || 1;
+  cook.mode = false;
   go('detail', { id });
 }
 
@@ -49,7 +49,7 @@ export async function shareRecipe(id: string): Promise<void> {
 
 export function setServings(n: number): void {
   if (!(n > 0)) return;
-  app.servings = n;
+  cook.servings = n;
   render();
 }
 

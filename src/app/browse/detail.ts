@@ -19,6 +19,7 @@ import { registerViews } from '../shell/registry';
 import { icon } from '../shell/icons';
 import { thumb } from '../shell/art';
 import { disclaimerBox } from '../shell/parts';
+import { cook } from '../cook/state';
 
 // ---------------------------------------------------------------- cookware
 
@@ -218,13 +219,13 @@ function timeAndEquipSection(r: Recipe) {
 export const DETAIL_SERVINGS = [1, 2, 3, 4, 6, 8];
 
 function ingredientSection(r: Recipe) {
-  const factor = app.servings / activeBase(r);
+  const factor = cook.servings / activeBase(r);
   const base = versionHasOwnIngredients(r)
     ? `适配版 ${activeBase(r)} 人份`
     : statesServings(r) ? `原方 ${servingBase(r)} 人份` : '原方未标注，按 2 人份估算';
   const raw = r.nutritionPartial ? textList(r.requiredIngredients) : [];
   return html`<section class="detail-sec">
-    <h2 class="section-title">食材 <small class="ing-basis">按 ${familyLabel(app.servings) || `${app.servings} 人份`} · ${base}</small></h2>
+    <h2 class="section-title">食材 <small class="ing-basis">按 ${familyLabel(cook.servings) || `${cook.servings} 人份`} · ${base}</small></h2>
     ${servingsChips(DETAIL_SERVINGS)}
     <ul class="ing-list">
       ${activeIngredients(r).map((row) => ingRow(row, factor))}
@@ -338,7 +339,7 @@ export function detailLayout(r: Recipe) {
 function detail() {
   const r = find(app.route.id);
   if (!r) return html`<div class="empty-state"><p>这道菜不见了</p></div>`;
-  return app.cookMode ? cookLayout(r) : detailLayout(r);
+  return cook.mode ? cookLayout(r) : detailLayout(r);
 }
 
 registerViews({ detail });

@@ -13,6 +13,7 @@ import '../browse/detail';
 import '../browse/detail-actions';
 import './index';
 import { kitchenTimers } from './cook-mode';
+import { cook } from './state';
 
 const recipe = (over: Partial<Recipe>): Recipe => ({ id: 'x', name: '测试菜', cat: '家常菜', mins: 20, ing: [], steps: [], ...over });
 const DISHES: Recipe[] = [
@@ -44,8 +45,8 @@ function open(id: string): void {
 }
 
 beforeEach(() => {
-  app.cookMode = false;
-  app.cookStep = 0;
+  cook.mode = false;
+  cook.step = 0;
   app.hist = [];
 });
 afterEach(() => {
@@ -56,7 +57,7 @@ afterEach(() => {
 
 describe('detail screen', () => {
   it('opens at 1 person and scales on the chips', () => {
-    app.servings = 3;
+    cook.servings = 3;
     open('four');
     expect(view().querySelector('.ing-basis')!.textContent).toBe('按 1 人份 · 原方 4 人份');
     expect(view().querySelector('.ing-row .ing-amount')!.textContent!.trim()).toBe('150g');
@@ -127,16 +128,16 @@ describe('cook mode', () => {
     tap('[data-action="cook-toggle"]');
     expect(view().querySelector('.cook-count')!.textContent).toBe('第 1 / 3 步');
     tap('[data-action="cook-prev"]');
-    expect(app.cookStep).toBe(0);
+    expect(cook.step).toBe(0);
     tap('[data-action="cook-next"]');
     tap('[data-action="cook-next"]');
-    expect(app.cookStep).toBe(2);
+    expect(cook.step).toBe(2);
     ACTIONS['cook-next']!({}, view(), new Event('click')); // the button is disabled here; the action still clamps
-    expect(app.cookStep).toBe(2);
+    expect(cook.step).toBe(2);
     expect(view().querySelector('.cook-step.current .step-num')!.textContent).toBe('3');
     tap('[data-action="cook-toggle"]');
     tap('[data-action="cook-toggle"]');
-    expect(app.cookStep).toBe(0);
+    expect(cook.step).toBe(0);
   });
 
   it('asks the shell to keep the screen on while shown and lets it sleep on leaving', () => {
@@ -153,7 +154,7 @@ describe('cook mode', () => {
     open('four');
     tap('[data-action="cook-toggle"]');
     (view().querySelectorAll('.cook-step')[2].querySelector('.btn-timer') as HTMLElement).click();
-    expect(app.cookStep).toBe(2);
+    expect(cook.step).toBe(2);
     expect(view().querySelector('.cook-step.current .step-num')!.textContent).toBe('3');
     expect(kitchenTimers.timers[0]).toMatchObject({ label: '四人菜 · 第3步', at: { v: 'detail', id: 'four', step: 2 } });
     expect(document.querySelector('#timer-bar')!.textContent).toContain('四人菜 · 第3步');

@@ -19,6 +19,7 @@ import { createTimers, doneNotice, fmtClock, nextToEnd, ringOf, type Timer, type
 import { saveTimerRecord } from './timer-store';
 import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from './version';
 import { familyLabel, servingsChips, stepTimerButton, tipBox } from './step-parts';
+import { cook } from './state';
 
 // ---------------------------------------------------------------- timers
 
@@ -158,7 +159,7 @@ async function requestWakeLock(): Promise<void> {
 
 /** Holds the browser's wake lock exactly while cook mode is on screen and the shell does not keep it awake. */
 export function syncWakeLock(): void {
-  const want = app.route.v === 'detail' && app.cookMode && !shellKeepsAwake && typeof navigator !== 'undefined';
+  const want = app.route.v === 'detail' && cook.mode && !shellKeepsAwake && typeof navigator !== 'undefined';
   wakeWanted = want;
   if (want) {
     void requestWakeLock();
@@ -173,13 +174,13 @@ export function syncWakeLock(): void {
 
 export const COOK_SERVINGS = [1, 2, 3, 4];
 
-const currentStep = (count: number) => (count > 0 ? clamp(app.cookStep, 0, count - 1) : 0);
+const currentStep = (count: number) => (count > 0 ? clamp(cook.step, 0, count - 1) : 0);
 
 export function cookLayout(r: Recipe) {
   keepAwake(true);
   const steps = activeSteps(r);
   const cur = currentStep(steps.length);
-  const factor = app.servings / activeBase(r);
+  const factor = cook.servings / activeBase(r);
   return html`<article class="cook">
     <header class="cook-bar">
       <button class="icon-btn" data-action="cook-toggle" aria-label="退出烹饪模式">${icon('back')}</button>
@@ -192,7 +193,7 @@ export function cookLayout(r: Recipe) {
         : nothing}
       ${timerBoxSlot()}
       <section class="cook-sec">
-        <h2 class="section-title">食材（${familyLabel(app.servings) || `${app.servings}人份`}）</h2>
+        <h2 class="section-title">食材（${familyLabel(cook.servings) || `${cook.servings}人份`}）</h2>
         <ul class="ing-list cook-ing">
           ${activeIngredients(r).map((row) => ingRow(row, factor))}
         </ul>
@@ -230,13 +231,13 @@ const stepCount = () => {
 };
 
 function scrollToCurrentStep(): void {
-  const card = document.getElementById(`cook-step-${app.cookStep}`);
+  const card = document.getElementById(`cook-step-${cook.step}`);
   card?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
 }
 
 function moveStep(delta: number): void {
   const last = Math.max(0, stepCount() - 1);
-  app.cookStep = clamp(app.cookStep + delta, 0, last);
+  cook.step = clamp(cook.step + delta, 0, last);
   render();
   scrollToCurrentStep();
 }
@@ -260,11 +261,11 @@ function goToTimer(t: Timer | undefined): void {
   if (!at) return;
   const here = app.route.v === at.v && app.route.id === at.id;
   if (!here) {
-    if (at.v === 'detail') app.cookMode = false; // as opening a dish does; the persons chosen stay
+    if (at.v === 'detail') cook.mode = false; // as opening a dish does; the persons chosen stay
     go(at.v, { id: at.id });
   }
-  if (app.cookMode && at.v === 'detail' && at.step !== undefined) {
-    app.cookStep = at.step;
+  if (cook.mode && at.v === 'detail' && at.step !== undefined) {
+    cook.step = at.step;
     render();
     scrollToCurrentStep();
   } else {
@@ -278,8 +279,8 @@ registerActions({
     primeAudio();
     const at = placeOf(p);
     const t = kitchenTimers.startTimer(Number(p.min), p.label ?? '', at);
-    if (t && app.cookMode && at?.step !== undefined && app.route.v === 'detail') {
-      app.cookStep = clamp(at.step, 0, Math.max(0, stepCount() - 1));
+    if (t && cook.mode && at?.step !== undefined && app.route.v === 'detail') {
+      cook.step = clamp(at.step, 0, Math.max(0, stepCount() - 1));
       render();
     }
   },
@@ -289,9 +290,9 @@ registerActions({
   'timer-cancel': (p) => kitchenTimers.cancelTimer(idOf(p)),
   'timer-dismiss': (p) => kitchenTimers.dismissTimer(idOf(p)),
   'cook-toggle': () => {
-    app.cookMode = !app.cookMode;
-    app.cookStep = 0;
-    if (!app.cookMode) keepAwake(false);
+    cook.mode = !cook.mode;
+    cook.step = 0;
+    if (!cook.mode) keepAwake(false);
     render();
     window.scrollTo(0, 0); // both screens start at their top
   },

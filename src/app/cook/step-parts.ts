@@ -1,11 +1,11 @@
 // Pieces the detail screen and cook mode both draw: the servings chips, a step's timer button and the tip box.
 import { html, nothing } from 'lit-html';
 import type { Recipe } from '../../content/types';
-import { app } from '../shell/state';
 import { pref } from '../../store/pref';
 import { tablePersons } from '../../store/household';
 import { icon } from '../shell/icons';
 import { stepLabel, stepMinutes } from './version';
+import { cook } from './state';
 
 /** The chips offered, with the table's own count of persons among them, in order. */
 function withTablePersons(choices: readonly number[]): number[] {
@@ -23,8 +23,8 @@ export function familyLabel(n: number): string {
 export function servingsChips(choices: number[]) {
   const options = withTablePersons(choices);
   return html`<div class="servings-chips cols-${options.length}" role="group" aria-label="人份">
-    ${options.map((n) => html`<button class="chip ${app.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
-      aria-pressed=${app.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
+    ${options.map((n) => html`<button class="chip ${cook.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
+      aria-pressed=${cook.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
   </div>`;
 }
 

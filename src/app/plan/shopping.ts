@@ -23,13 +23,14 @@ import { currentTable } from './household';
 import { tableShopping } from './baby-table';
 import { tableDayBlock } from './table-view';
 import { cookedVersion } from '../cook/version';
+import { cook } from '../cook/state';
 
 const RECOMMEND_TITLES: Record<number, string> = { 7: '一周食谱', 3: '三天食谱', 1: '一日食谱' };
 
 /** A positive whole number of servings from a route parameter, else the detail's current count. */
 function servingsOf(v: unknown): number {
   const n = Number(v);
-  return Number.isInteger(n) && n > 0 && n <= 99 ? n : app.servings;
+  return Number.isInteger(n) && n > 0 && n <= 99 ? n : cook.servings;
 }
 
 /** One recipe's list, named by the route (#/grocery?id=…&s=…) so a reload or a link restores it. */
@@ -145,7 +146,7 @@ registerViews({ grocery: groceryScreen, buylist, week });
 registerActions({
   'grocery-recipe': () => {
     const r = find(app.route.id);
-    if (r) go('grocery', { id: r.id, s: app.servings });
+    if (r) go('grocery', { id: r.id, s: cook.servings });
   },
   'grocery-plan': () => {
     keepShownPlans();

@@ -7,6 +7,7 @@ import { app, type Route } from './state';
 import { back, go, tab } from './router';
 import { openSheet } from './sheet';
 import { cleanRoute, hashOf, installHistory, routeFromHash } from './history';
+import { cook } from '../cook/state';
 
 const screen = (name: string) => () => html`<p>${name}</p>`;
 
@@ -23,7 +24,7 @@ function open(address = '/'): void {
   app.hist = [];
   app.tabs = ['home', 'recipes', 'me'];
   app.sheet = null;
-  app.cookMode = false;
+  cook.mode = false;
   history.replaceState(null, '', address);
   unbind = installHistory();
 }
@@ -94,10 +95,10 @@ describe('what the browser back closes first', () => {
 
   it('cook mode ends on the recipe page, and the next back goes on', () => {
     go('detail', { id: 'c13' });
-    app.cookMode = true;
-    app.cookStep = 2;
+    cook.mode = true;
+    cook.step = 2;
     history.back();
-    expect([app.cookMode, app.cookStep, shown(), entry().idx]).toEqual([false, 0, { v: 'detail', id: 'c13' }, 1]);
+    expect([cook.mode, cook.step, shown(), entry().idx]).toEqual([false, 0, { v: 'detail', id: 'c13' }, 1]);
     history.back();
     expect(shown()).toEqual({ v: 'home' });
   });
@@ -106,9 +107,9 @@ describe('what the browser back closes first', () => {
     go('detail', { id: 'c13' });
     go('detail', { id: 'c14' });
     history.back();
-    app.cookMode = true;
+    cook.mode = true;
     history.forward();
-    expect([app.cookMode, shown()]).toEqual([false, { v: 'detail', id: 'c14' }]);
+    expect([cook.mode, shown()]).toEqual([false, { v: 'detail', id: 'c14' }]);
   });
 });
 

@@ -8,12 +8,15 @@
 // twice in the browser. A bottom sheet and cook mode are not entries: the browser's back closes them first
 // and writes the screen again in place of the step it took.
 //
-// An entry also keeps how its screen was left (the view state): the scroll position, the home segment and
-// search words it showed, and cook mode with its step. Back and a reload bring them back with the screen.
+// An entry also keeps how its screen was left (the view state): the scroll position and the parts the features
+// register (view-parts.ts), such as the home segment and search words it showed, or cook mode with its step. Back
+// and a reload bring them back with the screen.
 import { app, startUi, type Route } from './state';
 import { VIEWS } from './registry';
-import { bindHistory, isTabScreen, leaveCookMode, normalizeRoute, onRender, render } from './router';
+import { bindHistory, isTabScreen, normalizeRoute, onRender, render } from './router';
 import { closeSheet } from './sheet';
+import { closeOpenOverlays, closeOverlayOnScreen, overlayOnScreen } from './overlays';
+import { VIEW_PARTS, plainValue, registerViewPart } from './view-parts';
 import { growList } from './window-list';
 import { clock } from '../../platform/clock';
 
@@ -21,8 +24,6 @@ const STATE_MARK = 'heshao';
 /** Route parameters are short words of data (a recipe id), never names of built-ins; anything else in a stored
  *  or typed route is dropped. */
 const PARAM_KEY = /^[a-z][A-Za-z0-9]{0,23}$/;
-const PARAM_MAX_CHARS = 120;
-const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 /** The app's history kept in one entry; older steps beyond this are forgotten, as nobody walks back that far. */
 const HIST_MAX = 50;
 
@@ -35,22 +36,17 @@ const SCROLL_SETTLE_MS = 250;
 /** A windowed list grows at most this many times to reach a kept position. */
 const MAX_GROWTH = 40;
 
+type UiFields = Partial<Record<ViewField, string | number>>;
+
 interface ViewState {
   scroll: number;
-  ui: Partial<Record<ViewField, string | number>>;
-  /** The current step while in cook mode; absent outside it. */
-  cook?: number;
+  /** The registered parts, each under its key. */
+  [part: string]: unknown;
 }
 
 interface Entry { [STATE_MARK]: 1; idx: number; route: Route; hist: Route[]; view?: ViewState }
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-
-function cleanParam(value: unknown): string | number | boolean | undefined {
-  if (typeof value === 'string') return value.length <= PARAM_MAX_CHARS && !CONTROL_CHARS.test(value) ? value : undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'boolean' ? value : undefined;
-}
 
 /** A route from outside (an address, a stored entry) made safe: a known screen or home, and plain parameters. */
 export function cleanRoute(raw: unknown): Route {
@@ -61,7 +57,7 @@ export function cleanRoute(raw: unknown): Route {
   const route: Route = { v: name };
   for (const key of Object.keys(src)) {
     if (key === 'v' || !PARAM_KEY.test(key) || key in Object.prototype) continue;
-    const value = cleanParam(src[key]);
+    const value = plainValue(src[key]);
     if (value !== undefined) route[key] = value;
   }
   return route;
@@ -93,20 +89,41 @@ export function hashOf(route: Route): string {
   return `#/${encodeURIComponent(route.v)}${query ? `?${query}` : ''}`;
 }
 
-/** The view state as stored, with each field of the type it has at start; anything else is dropped. */
+registerViewPart<UiFields>({
+  key: 'ui',
+  keptOnLeave: true,
+  save: () => {
+    const ui: UiFields = {};
+    for (const field of VIEW_FIELDS) {
+      const value = app.ui[field];
+      if (typeof value === 'string' || typeof value === 'number') ui[field] = value;
+    }
+    return ui;
+  },
+  /** Each field of the type it has at start; anything else is dropped. */
+  read: (raw) => {
+    const start = startUi();
+    const ui: UiFields = {};
+    const kept = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+    for (const field of VIEW_FIELDS) {
+      const value = kept[field];
+      if (typeof value === typeof start[field] && plainValue(value) !== undefined) ui[field] = value as string | number;
+    }
+    return ui;
+  },
+  restore: (ui) => { Object.assign(app.ui, ui); },
+});
+
+/** The view state as stored, each part as its feature reads it; anything else is dropped. */
 function readView(raw: unknown): ViewState | undefined {
   if (!raw || typeof raw !== 'object') return undefined;
   const src = raw as Record<string, unknown>;
-  const start = startUi();
-  const ui: ViewState['ui'] = {};
-  const kept = src.ui && typeof src.ui === 'object' ? (src.ui as Record<string, unknown>) : {};
-  for (const field of VIEW_FIELDS) {
-    const value = kept[field];
-    if (typeof value === typeof start[field] && cleanParam(value) !== undefined) ui[field] = value as string | number;
-  }
   const scroll = typeof src.scroll === 'number' && Number.isFinite(src.scroll) && src.scroll > 0 ? Math.round(src.scroll) : 0;
-  const view: ViewState = { scroll, ui };
-  if (Number.isSafeInteger(src.cook) && (src.cook as number) >= 0) view.cook = src.cook as number;
+  const view: ViewState = { scroll };
+  for (const part of VIEW_PARTS) {
+    const kept = part.read(src[part.key]);
+    if (kept !== undefined) view[part.key] = kept;
+  }
   return view;
 }
 
@@ -122,33 +139,26 @@ function readEntry(raw: unknown): Entry | null {
 }
 
 const screenKey = () => `${app.route.v}|${app.route.id ?? ''}`;
-const cooking = () => app.cookMode && app.route.v === 'detail';
 
 /** The view state of the screen shown now. */
 function currentView(scroll: number): ViewState {
-  const ui: ViewState['ui'] = {};
-  for (const field of VIEW_FIELDS) {
-    const value = app.ui[field];
-    if (typeof value === 'string' || typeof value === 'number') ui[field] = value;
+  const view: ViewState = { scroll: Math.max(0, Math.round(scroll)) };
+  for (const part of VIEW_PARTS) {
+    const kept = part.save();
+    if (kept !== undefined) view[part.key] = kept;
   }
-  const view: ViewState = { scroll: Math.max(0, Math.round(scroll)), ui };
-  if (cooking()) view.cook = app.cookStep;
   return view;
 }
 
 /** Puts a kept view state back; the scroll waits for the screen to be drawn (see `restoreScroll`). */
 function applyView(view: ViewState | undefined): void {
   if (!view) return;
-  Object.assign(app.ui, view.ui);
-  if (view.cook !== undefined && app.route.v === 'detail') {
-    app.cookMode = true;
-    app.cookStep = view.cook;
-  }
+  for (const part of VIEW_PARTS) if (view[part.key] !== undefined) part.restore(view[part.key]);
 }
 
 function clearOverlays(): void {
   if (app.sheet) closeSheet();
-  if (app.cookMode) leaveCookMode();
+  closeOpenOverlays();
 }
 
 /** A screen reached from outside gets home beneath it, so its 返回 and the edge swipe lead somewhere. */
@@ -285,12 +295,13 @@ export function installHistory(win: Window = window): () => void {
       // before the typing settled, for the way back
       const left = JSON.parse(written) as Entry;
       const scroll = pendingScroll?.y ?? Math.round(win.scrollY); // the new screen is not drawn yet: this reads the old page
-      const { ui } = currentView(0);
+      const now = currentView(0);
+      const typed = VIEW_PARTS.filter((part) => part.keptOnLeave).map((part) => part.key);
       // usually the settled scroll and words were written already, and the tap's frame is spared a history write
-      const changed = !!left.view && (left.view.scroll !== scroll || JSON.stringify(left.view.ui) !== JSON.stringify(ui));
+      const changed = !!left.view && (left.view.scroll !== scroll || typed.some((key) => JSON.stringify(left.view![key]) !== JSON.stringify(now[key])));
       if (left.view && changed && left.route.v === app.hist.at(-1)?.v) {
         left.view.scroll = scroll;
-        left.view.ui = ui;
+        for (const key of typed) left.view[key] = now[key];
         try {
           history.replaceState(left, '', address(left.route));
         } catch {
@@ -330,10 +341,10 @@ export function installHistory(win: Window = window): () => void {
       return;
     }
     const backward = entry.idx < idx;
-    if (backward && (app.sheet || cooking())) {
+    if (backward && (app.sheet || overlayOnScreen())) {
       // back closes what is open over the screen and stays; the browser's step is taken again
       if (app.sheet) closeSheet();
-      else leaveCookMode();
+      else closeOverlayOnScreen();
       idx = entry.idx + 1;
       write('pushState');
       return;

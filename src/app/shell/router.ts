@@ -5,7 +5,6 @@ import { VIEWS } from './registry';
 import { tabBar } from './tabbar';
 import { clock } from '../../platform/clock';
 import { watchListEnds } from './window-list';
-import { keepScreenOn } from '../../platform/host';
 
 const ALIASES: Record<string, { v: string; dietSeg?: string }> = {
   plan: { v: 'home', dietSeg: 'plan' },
@@ -55,15 +54,6 @@ export function tab(v: string): void {
   app.hist = [];
   app.route = { v: normalizeRoute(v) };
   render();
-}
-
-/** Cook mode gives way to the recipe page below it (its exit button, the edge swipe, the browser's back). */
-export function leaveCookMode(): void {
-  app.cookMode = false;
-  app.cookStep = 0;
-  keepScreenOn(false);
-  render();
-  window.scrollTo(0, 0);
 }
 
 export const isTabScreen = (v: string) => app.tabs.includes(v);

@@ -38,13 +38,13 @@ describe('swipe decisions', () => {
     expect(engageDecision(dx, dy)).toBe(expected);
   });
 
-  const gate = { animating: false, sheetOpen: false, cookMode: false, tabScreen: false, history: 1 };
+  const gate = { animating: false, sheetOpen: false, overlay: false, tabScreen: false, history: 1 };
   it.each([
     [{}, true],
     [{ history: 0 }, false],
     [{ tabScreen: true }, false],
-    [{ tabScreen: true, history: 0, cookMode: true }, true], // cook mode always
-    [{ cookMode: true, sheetOpen: true }, false],
+    [{ tabScreen: true, history: 0, overlay: true }, true], // cook mode always
+    [{ overlay: true, sheetOpen: true }, false],
     [{ animating: true }, false],
   ])('may swipe with %o → %s', (change, expected) => {
     expect(maySwipe({ ...gate, ...change })).toBe(expected);

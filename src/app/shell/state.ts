@@ -45,10 +45,6 @@ export const app = {
   tabs: ['home', 'recipes', 'me'] as string[],
   lastKey: '',
   sheet: null as null | { id: string },
-  /** Cooking state shared by the detail screen and cook mode. */
-  servings: 2,
-  cookMode: false,
-  cookStep: 0,
   /** The adapter's version of one recipe (its steps, and its ingredients for the persons it serves when it
    *  changes them); set and cleared by the adapter. */
   adapted: null as null | { id: string; tier: string; steps: string[]; ing?: unknown[]; serves?: number },

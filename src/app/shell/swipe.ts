@@ -1,6 +1,7 @@
 // Edge-swipe back: a drag from the frame's left edge slides the screen away and goes back.
 import { app } from './state';
-import { isTabScreen, back, leaveCookMode, onRender } from './router';
+import { isTabScreen, back, onRender } from './router';
+import { closeOpenOverlays, overlayOpen } from './overlays';
 import { clock } from '../../platform/clock';
 
 export const SWIPE = {
@@ -23,11 +24,12 @@ export const SWIPE = {
   easing: 'cubic-bezier(0.22, 0.61, 0.36, 1)',
 } as const;
 
-export interface SwipeGate { animating: boolean; sheetOpen: boolean; cookMode: boolean; tabScreen: boolean; history: number }
+/** `overlay`: something is drawn over the screen (cook mode); the swipe closes it. */
+export interface SwipeGate { animating: boolean; sheetOpen: boolean; overlay: boolean; tabScreen: boolean; history: number }
 
 export function maySwipe(g: SwipeGate): boolean {
   if (g.animating || g.sheetOpen) return false;
-  if (g.cookMode) return true;
+  if (g.overlay) return true;
   return !g.tabScreen && g.history > 0;
 }
 
@@ -96,7 +98,7 @@ export function initSwipeBack(): void {
 
   frame.addEventListener('touchstart', (ev) => {
     if (ev.touches.length !== 1) return;
-    const gate = { animating, sheetOpen: !!app.sheet, cookMode: app.cookMode, tabScreen: isTabScreen(app.route.v), history: app.hist.length };
+    const gate = { animating, sheetOpen: !!app.sheet, overlay: overlayOpen(), tabScreen: isTabScreen(app.route.v), history: app.hist.length };
     if (!maySwipe(gate)) return;
     const touch = ev.touches[0];
     const x = touch.clientX - frame.getBoundingClientRect().left;
@@ -155,8 +157,8 @@ export function initSwipeBack(): void {
     view.classList.add('swipe-shadow');
     fadeHint();
     clock.setTimeout(() => {
-      if (app.cookMode) {
-        leaveCookMode();
+      if (overlayOpen()) {
+        closeOpenOverlays();
         settle();
         return;
       }

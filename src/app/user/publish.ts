@@ -20,6 +20,7 @@ import { KelmoMedia, mediaURL } from '../../store/media';
 import { isSafeImageSrc } from '../shell/art';
 import { NOTICE_PICTURES_FULL, pref, save } from '../../store/pref';
 import { withNamePinyin } from '../../content/name-pinyin';
+import { cook } from '../cook/state';
 
 export const PUB_SCENES = ['家常', '快手', '早餐', '午餐', '晚餐', '一人食', '减脂', '增肌', '高蛋白', '低油低盐', '清淡', '下饭'];
 export const CAT_PAL: Record<string, string> = {
@@ -320,8 +321,8 @@ export async function submitPost(): Promise<void> {
   editingId = null;
   newId = null;
   app.hist = [];
-  app.servings = 1;
-  app.cookMode = false;
+  cook.servings = 1;
+  cook.mode = false;
   go('detail', { id }, false);
   toast(NOTICES.published);
 }
