@@ -18,6 +18,8 @@ import { IDB, refreshPacks, usePackMerge } from './store/packs';
 import { drinksFlag } from './platform/host';
 import { registerLazy } from './app/shell/lazy';
 import { cook } from './app/cook/state';
+import { browse } from './app/browse/state';
+import { planView } from './app/plan/state';
 // Features register their screens and actions as they load.
 import './app/browse/index';
 import './app/user/me';
@@ -95,7 +97,7 @@ function showOffline(status: OfflineStatus): void {
 }
 
 // A handle for the browser tests and for looking around in the developer tools.
-Object.assign(window, { __heshao: { app, cook, go, back, tab, render, toast, openSheet, find, lib: () => LIB, searchLib: () => SEARCH_LIB, contentLoaded, guideRecipesLoaded, KelmoMedia, IDB } });
+Object.assign(window, { __heshao: { app, browse, planView, cook, go, back, tab, render, toast, openSheet, find, lib: () => LIB, searchLib: () => SEARCH_LIB, contentLoaded, guideRecipesLoaded, KelmoMedia, IDB } });
 
 void start().finally(() => {
   offline = startOffline(showOffline);

@@ -10,7 +10,7 @@ import { PARAM_NAMES } from './shell/action-ids';
 import { mountFrame } from './shell/frame';
 import { normalizeRoute, render } from './shell/router';
 import { closeSheet, openSheet } from './shell/sheet';
-import { app, startUi, type Route, type UiState } from './shell/state';
+import { app, type Route } from './shell/state';
 import { todayStr } from './shell/util';
 // the features, as the app loads them
 import './browse/index';
@@ -28,18 +28,20 @@ import './adapter/adapter-feature';
 import './user/recipes';
 import './shell/actions';
 import { cook } from './cook/state';
+import { browse, startBrowse, type BrowseState } from './browse/state';
+import { planView, resetPlanView } from './plan/state';
 
 const MINE = { id: 'u-own', name: '我的番茄面', cat: '面食', ing: [['番茄', 200, '2 个']], steps: ['煮面 5 分钟'] };
 const POST = { id: 'u-post', name: '我发的菜', ing: [['鸡蛋', 100]], steps: ['蒸 10 分钟'] };
 
 /** Every screen once, some in several states: segments, cook mode, own recipes, a chosen category. */
-function states(): { route: Route; ui?: Partial<UiState>; cook?: boolean }[] {
+function states(): { route: Route; ui?: Partial<BrowseState>; planSub?: string; cook?: boolean }[] {
   const content = LIB.find((r) => !r.mine && Array.isArray(r.steps) && r.steps.length > 2)!;
   const screens = Object.keys(VIEWS).map((v) => ({ route: { v } as Route }));
   return [
     ...screens,
     ...['today', 'guide', 'plan', 'special'].map((dietSeg) => ({ route: { v: 'home' }, ui: { dietSeg } })),
-    ...['meal', 'shopping', 'pantry'].map((planSub) => ({ route: { v: 'home' }, ui: { dietSeg: 'plan', planSub } })),
+    ...['meal', 'shopping', 'pantry'].map((planSub) => ({ route: { v: 'home' }, ui: { dietSeg: 'plan' }, planSub })),
     { route: { v: 'search' }, ui: { cat: '家常菜', q: '番茄', scene: '早餐', tier: '日常', equip: ['炒锅'] } },
     { route: { v: 'search' }, ui: { q: '没有这道菜的名字' } },
     { route: { v: 'detail', id: content.id } },
@@ -116,7 +118,9 @@ describe('every control answers', () => {
   it('on every screen', () => {
     const faults: Fault[] = [];
     for (const s of states()) {
-      app.ui = { ...startUi(), ...s.ui };
+      Object.assign(browse, startBrowse(), s.ui);
+      resetPlanView();
+      if (s.planSub) planView.sub = s.planSub;
       app.route = s.route;
       app.hist = [{ v: 'home' }];
       cook.mode = s.cook === true;

@@ -6,7 +6,7 @@ import { openApp, transitionsDone } from './helpers';
 const shots = !!process.env.SCREENSHOTS;
 const BLOCKING = ['serious', 'critical'];
 
-type Heshao = { go: (v: string, o?: Record<string, unknown>) => void; tab: (v: string) => void; app: any; lib: () => any[] };
+type Heshao = { go: (v: string, o?: Record<string, unknown>) => void; tab: (v: string) => void; app: any; browse: any; planView: any; lib: () => any[] };
 
 /** Goes to a screen through the app's own router. */
 async function goTo(page: Page, v: string, params: Record<string, unknown> = {}): Promise<void> {
@@ -42,7 +42,7 @@ async function seedRecords(page: Page): Promise<void> {
 /** How to reach each screen from a freshly opened app. */
 const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['home', async (page) => {
-    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'today'; h.tab('home'); });
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.browse.dietSeg = 'today'; h.tab('home'); });
   }],
   ['recipes', (page) => page.evaluate(() => ((window as any).__heshao as Heshao).tab('recipes'))],
   ['western', (page) => goTo(page, 'western')],
@@ -83,7 +83,7 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['about', (page) => goTo(page, 'about')],
   ['calc', (page) => goTo(page, 'calc')],
   ['guide', async (page) => {
-    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'guide'; h.tab('home'); });
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.browse.dietSeg = 'guide'; h.tab('home'); });
     await expect(page.locator('.guide-dish').first()).toBeVisible();
   }],
   ['recommend', (page) => goTo(page, 'recommend')],
@@ -99,18 +99,18 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
     await expect(page.locator('.subhead-sub')).toHaveText('按当前份量汇总');
   }],
   ['plan-meal', async (page) => {
-    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); });
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.browse.dietSeg = 'plan'; h.planView.sub = 'meal'; h.tab('home'); });
     await page.getByRole('button', { name: '一周', exact: true }).click();
     await expect(page.locator('.plan-day-head')).toHaveCount(7);
   }],
   ['plan-shopping', async (page) => {
-    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home'); });
+    await page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.browse.dietSeg = 'plan'; h.planView.sub = 'meal'; h.tab('home'); });
     await page.getByRole('button', { name: '一周', exact: true }).click();
     await expect(page.locator('.plan-day-head')).toHaveCount(7);
     await page.getByRole('tab', { name: '采购' }).click();
     await expect(page.locator('[data-action="plan-batch"]')).toHaveCount(4);
   }],
-  ['plan-pantry', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'pantry'; h.tab('home'); })],
+  ['plan-pantry', (page) => page.evaluate(() => { const h = (window as any).__heshao as Heshao; h.browse.dietSeg = 'plan'; h.planView.sub = 'pantry'; h.tab('home'); })],
   ['sheet', async (page) => {
     await goTo(page, 'detail', { id: await fitnessDishId(page) });
     await page.getByRole('button', { name: '加入今日食谱' }).click();

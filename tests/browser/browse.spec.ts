@@ -57,7 +57,7 @@ test('scene chip toggling filters the results and keeps the typed query', async 
   await searchBox(page).fill('蛋');
   await sceneChip(page, '早餐').click();
   await expect(searchBox(page)).toHaveValue('蛋');
-  expect(await page.evaluate(() => (window as any).__heshao.app.ui)).toMatchObject({ q: '蛋', scene: '早餐' });
+  expect(await page.evaluate(() => (window as any).__heshao.browse)).toMatchObject({ q: '蛋', scene: '早餐' });
 });
 
 test('a category from the 菜谱 tab shows on search with its × chip', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './helpers';
 
 const searchBox = (page: Page) => page.locator('[data-input="q"]');
-const ui = (page: Page) => page.evaluate(() => (window as any).__heshao.app.ui);
+const ui = (page: Page) => page.evaluate(() => (window as any).__heshao.browse);
 
 async function openSearch(page: Page) {
   await openApp(page);

@@ -6,8 +6,9 @@ import { dispatchInput } from '../shell/dispatch';
 import { tap as tapControl } from '../shell/test-tap';
 import { mountFrame } from '../shell/frame';
 import { render } from '../shell/router';
-import { app, startUi } from '../shell/state';
+import { app } from '../shell/state';
 import './index';
+import { browse, startBrowse } from './state';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
 
@@ -25,7 +26,7 @@ const results = () => [...document.querySelectorAll('#search-results .rcard')].m
 beforeEach(() => {
   useContentRecipes(rows);
   rebuildLib();
-  app.ui = startUi();
+  Object.assign(browse, startBrowse());
   app.route = { v: 'search' };
   app.hist = [];
   document.body.innerHTML = '<div id="app"></div>';
@@ -35,22 +36,22 @@ beforeEach(() => {
 
 describe('browse actions', () => {
   it('choosing a category clears query and scene, keeps grade and cookware, and opens search', () => {
-    Object.assign(app.ui, { q: '番茄', scene: '早餐', tier: '日常', equip: ['炒锅'] });
+    Object.assign(browse, { q: '番茄', scene: '早餐', tier: '日常', equip: ['炒锅'] });
     app.route = { v: 'recipes' };
     tap('cat', '家常菜');
     expect(app.route.v).toBe('search');
-    expect(app.ui).toMatchObject({ cat: '家常菜', q: '', scene: '', tier: '日常', equip: ['炒锅'] });
+    expect(browse).toMatchObject({ cat: '家常菜', q: '', scene: '', tier: '日常', equip: ['炒锅'] });
     expect(document.querySelector('[data-action="clear-cat"]')?.textContent).toBe('家常菜 ×');
   });
 
   it('a scene chip redraws the results and its highlight in place, and a second tap clears it', () => {
     const box = document.querySelector('[data-input="q"]');
     tap('filter', '早餐');
-    expect(app.ui.scene).toBe('早餐');
+    expect(browse.scene).toBe('早餐');
     expect(results()).toEqual(['a']);
     expect(document.querySelector('[data-action="filter"][data-v="早餐"]')?.classList.contains('on')).toBe(true);
     tap('filter', '早餐');
-    expect(app.ui.scene).toBe('');
+    expect(browse.scene).toBe('');
     expect(results()).toEqual(['a', 'b', 'c']);
     expect(document.querySelector('[data-action="filter"].on')).toBeNull();
     expect(document.querySelector('[data-input="q"]')).toBe(box);
@@ -60,7 +61,7 @@ describe('browse actions', () => {
     const box = document.querySelector('[data-input="q"]') as HTMLInputElement;
     box.value = '牛腩';
     dispatchInput({ target: box } as unknown as Event);
-    expect(app.ui.q).toBe('牛腩');
+    expect(browse.q).toBe('牛腩');
     expect(results()).toEqual(['b']);
     expect(document.querySelector('[data-input="q"]')).toBe(box);
   });
@@ -95,7 +96,7 @@ describe('browse actions', () => {
 
     it('keeps the results of the committed text and filters on compositionend', () => {
       typeComposing('fanq');
-      expect(app.ui.q).toBe('fanq');
+      expect(browse.q).toBe('fanq');
       expect(document.getElementById('search-results')!.textContent).not.toContain('没有找到合适的菜');
       expect(results()).toEqual(['a', 'b', 'c']);
       // a redraw meanwhile (a chip, another tab) leaves the results alone too
@@ -103,7 +104,7 @@ describe('browse actions', () => {
       expect(results()).toEqual(['a', 'b', 'c']);
       box().value = '番茄';
       box().dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '番茄' }));
-      expect(app.ui.q).toBe('番茄');
+      expect(browse.q).toBe('番茄');
       expect(results()).toEqual(['a', 'b']);
     });
 
@@ -127,13 +128,13 @@ describe('browse actions', () => {
     ['diet-seg', '', { dietSeg: 'today' }],
   ])('%s %s sets %o', (action, v, expected) => {
     tap(action, v);
-    expect(app.ui).toMatchObject(expected);
+    expect(browse).toMatchObject(expected);
   });
 
   it('reset-search clears every filter', () => {
-    Object.assign(app.ui, { q: '蛋', scene: '早餐', cat: '家常菜', tier: '日常', equip: ['炒锅'] });
+    Object.assign(browse, { q: '蛋', scene: '早餐', cat: '家常菜', tier: '日常', equip: ['炒锅'] });
     tap('reset-search', '');
-    expect(app.ui).toMatchObject({ q: '', scene: '', cat: '', tier: '', equip: [] });
+    expect(browse).toMatchObject({ q: '', scene: '', cat: '', tier: '', equip: [] });
     expect(results()).toEqual(['a', 'b', 'c']);
   });
 });

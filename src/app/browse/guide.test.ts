@@ -5,11 +5,12 @@ import { build, inferMeal, overrides, resetMealCache } from '../../content/guide
 import { mountFrame } from '../shell/frame';
 import { tap as tapControl } from '../shell/test-tap';
 import { render } from '../shell/router';
-import { app, startUi } from '../shell/state';
+import { app } from '../shell/state';
 import { INPUTS } from '../shell/registry';
 import { GUIDE_FOOTER, badgeOf, methodSteps, useGuideData } from './guide';
 import './index';
 import { rebuildLib, useGuideRecipes } from '../../content/library';
+import { browse, startBrowse } from './state';
 
 const dish = (n: string, ing = '鸡蛋50g', steps = '煮熟。') => ({ n, ing, steps });
 const DATA: Guide[] = [
@@ -78,7 +79,7 @@ describe('the guide segment', () => {
     resetMealCache();
     await import('./guide');
     useGuideData(DATA);
-    app.ui = { ...startUi(), dietSeg: 'guide' };
+    Object.assign(browse, startBrowse(), { dietSeg: 'guide' });
     app.route = { v: 'home' };
     document.body.innerHTML = '<div id="app"></div>';
     mountFrame(document.getElementById('app')!);
@@ -110,10 +111,10 @@ describe('the guide segment', () => {
     expect(chips('guide-region').map((c) => c.textContent)).toEqual(['东北', '西北']);
     tap('guide-region', '西北地区');
     expect(text()).toContain('炖羊肉萝卜');
-    app.ui.guideQ = '羊';
+    browse.guideQ = '羊';
     tap('guide-pick', '1');
-    expect(app.ui.guideRegion).toBe('');
-    expect(app.ui.guideQ).toBe('');
+    expect(browse.guideRegion).toBe('');
+    expect(browse.guideQ).toBe('');
     expect(chips('guide-region')).toHaveLength(0);
     expect(text()).toContain('芹菜拌豆干');
   });

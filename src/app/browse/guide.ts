@@ -11,9 +11,9 @@ import { build, type MealEntry, type MealKey } from '../../content/guide-meal';
 import { TEXT_MAX } from '../../content/form-limits';
 import { registerActions, registerInputs, registerPieces } from '../shell/registry';
 import { onRender, render } from '../shell/router';
-import { app } from '../shell/state';
 import { watchListEnds, windowList } from '../shell/window-list';
 import { MEAL_SLOTS } from '../../content/taxonomies';
+import { browse } from './state';
 
 export const MEALS: readonly { key: MealKey; label: string }[] = MEAL_SLOTS;
 
@@ -50,7 +50,7 @@ export function useGuideData(data: Guide[]): void {
 
 // ── queries ─────────────────────────────────────────────────────────────────────────────────────────────────
 
-const queryOf = () => String(app.ui.guideQ ?? '').trim().toLowerCase();
+const queryOf = () => String(browse.guideQ ?? '').trim().toLowerCase();
 
 /** Name, ingredient text or method text contains the query (all lower-cased); an empty query keeps all. */
 export function matchesGuideQuery(d: { n?: string; name?: string; ing: string; steps?: string }, q: string): boolean {
@@ -59,12 +59,12 @@ export function matchesGuideQuery(d: { n?: string; name?: string; ing: string; s
 }
 
 function currentGuide(data: Guide[]): Guide | undefined {
-  return data[Number(app.ui.guideIdx) || 0];
+  return data[Number(browse.guideIdx) || 0];
 }
 
 function currentRegion(g: Guide | undefined) {
   if (!g || !g.regions.length) return undefined;
-  return g.regions.find((r) => r.name === app.ui.guideRegion) ?? g.regions[0];
+  return g.regions.find((r) => r.name === browse.guideRegion) ?? g.regions[0];
 }
 
 export function guideList(data: Guide[]): GuideDish[] {
@@ -74,7 +74,7 @@ export function guideList(data: Guide[]): GuideDish[] {
 }
 
 export function mealList(data: Guide[]): MealEntry[] {
-  const meal = (app.ui.guideMeal || 'breakfast') as MealKey;
+  const meal = (browse.guideMeal || 'breakfast') as MealKey;
   const q = queryOf();
   return (build(data)[meal] ?? []).filter((d) => matchesGuideQuery(d, q));
 }
@@ -106,9 +106,9 @@ const mealEntry = (e: MealEntry) => dishEntry(e, badgeOf(e));
 const guideEntry = (d: GuideDish) => dishEntry({ name: d.n, ing: d.ing, steps: d.steps, id: d.id });
 
 function resultsList(data: Guide[]) {
-  const byMeal = app.ui.guideMode !== 'guide';
+  const byMeal = browse.guideMode !== 'guide';
   // what the list shows: a new mode, meal, guide, region or query starts again at the first window
-  const signature = JSON.stringify([app.ui.guideMode, app.ui.guideMeal, app.ui.guideIdx, app.ui.guideRegion, app.ui.guideQ]);
+  const signature = JSON.stringify([browse.guideMode, browse.guideMeal, browse.guideIdx, browse.guideRegion, browse.guideQ]);
   const common = { name: 'guide', signature, className: 'guide-list', redraw: refreshResults };
   // names are unique within a meal list (each is listed once) and within a region
   if (byMeal) {
@@ -128,7 +128,7 @@ function refreshResults(): void {
   watchListEnds(region);
 }
 
-const queryBox = (placeholder: string) => html`<input class="guide-q" type="search" data-input="guideQ" .value=${live(String(app.ui.guideQ ?? ''))}
+const queryBox = (placeholder: string) => html`<input class="guide-q" type="search" data-input="guideQ" .value=${live(String(browse.guideQ ?? ''))}
   placeholder=${placeholder} aria-label=${placeholder} maxlength=${TEXT_MAX.search} autocomplete="off" enterkeyhint="search" />`;
 
 const chip = (action: string, v: string, label: string, on: boolean, extra = '') =>
@@ -137,11 +137,11 @@ const chip = (action: string, v: string, label: string, on: boolean, extra = '')
 // The results region is empty in the segment's template and owned by its own render, so typing redraws the
 // list alone and the query box keeps its focus.
 onRender((screen) => {
-  if (screen === 'home' && app.ui.dietSeg === 'guide') refreshResults();
+  if (screen === 'home' && browse.dietSeg === 'guide') refreshResults();
 });
 
 function byMealView() {
-  const meal = app.ui.guideMeal || 'breakfast';
+  const meal = browse.guideMeal || 'breakfast';
   return html`<div class="hscroll">${MEALS.map((m) => chip('guide-meal', m.key, m.label, m.key === meal))}</div>
     ${queryBox('搜菜名、食材或做法')}
     <div id=${RESULTS_ID} class="guide-results"></div>`;
@@ -159,7 +159,7 @@ function byGuideView(data: Guide[]) {
 }
 
 function guideSegment() {
-  const mode = app.ui.guideMode === 'guide' ? 'guide' : 'meal';
+  const mode = browse.guideMode === 'guide' ? 'guide' : 'meal';
   ensureData();
   let body;
   if (GUIDE_DATA) body = mode === 'guide' ? byGuideView(GUIDE_DATA) : byMealView();
@@ -176,28 +176,28 @@ function guideSegment() {
 registerPieces({ 'guide-segment': guideSegment });
 registerInputs({
   guideQ: (field) => {
-    app.ui.guideQ = field.value.slice(0, TEXT_MAX.search);
+    browse.guideQ = field.value.slice(0, TEXT_MAX.search);
     refreshResults();
   },
 });
 registerActions({
   'guide-mode': (p) => {
-    app.ui.guideMode = p.v === 'guide' ? 'guide' : 'meal';
-    app.ui.guideQ = '';
+    browse.guideMode = p.v === 'guide' ? 'guide' : 'meal';
+    browse.guideQ = '';
     render();
   },
   'guide-meal': (p) => {
-    app.ui.guideMeal = p.v || 'breakfast';
+    browse.guideMeal = p.v || 'breakfast';
     render();
   },
   'guide-pick': (p) => {
-    app.ui.guideIdx = Number(p.v) || 0;
-    app.ui.guideRegion = '';
-    app.ui.guideQ = '';
+    browse.guideIdx = Number(p.v) || 0;
+    browse.guideRegion = '';
+    browse.guideQ = '';
     render();
   },
   'guide-region': (p) => {
-    app.ui.guideRegion = p.v ?? '';
+    browse.guideRegion = p.v ?? '';
     render();
   },
   'guide-retry': () => ensureData(),

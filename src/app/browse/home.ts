@@ -3,7 +3,6 @@
 import { html, nothing } from 'lit-html';
 import { PIECES, registerViews } from '../shell/registry';
 import { pageTitle } from '../shell/parts';
-import { app } from '../shell/state';
 import { icon } from '../shell/icons';
 import { todayStr } from '../shell/util';
 import { SCENES } from '../../content/taxonomies';
@@ -12,6 +11,7 @@ import { recipeCard, recipeRows } from './cards';
 import { featured, hotList } from './queries';
 import { LIB } from '../../content/library';
 import { picksFilter } from './fits-profile';
+import { browse } from './state';
 
 const SEGMENTS: { key: string; label: string }[] = [
   { key: 'today', label: '今日' },
@@ -25,7 +25,7 @@ const FEATURED_COUNT = 6;
 function segmentSwitch() {
   return html`<div class="seg-switch" role="tablist" aria-label="膳食指导分区">
     ${SEGMENTS.map((s) => {
-      const on = s.key === app.ui.dietSeg;
+      const on = s.key === browse.dietSeg;
       return html`<button class="seg-btn ${on ? 'on' : ''}" role="tab" aria-selected=${on ? 'true' : 'false'}
         data-action="diet-seg" data-v=${s.key}>${s.label}</button>`;
     })}
@@ -105,7 +105,7 @@ function segmentContent(seg: string) {
 }
 
 function home() {
-  const seg = app.ui.dietSeg;
+  const seg = browse.dietSeg;
   return html`<div class="page home-page">
     ${pageTitle('膳食指导', '吃什么、怎么搭、买什么，都在这里')}
     ${segmentSwitch()}

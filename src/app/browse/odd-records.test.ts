@@ -6,11 +6,12 @@ import type { Recipe } from '../../content/types';
 import { find, mergePackRecipes, useContentRecipes, useUserRecords } from '../../content/library';
 import { mountFrame } from '../shell/frame';
 import { render } from '../shell/router';
-import { app, startUi } from '../shell/state';
+import { app } from '../shell/state';
 import { searchList } from './queries';
 import { detailLayout, shareText } from './detail';
 import './index';
 import './detail';
+import { browse, startBrowse } from './state';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   useContentRecipes([{ id: 'h1', name: '番茄炒蛋', cat: '家常菜', scene: ['早餐'], ing: [['番茄', 200], ['鸡蛋', 100]] } as Recipe]);
   useUserRecords(() => ({ posts: ODD.slice(0, 3), userRecipes: [...ODD.slice(3), null, 'x', { name: '无号' }] }));
   mergePackRecipes([{ id: 'pack', recipes: ODD.map((r) => ({ ...r, id: `p-${r.id}` })) }, null, { id: 'empty', recipes: 'no' }]);
-  app.ui = startUi();
+  Object.assign(browse, startBrowse());
   app.hist = [];
   document.body.innerHTML = '<div id="app"></div>';
   mountFrame(document.getElementById('app')!);
@@ -50,14 +51,14 @@ describe('odd records in the library', () => {
     ['番茄', ['h1', 'o-scene', 'o-ing', 'p-o-scene', 'p-o-ing']],
     ['未命名', ['o-all', 'p-o-all']],
   ])('search %s draws the results %j', (q, expected) => {
-    app.ui.q = q;
+    browse.q = q;
     const text = show({ v: 'search' });
     expect(text).not.toContain('页面出错了');
     expect(new Set(cardIds())).toEqual(new Set(expected));
   });
 
   it('filters by scene and cookware across the odd records', () => {
-    Object.assign(app.ui, { scene: '早餐', equip: ['炒锅'] });
+    Object.assign(browse, { scene: '早餐', equip: ['炒锅'] });
     show({ v: 'search' });
     expect(cardIds()).toEqual(['h1', 'p-o-tags', 'o-tags']);
   });
@@ -81,9 +82,9 @@ describe('search and detail take records that never passed the library', () => {
   const raw = ODD as unknown as Recipe[];
 
   it('searching raw records throws nothing and still finds by name', () => {
-    expect(searchList({ ...startUi(), q: '奇怪', scene: '早餐' }, raw)).toEqual([]);
-    expect(searchList({ ...startUi(), q: '奇怪' }, raw).map((r) => r.id)).toEqual(['o-scene']);
-    expect(searchList({ ...startUi(), q: '番茄', equip: ['炒锅'] }, raw).map((r) => r.id)).toEqual(['o-scene', 'o-ing']);
+    expect(searchList({ ...startBrowse(), q: '奇怪', scene: '早餐' }, raw)).toEqual([]);
+    expect(searchList({ ...startBrowse(), q: '奇怪' }, raw).map((r) => r.id)).toEqual(['o-scene']);
+    expect(searchList({ ...startBrowse(), q: '番茄', equip: ['炒锅'] }, raw).map((r) => r.id)).toEqual(['o-scene', 'o-ing']);
   });
 
   it.each(raw.map((r) => [r.id, r]))('the detail layout of raw %s draws', (_, r) => {

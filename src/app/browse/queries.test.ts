@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Recipe } from '../../content/types';
 import { rebuildLib, useContentRecipes } from '../../content/library';
 import { clock } from '../../platform/clock';
-import { startUi, type UiState } from '../shell/state';
+
 import { dayIndex } from '../shell/util';
 import { equipOf } from './detail';
 import { featured, hotList, isWestern, matchScene, searchList, westernGroupOf } from './queries';
+import { startBrowse, type BrowseState } from './state';
 
 // each test supplies its own library
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
@@ -14,7 +15,7 @@ let seq = 0;
 const dish = (over: Partial<Recipe> = {}): Recipe => ({
   id: `h${++seq}`, name: `菜${seq}`, cat: '家常菜', mins: 20, method: '炒', equip: ['炒锅'], kcal: 300, ...over,
 });
-const ui = (over: Partial<UiState> = {}): UiState => ({ ...startUi(), ...over });
+const ui = (over: Partial<BrowseState> = {}): BrowseState => ({ ...startBrowse(), ...over });
 const ids = (list: Recipe[]) => list.map((r) => r.id);
 
 function library(rows: Recipe[]): Recipe[] {
@@ -51,7 +52,7 @@ describe('searchList', () => {
     ['Latin capitals match names and ingredients in any case', { q: 'SPAGHETTI' }, ['pasta']],
     ['nothing matches every filter', { q: '番茄', cat: '粤菜' }, []],
   ])('%s', (_, state, expected) => {
-    expect(ids(searchList(ui(state as Partial<UiState>)))).toEqual(expected);
+    expect(ids(searchList(ui(state as Partial<BrowseState>)))).toEqual(expected);
   });
 
   it('matches the method and scene tags only where they contain the lower-cased query', () => {

@@ -3,10 +3,10 @@
 import type { Recipe } from '../../content/types';
 import { LIB, RECIPES, SEARCH_LIB } from '../../content/library';
 import { ingRows, textList, textOf } from '../../content/repair';
-import { app, type UiState } from '../shell/state';
 import { dayIndex } from '../shell/util';
 import { equipOf } from './detail';
 import { queryMatches } from './search-index';
+import { browse, type BrowseState } from './state';
 
 /** Scene chips of the search screen, in display order; the id is what `ui.scene` holds. */
 export const SEARCH_SCENES: { id: string; label: string }[] = [
@@ -81,7 +81,7 @@ const fitsCookware = (r: Recipe, owned: string[]) => owned.length === 0 || equip
 /** The search result for the browse state: every filter and every word of the query must hold; ranked by how
  *  well the words match (see the search index), library order within a rank (the guide recipes after the
  *  library); no limit. */
-export function searchList(ui: UiState = app.ui, lib: Recipe[] = SEARCH_LIB): Recipe[] {
+export function searchList(ui: BrowseState = browse, lib: Recipe[] = SEARCH_LIB): Recipe[] {
   const query = text(ui.q).trim().toLowerCase();
   const equip = textList(ui.equip);
   return queryMatches(lib, query, (r) =>

@@ -1,21 +1,22 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LIB, rebuildLib } from '../../content/library';
 import type { Recipe } from '../../content/types';
-import { startUi, type UiState } from '../shell/state';
+
 import { matchScene, matchesQuery, searchList } from './queries';
 import { equipOf } from './detail';
 import { fillMissingPinyin, pinyinMatch, pinyinMissing, queryMatches, wordForms } from './search-index';
+import { startBrowse, type BrowseState } from './state';
 
 beforeAll(() => rebuildLib());
 
 /** The search as it was before the index: every record tested field by field on every keystroke. */
-function referenceSearch(ui: UiState): Recipe[] {
+function referenceSearch(ui: BrowseState): Recipe[] {
   const q = ui.q.trim().toLowerCase();
   return LIB.filter((r) => matchScene(r, ui.scene) && (!ui.cat || r.cat === ui.cat) && (!ui.tier || r.tier === ui.tier)
     && (ui.equip.length === 0 || equipOf(r).list.every((e) => ui.equip.includes(e))) && matchesQuery(r, q));
 }
 
-const ui = (over: Partial<UiState>): UiState => ({ ...startUi(), ...over });
+const ui = (over: Partial<BrowseState>): BrowseState => ({ ...startBrowse(), ...over });
 
 describe('the search index', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('the search index', () => {
     ['tier and cookware', { tier: '日常', equip: ['炒锅'] }], ['all chips', { q: '肉', scene: '快手', equip: ['炒锅', '蒸锅'] }],
     ['nothing', { q: '不存在的菜名' }], ['empty', {}],
   ])('finds what the field-by-field search did, and more only through another name of the food: %s', (_label, over) => {
-    const state = ui(over as Partial<UiState>);
+    const state = ui(over as Partial<BrowseState>);
     const found = searchList(state).map((r) => r.id);
     const reference = referenceSearch(state).map((r) => r.id);
     expect(found).toEqual(expect.arrayContaining(reference));

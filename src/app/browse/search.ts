@@ -4,13 +4,14 @@ import { html, nothing, render as litRender } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { onRender } from '../shell/router';
 import { INPUTS, registerViews } from '../shell/registry';
-import { app } from '../shell/state';
 import { icon } from '../shell/icons';
 import { recipeGrid } from './cards';
 import { COOKWARE, SEARCH_SCENES, TIERS, searchList } from './queries';
 import { fillMissingPinyin, pinyinMissing } from './search-index';
 import { TEXT_MAX } from '../../content/form-limits';
 import { watchListEnds } from '../shell/window-list';
+import { clock } from '../../platform/clock';
+import { browse } from './state';
 
 const RESULTS_ID = 'search-results';
 
@@ -31,7 +32,7 @@ export function resultsFragment() {
       <p class="small">换个食材名，或去掉筛选试试</p>
     </div>`;
   }
-  const { q, scene, cat, tier, equip } = app.ui;
+  const { q, scene, cat, tier, equip } = browse;
   const signature = JSON.stringify([q, scene, cat, tier, equip]);
   return html`<p class="count-line">找到 ${list.length} 道菜</p>${recipeGrid(list, 'search', signature, refreshResults)}`;
 }
@@ -49,15 +50,15 @@ export function refreshResults(): void {
 /** A pinyin query over dishes whose names have no pinyin yet (pack dishes, older own recipes) makes it once,
  *  with the converter loaded only now, and then searches again. */
 function findByPinyinSoon(): void {
-  if (!/[a-z]/i.test(app.ui.q) || !pinyinMissing()) return;
+  if (!/[a-z]/i.test(browse.q) || !pinyinMissing()) return;
   void fillMissingPinyin().then((added) => { if (added) refreshResults(); });
 }
 
 /** Whether a chip of the three rows is on, by its action, for the template and for the in-place update. */
 const CHIP_ON: Record<string, (v: string) => boolean> = {
-  filter: (v) => v === app.ui.scene,
-  tier: (v) => v === app.ui.tier,
-  'equip-toggle': (v) => app.ui.equip.includes(v),
+  filter: (v) => v === browse.scene,
+  tier: (v) => v === browse.tier,
+  'equip-toggle': (v) => browse.equip.includes(v),
 };
 
 /** Chip highlights, updated in place after a chip tap, so the query box is never redrawn. */
@@ -92,7 +93,7 @@ function onCompositionEnd(ev: CompositionEvent): void {
 }
 
 function searchBar() {
-  const { q } = app.ui;
+  const { q } = browse;
   // The clear button is always in the markup and hidden by CSS while the box is empty,
   // because typing does not redraw the bar.
   return html`<div class="search-top">
@@ -107,7 +108,7 @@ function searchBar() {
 }
 
 function chipRows() {
-  const { cat } = app.ui;
+  const { cat } = browse;
   return html`<div class="search-filters">
     <div class="hscroll">
       ${cat ? html`<button class="chip on" data-action="clear-cat" aria-label=${`取消分类 ${cat}`}>${cat} ×</button>` : nothing}
@@ -130,4 +131,17 @@ registerViews({ search });
 // The region is empty in the screen's template; it fills after every full render of the screen.
 onRender((screen) => {
   if (screen === 'search') refreshResults();
+});
+
+const SEARCH_FOCUS_DELAY_MS = 60;
+
+/** Runs a moment after the render; the page (or a test's document) may be gone by then. */
+function focusSearchBox(): void {
+  if (typeof document === 'undefined') return;
+  (document.querySelector('[data-input="q"]') as HTMLInputElement | null)?.focus();
+}
+
+// An empty search screen waits for its words: the box takes the focus once the screen is drawn.
+onRender((screen) => {
+  if (screen === 'search' && !browse.q) clock.setTimeout(focusSearchBox, SEARCH_FOCUS_DELAY_MS);
 });

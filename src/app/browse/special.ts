@@ -4,12 +4,12 @@ import { html } from 'lit-html';
 import type { Recipe } from '../../content/types';
 import { registerViews } from '../shell/registry';
 import { disclaimerBox, subHead } from '../shell/parts';
-import { app, type UiState } from '../shell/state';
 import { icon } from '../shell/icons';
 import { LIB } from '../../content/library';
 import { addedSugarOf } from '../../content/added-sugar';
 import { recipeGrid, recipeRowList } from './cards';
 import { isElderDish, isInfant } from './queries';
+import { browse, type BrowseState } from './state';
 
 export const BABY_MONTHS = [6, 7, 8, 9, 10, 12, 15, 18, 24];
 export const BABY_ALLERGENS = ['蛋', '奶', '鱼', '虾', '小麦', '大豆', '花生', '坚果'];
@@ -27,7 +27,7 @@ const ELDER_METHODS = ['蒸', '煮', '炖', '拌'];
 /** "8 月" below a year, then years in the shortest decimal: 15 → "1.25 岁". */
 export const monthLabel = (m: number) => (m < 12 ? `${m} 月` : `${m / 12} 岁`);
 
-export function babyList(ui: Pick<UiState, 'babyMonth' | 'babyEx'> = app.ui, lib: Recipe[] = LIB): Recipe[] {
+export function babyList(ui: Pick<BrowseState, 'babyMonth' | 'babyEx'> = browse, lib: Recipe[] = LIB): Recipe[] {
   const month = ui.babyMonth;
   return lib.filter((r) => {
     if (!isInfant(r)) return false;
@@ -50,7 +50,7 @@ const ELDER_TESTS: Record<string, (r: Recipe) => boolean> = {
 };
 
 /** Elder dishes under the active filters: gentle methods first, then by sodium; ties keep library order. */
-export function elderList(ui: Pick<UiState, 'elderTags'> = app.ui, lib: Recipe[] = LIB): Recipe[] {
+export function elderList(ui: Pick<BrowseState, 'elderTags'> = browse, lib: Recipe[] = LIB): Recipe[] {
   const tests = ui.elderTags.map((t) => ELDER_TESTS[t]).filter(Boolean);
   const kept = lib.filter((r) => isElderDish(r) && tests.every((t) => t(r)));
   const gentle = (r: Recipe) => (ELDER_METHODS.includes(r.method ?? '') ? 0 : 1);
@@ -80,7 +80,7 @@ function special() {
 }
 
 function baby() {
-  const { babyMonth, babyEx } = app.ui;
+  const { babyMonth, babyEx } = browse;
   const list = babyList();
   return html`<div class="page">
     ${subHead('宝宝辅食', '1 岁内不加盐、不加蜂蜜')}
@@ -101,9 +101,9 @@ function elder() {
   return html`<div class="page">
     ${subHead('老人餐', '软一点、淡一点、蛋白够一点')}
     <p class="chip-label">筛选条件</p>
-    <div class="chips">${ELDER_TAGS.map((t) => chip('elder-tag', t, t, app.ui.elderTags.includes(t)))}</div>
+    <div class="chips">${ELDER_TAGS.map((t) => chip('elder-tag', t, t, browse.elderTags.includes(t)))}</div>
     <p class="count-line">${list.length} 道 · 优先蒸煮炖</p>
-    ${list.length ? recipeRowList(list, 'elder', JSON.stringify(app.ui.elderTags)) : html`<div class="search-empty">${icon('elder', 'lg')}<p>没有符合条件的菜</p></div>`}
+    ${list.length ? recipeRowList(list, 'elder', JSON.stringify(browse.elderTags)) : html`<div class="search-empty">${icon('elder', 'lg')}<p>没有符合条件的菜</p></div>`}
     ${disclaimerBox('有高血压、糖尿病、吞咽困难等情况，请按医生或营养师的方案调整。')}
   </div>`;
 }

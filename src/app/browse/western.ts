@@ -3,12 +3,12 @@ import { html, nothing } from 'lit-html';
 import type { Recipe } from '../../content/types';
 import { registerViews } from '../shell/registry';
 import { subHead } from '../shell/parts';
-import { app } from '../shell/state';
 import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { LIB } from '../../content/library';
 import { WEST_GROUPS, isWestern, westernGroupOf } from './queries';
 import { recipeRowList } from './cards';
+import { browse } from './state';
 
 /** The row line: group, minutes, the original servings when more than one, and the partial-nutrition note. */
 function westLine(r: Recipe): string {
@@ -36,7 +36,7 @@ function hero(total: number, pick: Recipe | undefined) {
 
 function western() {
   const all = LIB.filter(isWestern);
-  const group = app.ui.westGroup;
+  const group = browse.westGroup;
   const shown = group === 'all' ? all : all.filter((r) => westernGroupOf(r) === group);
   const countOf = (key: string) => (key === 'all' ? all.length : all.filter((r) => westernGroupOf(r) === key).length);
   return html`<div class="page">

@@ -6,6 +6,8 @@ import { app } from '../shell/state';
 import { todayStr } from '../shell/util';
 import { pref, save } from '../../store/pref';
 import { keptSeed } from './kept-plan';
+import { browse } from '../browse/state';
+import { planView } from './state';
 
 /** Records that a weekly plan was made, and with which shuffle counter. */
 export function markWeek(): boolean {
@@ -15,8 +17,8 @@ export function markWeek(): boolean {
 
 /** Shows home's plan segment on the given sub-tab, in place: no history entry, the history stays. */
 export function openPlan(sub: string): void {
-  app.ui.dietSeg = 'plan';
-  app.ui.planSub = sub;
+  browse.dietSeg = 'plan';
+  planView.sub = sub;
   app.route = { v: 'home' };
   render();
 }

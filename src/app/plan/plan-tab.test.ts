@@ -10,7 +10,7 @@ import { dispatchChange } from '../shell/dispatch';
 import { mountFrame } from '../shell/frame';
 import { tap } from '../shell/test-tap';
 import { render } from '../shell/router';
-import { app, startUi } from '../shell/state';
+import { app } from '../shell/state';
 import { toast } from '../shell/toast';
 import { onNotice } from '../../store/notices';
 import { engineProfile } from './engine-profile';
@@ -22,6 +22,8 @@ import { buyList } from './shopping';
 import { planFor, shoppingFor, type PlannerProfile } from './planner';
 import './index';
 import '../browse/index';
+import { browse, startBrowse } from '../browse/state';
+import { planView, resetPlanView } from './state';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -40,7 +42,8 @@ beforeEach(() => {
   replacePantry({ items: {} });
   rebuildLib();
   clearPlanCache();
-  app.ui = startUi();
+  Object.assign(browse, startBrowse());
+  resetPlanView();
   app.route = { v: 'home' };
   app.hist = [];
   document.body.innerHTML = '<div id="app"></div>';
@@ -301,11 +304,11 @@ describe('the plan segment', () => {
 
   it('switching to one day keeps the batch choice but shows the single chip 全部', () => {
     setPlanLength(7);
-    app.ui.planBatch = 'b1';
+    planView.batch = 'b1';
     tap('plan-seg', { v: 'shopping' });
     tap('plan-days', { d: '1' });
     tap('plan-seg', { v: 'shopping' });
-    expect(app.ui.planBatch).toBe('b1');
+    expect(planView.batch).toBe('b1');
     expect($$('[data-action="plan-batch"]').map((c) => [c.textContent, c.classList.contains('on')])).toEqual([['全部', true]]);
   });
 
@@ -390,13 +393,13 @@ describe('home blocks', () => {
     expect(app.route.v).toBe('profile');
     expect(app.hist).toEqual([{ v: 'home' }]);
     expect(planLength()).toBe(7);
-    expect(app.ui.dietSeg).toBe('today');
+    expect(browse.dietSeg).toBe('today');
   });
 
   it('home-eat with a full profile opens a one-day meal plan', () => {
     setPlanLength(7);
     tap('home-eat');
-    expect([planLength(), app.ui.dietSeg, app.ui.planSub]).toEqual([1, 'plan', 'meal']);
+    expect([planLength(), browse.dietSeg, planView.sub]).toEqual([1, 'plan', 'meal']);
   });
 
   it('a nameless profile without height reads 未命名档案 and asks to complete it; the week hint goes once used', () => {

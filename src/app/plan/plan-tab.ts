@@ -7,7 +7,6 @@ import { disclaimerBox } from '../shell/parts';
 import { icon } from '../shell/icons';
 import { render } from '../shell/router';
 import { toast } from '../shell/toast';
-import { app } from '../shell/state';
 import { todayStr } from '../shell/util';
 import { afterNextFrame } from '../../platform/clock';
 import { GOALS } from '../../content/taxonomies';
@@ -31,6 +30,8 @@ import { markWeek } from './plan-nav';
 import { daysSince, planLength, setPlanLength, weekBought, type PlanLength } from './kept-plan';
 import { batchChips, batchIndex, LIST_TITLES, shoppingFor, type PlanDays } from './planner';
 import { profileAsk } from '../user/profile-filled';
+import { browse } from '../browse/state';
+import { planView } from './state';
 
 export const PLAN_SUBS = [
   { key: 'meal', label: '餐单' },
@@ -38,7 +39,7 @@ export const PLAN_SUBS = [
   { key: 'pantry', label: '库存' },
 ] as const;
 
-export const planSub = (): string => (PLAN_SUBS.some((s) => s.key === app.ui.planSub) ? app.ui.planSub : 'meal');
+export const planSub = (): string => (PLAN_SUBS.some((s) => s.key === planView.sub) ? planView.sub : 'meal');
 const mealPlan = () => shownPlan('meal', planLength());
 
 // ── explanation ─────────────────────────────────────────────────────────────────────────────────────────────
@@ -232,7 +233,7 @@ export function planDaysOf(shown: ShownPlan): PlanDays | null {
 export function shoppingShown(): { plan: PlanDays; list: ReturnType<typeof shoppingFor>; selected: string } | null {
   const plan = planDaysOf(mealPlan());
   if (!plan) return null;
-  const pick = batchIndex(app.ui.planBatch, shoppingFor(plan).batches.length);
+  const pick = batchIndex(planView.batch, shoppingFor(plan).batches.length);
   return { plan, list: shoppingFor(plan, pick), selected: pick === null ? 'all' : `b${pick}` };
 }
 
@@ -260,7 +261,7 @@ function batchesToDraw(shown: GroceryBatch[]): GroceryBatch[] {
   const rows = shown.reduce((n, b) => n + b.items.length, 0);
   if (rows <= FIRST_ROWS || (drawnFor && drawnFor.length === shown.length && drawnFor.every((b, i) => b === shown[i]))) return shown;
   drawnFor = shown;
-  const later = () => { if (drawnFor === shown && planSub() === 'shopping' && app.ui.dietSeg === 'plan') render(); };
+  const later = () => { if (drawnFor === shown && planSub() === 'shopping' && browse.dietSeg === 'plan') render(); };
   afterNextFrame(later);
   const first = shown[0];
   return [{ ...first, items: first.items.slice(0, FIRST_ROWS) }];
@@ -363,7 +364,7 @@ registerActions({
     if (saved) toast('已换一批');
   },
   'plan-batch': (p) => {
-    app.ui.planBatch = p.b ?? 'all';
+    planView.batch = p.b ?? 'all';
     render();
   },
   'plan-copy': () => void copyText(listText(shoppingShown()?.list ?? null)),

@@ -11,12 +11,12 @@
 // An entry also keeps how its screen was left (the view state): the scroll position and the parts the features
 // register (view-parts.ts), such as the home segment and search words it showed, or cook mode with its step. Back
 // and a reload bring them back with the screen.
-import { app, startUi, type Route } from './state';
+import { app, type Route } from './state';
 import { VIEWS } from './registry';
 import { bindHistory, isTabScreen, normalizeRoute, onRender, render } from './router';
 import { closeSheet } from './sheet';
 import { closeOpenOverlays, closeOverlayOnScreen, overlayOnScreen } from './overlays';
-import { VIEW_PARTS, plainValue, registerViewPart } from './view-parts';
+import { VIEW_PARTS, plainValue } from './view-parts';
 import { growList } from './window-list';
 import { clock } from '../../platform/clock';
 
@@ -27,16 +27,10 @@ const PARAM_KEY = /^[a-z][A-Za-z0-9]{0,23}$/;
 /** The app's history kept in one entry; older steps beyond this are forgotten, as nobody walks back that far. */
 const HIST_MAX = 50;
 
-/** The screen state fields an entry keeps: what a user set on a screen and expects to find again. The plan's
- *  length is not among them: the kept plan record holds it. */
-const VIEW_FIELDS = ['dietSeg', 'q', 'scene', 'cat', 'westGroup', 'guideMode', 'guideMeal', 'guideQ', 'guideRegion'] as const;
-type ViewField = (typeof VIEW_FIELDS)[number];
 /** Scroll writes wait for the scrolling to settle. */
 const SCROLL_SETTLE_MS = 250;
 /** A windowed list grows at most this many times to reach a kept position. */
 const MAX_GROWTH = 40;
-
-type UiFields = Partial<Record<ViewField, string | number>>;
 
 interface ViewState {
   scroll: number;
@@ -88,31 +82,6 @@ export function hashOf(route: Route): string {
   const query = params.toString();
   return `#/${encodeURIComponent(route.v)}${query ? `?${query}` : ''}`;
 }
-
-registerViewPart<UiFields>({
-  key: 'ui',
-  keptOnLeave: true,
-  save: () => {
-    const ui: UiFields = {};
-    for (const field of VIEW_FIELDS) {
-      const value = app.ui[field];
-      if (typeof value === 'string' || typeof value === 'number') ui[field] = value;
-    }
-    return ui;
-  },
-  /** Each field of the type it has at start; anything else is dropped. */
-  read: (raw) => {
-    const start = startUi();
-    const ui: UiFields = {};
-    const kept = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    for (const field of VIEW_FIELDS) {
-      const value = kept[field];
-      if (typeof value === typeof start[field] && plainValue(value) !== undefined) ui[field] = value as string | number;
-    }
-    return ui;
-  },
-  restore: (ui) => { Object.assign(app.ui, ui); },
-});
 
 /** The view state as stored, each part as its feature reads it; anything else is dropped. */
 function readView(raw: unknown): ViewState | undefined {

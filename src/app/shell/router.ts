@@ -3,25 +3,28 @@ import { html, render as litRender } from 'lit-html';
 import { app, type Route } from './state';
 import { VIEWS } from './registry';
 import { tabBar } from './tabbar';
-import { clock } from '../../platform/clock';
 import { watchListEnds } from './window-list';
 
-const ALIASES: Record<string, { v: string; dietSeg?: string }> = {
-  plan: { v: 'home', dietSeg: 'plan' },
-  tools: { v: 'home', dietSeg: 'plan' },
-  guide: { v: 'home', dietSeg: 'guide' },
-  guides: { v: 'home', dietSeg: 'guide' },
+/** Another name for a screen; `arrive` sets up what the name picks on it (home's plan segment for 'plan'). */
+export interface Alias { v: string; arrive?: () => void }
+const ALIASES: Record<string, Alias> = {
   cats: { v: 'recipes' },
   mine: { v: 'me' },
 };
+export const registerAliases = (aliases: Record<string, Alias>) => Object.assign(ALIASES, aliases);
 
-/** The screen shown for a route name; the home aliases also pick the home segment. */
+/** The screen shown for a route name; an alias also sets up what it picks on that screen. */
 export function normalizeRoute(v: string): string {
-  const alias = ALIASES[v];
+  const alias = Object.prototype.hasOwnProperty.call(ALIASES, v) ? ALIASES[v] : undefined;
   if (!alias) return v;
-  if (alias.dietSeg) app.ui.dietSeg = alias.dietSeg;
+  alias.arrive?.();
   return alias.v;
 }
+
+/** What a feature does with the parameters of `go` to one of its names before the screen changes. */
+type GoHook = (params: Record<string, unknown>) => void;
+const GO_HOOKS: Record<string, GoHook> = {};
+export const onGo = (name: string, hook: GoHook) => { GO_HOOKS[name] = hook; };
 
 /** How the router tells the browser's history about its moves. main.ts binds one at start (see history.ts);
  *  without it, as in plain unit tests, go and back only change the in-memory history. */
@@ -36,7 +39,7 @@ export const bindHistory = (binding: HistoryBinding | null) => { historyBinding 
 
 export function go(v: string, o: Record<string, unknown> = {}, push = true): void {
   if (push) app.hist.push(app.route);
-  if (v === 'plan' && typeof o.sub === 'string' && o.sub) app.ui.planSub = o.sub;
+  if (Object.prototype.hasOwnProperty.call(GO_HOOKS, v)) GO_HOOKS[v](o);
   app.route = { ...o, v: normalizeRoute(v) } as Route;
   if (push) historyBinding?.pushed();
   render();
@@ -69,14 +72,6 @@ export function onRender(hook: RenderHook): () => void {
   };
 }
 
-const SEARCH_FOCUS_DELAY_MS = 60;
-
-/** Runs a moment after the render; the page (or a test's document) may be gone by then. */
-function focusSearchBox(): void {
-  if (typeof document === 'undefined') return;
-  (document.querySelector('[data-input="q"]') as HTMLInputElement | null)?.focus();
-}
-
 export function render(): void {
   const view = document.getElementById('view');
   const frame = document.getElementById('frame');
@@ -96,9 +91,6 @@ export function render(): void {
   litRender(screenContent(screen), view);
   app.lastKey = key; // after the renderer: a screen tells its arrival from a redraw by the key before it
 
-  if (screen === 'search' && !app.ui.q) {
-    clock.setTimeout(focusSearchBox, SEARCH_FOCUS_DELAY_MS);
-  }
   for (const hook of [...renderHooks]) hook(screen);
   watchListEnds(view);
 }

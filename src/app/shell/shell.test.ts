@@ -8,6 +8,8 @@ import { back, go, normalizeRoute, render, tab } from './router';
 import { app } from './state';
 import { mountFrame } from './frame';
 import { isWebUrl } from './actions';
+import { browse } from '../browse/state';
+import { planView } from '../plan/state';
 
 describe('swipe decisions', () => {
   it.each([
@@ -115,8 +117,8 @@ describe('router', () => {
     mountFrame(document.getElementById('app')!);
     app.route = { v: 'home' };
     app.hist = [];
-    app.ui.dietSeg = 'today';
-    app.ui.planSub = 'meal';
+    browse.dietSeg = 'today';
+    planView.sub = 'meal';
     VIEWS.home = () => html`<p>home</p>`;
     VIEWS.recipes = () => html`<p>recipes</p>`;
   });
@@ -131,14 +133,14 @@ describe('router', () => {
     ['detail', 'detail', 'today'],
   ])('%s shows %s (segment %s)', (given, shown, seg) => {
     expect(normalizeRoute(given)).toBe(shown);
-    expect(app.ui.dietSeg).toBe(seg);
+    expect(browse.dietSeg).toBe(seg);
   });
 
   it('goes to plan with a sub-tab and records history', () => {
     go('plan', { sub: 'shopping' });
     expect(app.route.v).toBe('home');
-    expect(app.ui.dietSeg).toBe('plan');
-    expect(app.ui.planSub).toBe('shopping');
+    expect(browse.dietSeg).toBe('plan');
+    expect(planView.sub).toBe('shopping');
     expect(app.hist).toEqual([{ v: 'home' }]);
   });
 

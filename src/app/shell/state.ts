@@ -1,4 +1,5 @@
-// In-memory screen state: route, history and the ui record. Never saved.
+// In-memory screen state: the route, the history, the tab screens and the open sheet. Never saved. Each feature
+// keeps its own view state in its folder's state.ts.
 
 export interface Route {
   v: string;
@@ -7,41 +8,10 @@ export interface Route {
   [param: string]: unknown;
 }
 
-export interface UiState {
-  q: string;
-  scene: string;
-  cat: string;
-  tier: string;
-  equip: string[];
-  westGroup: string;
-  dietSeg: string;
-  babyMonth: number;
-  babyEx: string[];
-  elderTags: string[];
-  planSub: string;
-  planBatch?: string;
-  guideIdx: number;
-  guideRegion: string;
-  guideQ: string;
-  guideMode: string;
-  guideMeal: string;
-  [field: string]: unknown;
-}
-
-export function startUi(): UiState {
-  return {
-    q: '', scene: '', cat: '', tier: '', equip: [], westGroup: 'all', dietSeg: 'today',
-    babyMonth: 8, babyEx: [], elderTags: ['软食'],
-    planSub: 'meal', planBatch: undefined,
-    guideIdx: 0, guideRegion: '', guideQ: '', guideMode: 'meal', guideMeal: 'breakfast',
-  };
-}
-
 /** The app-wide in-memory state that screens read and actions change. */
 export const app = {
   route: { v: 'home' } as Route,
   hist: [] as Route[],
-  ui: startUi(),
   tabs: ['home', 'recipes', 'me'] as string[],
   lastKey: '',
   sheet: null as null | { id: string },
