@@ -7,9 +7,9 @@ import { filterAndScore } from './filter';
 import { normalizeProfile } from './profile';
 import { normalizeRecipe } from './recipe';
 import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty, slotShape } from './slots';
-import { referencePlan } from './reference-builder';
+import { referencePlan } from './testing/reference-builder';
 import { portionOf } from './portions';
-import { ADULT, attr, dish, planPool } from './test-fixtures';
+import { ADULT, attr, dish, planPool } from './testing/fixtures';
 
 const SLOT_KEYS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
 const idsOf = (day: DayRecord) => SLOT_KEYS.flatMap((k) => day[k]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildMealPlan, type DayRecord } from './builder';
 import { dayReplay, swapDish } from './day-swap';
 import { filterAndScore } from './filter';
-import { ADULT, planPool } from './test-fixtures';
+import { ADULT, planPool } from './testing/fixtures';
 
 function built(profile: Record<string, unknown>, days: number) {
   const { recipes, attrs } = planPool();

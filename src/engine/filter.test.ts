@@ -3,7 +3,7 @@ import type { Recipe, RecipeAttr } from '../content/types';
 import { filterAndScore, REASONS } from './filter';
 import { normalizeRecipe } from './recipe';
 import { scoreDigestion } from './scoring';
-import { ADULT, attr, dish } from './test-fixtures';
+import { ADULT, attr, dish } from './testing/fixtures';
 
 /** filterAndScore over dishes with their own attribute entries. */
 function run(profile: Record<string, unknown>, items: [Partial<Recipe>, Partial<RecipeAttr>?][]) {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CONFIG, DISEASE_KEYS, DISEASE_REF_KEY } from './config';
 import { bmr, effectiveCrowd, infantRule, macros, normalizeProfile, targetCal, tdee } from './profile';
-import { ADULT } from './test-fixtures';
+import { ADULT } from './testing/fixtures';
 
 describe('energy targets', () => {
   it('the 1760 kcal reference adult: BMR, TDEE, target and macros', () => {

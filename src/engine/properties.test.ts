@@ -6,7 +6,7 @@ import { buildMealPlan, sideDishOf, type DayRecord, type PlanRecord } from './bu
 import { filterAndScore } from './filter';
 import { normalizeRecipe } from './recipe';
 import { recommend } from './recommend';
-import { referencePlan } from './reference-builder';
+import { referencePlan } from './testing/reference-builder';
 
 const SLOT_KEYS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
 const idsOf = (day: DayRecord) => SLOT_KEYS.flatMap((k) => day[k]);

@@ -7,7 +7,7 @@ import {
 import { equipCapabilities, matchAllergy, missingEquip, scoreTaste } from './matching';
 import { isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from './predicates';
 import { idHash, makeNormalizer, normalizeRecipe, recipeDifficulty } from './recipe';
-import { attr, dish } from './test-fixtures';
+import { attr, dish } from './testing/fixtures';
 
 const NO_ATTRS = {};
 const sorted = (s: Set<string>) => [...s].sort();

@@ -3,7 +3,7 @@ import { CONFIG } from './config';
 import { KelmoEngine } from './index';
 import { foodExchange, recommend } from './recommend';
 import { REF_META, RULE_REFS } from './refs';
-import { ADULT, dish, planPool } from './test-fixtures';
+import { ADULT, dish, planPool } from './testing/fixtures';
 
 const { recipes, attrs } = planPool();
 const rec = (profile: Record<string, unknown>, options?: Parameters<typeof recommend>[2]) =>

@@ -1,18 +1,18 @@
 // A plain, slow meal-plan builder written rule by rule, for tests only: the fast builder (flat arrays, one walk
 // for three passes, a pruning bound) must give exactly the plans this one gives. Not imported by the app.
-import type { Recipe } from '../content/types';
-import { buyBlockRanges, planBuyStats, seededUnit, type DayBuy } from './batches';
-import { finishPlan, planFigures, planFinishCtx, type DayRecord, type PlanRecord } from './builder';
-import { dayChecks, diversityOf, type CheckFigures, type DaySummary } from './checks';
-import { CONFIG } from './config';
-import type { Candidate } from './filter';
-import { buyKeySet, canonicalIngredient } from './ingredients';
-import { SEASONAL, type Season } from './knowledge';
-import { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from './predicates';
-import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from './profile';
-import { idHash, normalizeRecipe, type AttrTable, type EngineRecipe } from './recipe';
-import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty } from './slots';
-import { numOr, roundHalfUp } from './util';
+import type { Recipe } from '../../content/types';
+import { buyBlockRanges, planBuyStats, seededUnit, type DayBuy } from '../batches';
+import { finishPlan, planFigures, planFinishCtx, type DayRecord, type PlanRecord } from '../builder';
+import { dayChecks, diversityOf, type CheckFigures, type DaySummary } from '../checks';
+import { CONFIG } from '../config';
+import type { Candidate } from '../filter';
+import { buyKeySet, canonicalIngredient } from '../ingredients';
+import { SEASONAL, type Season } from '../knowledge';
+import { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } from '../predicates';
+import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from '../profile';
+import { idHash, normalizeRecipe, type AttrTable, type EngineRecipe } from '../recipe';
+import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty } from '../slots';
+import { numOr, roundHalfUp } from '../util';
 
 type Slot = 'breakfast' | 'lunch' | 'dinner' | 'extra_meal';
 const SLOTS: Slot[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
