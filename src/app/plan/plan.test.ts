@@ -16,7 +16,8 @@ import { toast } from '../shell/toast';
 import { dayKcal, dayProtein } from './today';
 import { gapNote, resetFit, submitFit } from './fit';
 import { dailyTarget } from './engine-profile';
-import './index';
+import './lazy';
+import './features';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));

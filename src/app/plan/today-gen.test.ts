@@ -14,7 +14,8 @@ import { toast } from '../shell/toast';
 import { clearPlanCache, shownPlan } from './plan-result';
 import { keptSeed } from './kept-plan';
 import { ASK_REPLACE } from './today-gen';
-import './index';
+import './lazy';
+import './features';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
