@@ -18,6 +18,7 @@ import { activeSteps, stepMinutes } from '../cook/version';
 import type { Recipe } from '../../content/types';
 import { recipeList } from '../plan/shopping';
 import { cook } from '../cook/state';
+import { adapter } from './state';
 
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
 const $$ = (sel: string) => [...document.querySelectorAll(sel)];
@@ -40,7 +41,7 @@ beforeAll(() => {
 beforeEach(() => {
   localStorage.clear();
   replacePref(defaultPref());
-  app.adapted = null;
+  adapter.adapted = null;
   cook.mode = false;
   app.hist = [];
   app.route = { v: 'home' };
@@ -146,7 +147,7 @@ describe('the adapter screen', () => {
     tap('[data-adapt="adapt"]');
     tap('[data-adapt="start"]');
     expect(app.route).toEqual({ v: 'detail', id: 'c13' });
-    expect(app.adapted).toMatchObject({ id: 'c13', tier: 'quick' });
+    expect(adapter.adapted).toMatchObject({ id: 'c13', tier: 'quick' });
     expect(cook.mode).toBe(true);
     expect(notice()).toBe('已切换到适配版');
     const cookSteps = texts('.cook-step-text');
@@ -161,7 +162,7 @@ describe('the adapter screen', () => {
     expect($$('.step-list .step')).toHaveLength(3);
 
     tap('.adapted-note [data-adapt="restore"]');
-    expect(app.adapted).toBeNull();
+    expect(adapter.adapted).toBeNull();
     expect(notice()).toBe('已恢复原版');
     expect($$('.step-list .step')).toHaveLength(6);
     expect($('.adapted-note')).toBeNull();
@@ -187,7 +188,7 @@ describe('the adapter screen', () => {
   it('the shopping list of a dish being cooked in a version buys that version\'s ingredients', () => {
     const names = () => recipeList({ v: 'grocery', id: 'c13', s: 2 })!.batches.flatMap((b) => [...b.items, ...b.loose]).map((i) => (typeof i === 'string' ? i : i.name));
     expect(names()).toContain('三黄鸡');
-    app.adapted = { id: 'c13', tier: 'quick', steps: ['一步'], ing: [['鸡腿', 500, '2 只']], serves: 2 };
+    adapter.adapted = { id: 'c13', tier: 'quick', steps: ['一步'], ing: [['鸡腿', 500, '2 只']], serves: 2 };
     expect(names()).toEqual(['鸡腿']);
   });
 
@@ -203,7 +204,7 @@ describe('the adapter screen', () => {
   it('times the adapted steps from their own texts, not from the recipe durations by position', () => {
     const r = { id: 't-dur', name: '试菜', steps: ['原步骤'], stepDur: [30] } as Recipe;
     expect(stepMinutes(r, ['原步骤'], 0)).toBe(30);
-    app.adapted = { id: 't-dur', tier: 'quick', steps: ['小火煮 5 分钟'] };
+    adapter.adapted = { id: 't-dur', tier: 'quick', steps: ['小火煮 5 分钟'] };
     expect(stepMinutes(r, activeSteps(r), 0)).toBe(5);
   });
 });

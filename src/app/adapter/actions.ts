@@ -11,6 +11,7 @@ import { toast } from '../shell/toast';
 import { ADAPTER_FAMILY } from './family';
 import { isTierKey, tierOf } from './core';
 import { cook } from '../cook/state';
+import { adapter } from './state';
 
 export const NOTICES = {
   started: '已切换到适配版',
@@ -54,7 +55,7 @@ export const ADAPTER_ACTIONS: Record<string, Action> = {
     const choice = tierOf(id);
     if (!id || !choice) return;
     const { steps, ing, serves } = choice.tier;
-    app.adapted = { id, tier: choice.key, steps: steps.slice(), ing: ing?.map((row) => [...row]), serves };
+    adapter.adapted = { id, tier: choice.key, steps: steps.slice(), ing: ing?.map((row) => [...row]), serves };
     cook.mode = true;
     cook.step = 0;
     go('detail', { id });
@@ -62,7 +63,7 @@ export const ADAPTER_ACTIONS: Record<string, Action> = {
   },
   restore: (p) => {
     const id = app.route.id ?? p.id;
-    app.adapted = null;
+    adapter.adapted = null;
     cook.step = 0;
     if (id) go('detail', { id }, false);
     toast(NOTICES.restored);

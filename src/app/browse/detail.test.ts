@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Recipe } from '../../content/types';
 import { RECIPE_ATTRS } from '../../content/attrs';
 import { defaultProfile, type ProfileRecord } from '../../store/records';
-import { app } from '../shell/state';
 import { energySplit, equipOf, sceneTags, shareText, suitGroups } from './detail';
 import { adaptChips } from './fit-chips';
 import { activeSteps, stepMinutes } from '../cook/version';
 import { filterAndScore } from '../../engine';
 import { engineProfile } from '../plan/engine-profile';
+import { adapter } from '../adapter/state';
 
 const recipe = (over: Partial<Recipe> = {}): Recipe => ({ id: 't-1', name: '测试菜', cat: '家常菜', ing: [], steps: [], ...over });
 const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defaultProfile(), ...over });
@@ -16,7 +16,7 @@ const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defa
 const ATTR_ID = 't-attr';
 afterEach(() => {
   delete RECIPE_ATTRS[ATTR_ID];
-  app.adapted = null;
+  adapter.adapted = null;
 });
 
 describe('equipOf', () => {
@@ -48,11 +48,11 @@ describe('equipOf', () => {
 describe('activeSteps and step minutes', () => {
   it('prefers the adapted steps of the same recipe', () => {
     const r = recipe({ steps: ['原步骤'] });
-    app.adapted = { id: 't-1', tier: 'a', steps: ['适配 1', '适配 2'] };
+    adapter.adapted = { id: 't-1', tier: 'a', steps: ['适配 1', '适配 2'] };
     expect(activeSteps(r)).toEqual(['适配 1', '适配 2']);
-    app.adapted = { id: 'other', tier: 'a', steps: ['别的'] };
+    adapter.adapted = { id: 'other', tier: 'a', steps: ['别的'] };
     expect(activeSteps(r)).toEqual(['原步骤']);
-    app.adapted = { id: 't-1', tier: 'a', steps: [] };
+    adapter.adapted = { id: 't-1', tier: 'a', steps: [] };
     expect(activeSteps(r)).toEqual(['原步骤']);
     expect(activeSteps(recipe({ steps: undefined }))).toEqual([]);
   });

@@ -4,33 +4,33 @@
 import type { IngRow, Recipe } from '../../content/types';
 import { servingBase } from '../../content/library';
 import { ingRows, textList } from '../../content/repair';
-import { app } from '../shell/state';
 import { stepMinFromText } from './kitchen';
+import { adapter } from '../adapter/state';
 
 /** Whether the adapter's version of this recipe is the one shown and cooked. */
 export function isAdapted(r: Recipe): boolean {
-  const a = app.adapted;
+  const a = adapter.adapted;
   return !!a && a.id === r.id && Array.isArray(a.steps) && a.steps.length > 0;
 }
 
 /** The steps to show and cook: the adapter's version of this recipe when it has one, else the recipe's own. */
 export function activeSteps(r: Recipe): string[] {
-  return isAdapted(r) ? textList(app.adapted!.steps) : textList(r.steps);
+  return isAdapted(r) ? textList(adapter.adapted!.steps) : textList(r.steps);
 }
 
 /** Whether the version being cooked brings its own ingredient list (two chicken legs instead of a whole bird);
  *  a version that only changes the method keeps the recipe's. */
-export const versionHasOwnIngredients = (r: Recipe) => isAdapted(r) && ingRows(app.adapted!.ing).length > 0;
+export const versionHasOwnIngredients = (r: Recipe) => isAdapted(r) && ingRows(adapter.adapted!.ing).length > 0;
 
 /** The ingredients of the version being cooked. */
 export function activeIngredients(r: Recipe): IngRow[] {
-  return versionHasOwnIngredients(r) ? ingRows(app.adapted!.ing) : ingRows(r.ing);
+  return versionHasOwnIngredients(r) ? ingRows(adapter.adapted!.ing) : ingRows(r.ing);
 }
 
 /** Persons the shown ingredient list is written for: the version's own when it brings a list, else the
  *  recipe's (`servingBase`). */
 export function activeBase(r: Recipe): number {
-  const serves = Number(app.adapted?.serves);
+  const serves = Number(adapter.adapted?.serves);
   return versionHasOwnIngredients(r) && serves > 0 ? serves : servingBase(r);
 }
 

@@ -15,9 +15,4 @@ export const app = {
   tabs: ['home', 'recipes', 'me'] as string[],
   lastKey: '',
   sheet: null as null | { id: string },
-  /** The adapter's version of one recipe (its steps, and its ingredients for the persons it serves when it
-   *  changes them); set and cleared by the adapter. */
-  adapted: null as null | { id: string; tier: string; steps: string[]; ing?: unknown[]; serves?: number },
-  /** The recipe being written on the publish form. */
-  draft: null as null | { ing: unknown[][]; [field: string]: unknown },
 };

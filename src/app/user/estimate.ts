@@ -1,7 +1,7 @@
 // The nutrition estimate box of the publish form, refreshed after every edit of an ingredient cell.
 import { html, render as litRender } from 'lit-html';
-import { app } from '../shell/state';
 import { estNut } from '../../content/food-estimate';
+import { recipeForm } from './state';
 
 export const EST_BOX_ID = 'est-box';
 
@@ -19,5 +19,5 @@ export function estimateContent(ing: readonly unknown[]) {
 export function updateEst(): void {
   const box = document.getElementById(EST_BOX_ID);
   if (!box) return;
-  litRender(estimateContent(app.draft?.ing ?? []), box);
+  litRender(estimateContent(recipeForm.draft?.ing ?? []), box);
 }

@@ -21,6 +21,7 @@ import type { Draft } from './publish';
 import '../browse/detail-actions';
 import './recipes';
 import './settings';
+import { recipeForm } from './state';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn(), queueNotice: vi.fn() }));
 
@@ -82,7 +83,7 @@ describe('a full store', () => {
 
   it('a publication with a cover: the notice speaks of pictures, and the stored cover is removed again', async () => {
     tap('new-recipe');
-    Object.assign(app.draft as Draft, { name: '大图菜', ing: [['鸡蛋', '100', '2个']], steps: ['蒸十分钟'], cover: JPEG });
+    Object.assign(recipeForm.draft as Draft, { name: '大图菜', ing: [['鸡蛋', '100', '2个']], steps: ['蒸十分钟'], cover: JPEG });
     fillStore();
     tap('pub-submit');
     await vi.waitFor(() => expect(told()).toContain(PICTURES_FULL));

@@ -14,6 +14,7 @@ import { toast } from '../shell/toast';
 import { NOTICES, newDraft, recordOf, type Draft } from './publish';
 import { DEL_CONFIRM_MS } from './my-lists';
 import './recipes';
+import { recipeForm } from './state';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -91,7 +92,7 @@ describe('editing keeps everything', () => {
   const stored = () => (pref.userRecipes as Record<string, unknown>[])[0];
   const submit = async () => {
     tap('pub-submit');
-    await vi.waitFor(() => expect(app.draft).toBeNull());
+    await vi.waitFor(() => expect(recipeForm.draft).toBeNull());
   };
 
   beforeEach(() => {
@@ -101,7 +102,7 @@ describe('editing keeps everything', () => {
 
   it('the form shows the step minutes, introduction, tip, difficulty and every tag', () => {
     tap('edit-mine', { id: 'u-abc' });
-    expect(app.draft).toMatchObject({ stepDur: [3, 8, 4], intro: '孩子爱吃', tip: '收汁时多翻动', diff: '中等', scene: ['家常', 'weeknight'], baseServings: 3 });
+    expect(recipeForm.draft).toMatchObject({ stepDur: [3, 8, 4], intro: '孩子爱吃', tip: '收汁时多翻动', diff: '中等', scene: ['家常', 'weeknight'], baseServings: 3 });
     const minutes = [...document.querySelectorAll<HTMLInputElement>('[data-input="stepdur"]')].map((el) => el.value);
     expect(minutes).toEqual(['3', '8', '4']);
     expect(document.querySelector('[data-action="pub-tag"][data-v="weeknight"]')?.getAttribute('aria-pressed')).toBe('true');
@@ -127,7 +128,7 @@ describe('editing keeps everything', () => {
 
   it('a changed step minute is saved; changed ingredients drop the import estimate; a new name gets its pinyin', async () => {
     tap('edit-mine', { id: 'u-abc' });
-    const d = app.draft as Draft;
+    const d = recipeForm.draft as Draft;
     d.stepDur[1] = 10;
     d.ing[0][1] = '600';
     d.name = '红烧鸡翅';
@@ -142,8 +143,8 @@ describe('editing keeps everything', () => {
     rebuildLib();
     tap('edit-mine', { id: 'u-abc' });
     expect(document.querySelector('.pub-ask')?.textContent).toContain('原网页没有写做法');
-    expect((app.draft as Draft).steps).toEqual(['']);
-    (app.draft as Draft).steps[0] = '鸡翅煎黄后加可乐收汁';
+    expect((recipeForm.draft as Draft).steps).toEqual(['']);
+    (recipeForm.draft as Draft).steps[0] = '鸡翅煎黄后加可乐收汁';
     await submit();
     expect(stored()).toMatchObject({ steps: ['鸡翅煎黄后加可乐收汁'] });
     expect(stored()).not.toHaveProperty('stepsPending');
@@ -153,9 +154,9 @@ describe('editing keeps everything', () => {
 describe('a new own recipe', () => {
   it('is saved with the pinyin of its name, so the search finds it by initials', async () => {
     tap('new-recipe');
-    Object.assign(app.draft as Draft, { name: '椒麻鸭掌', ing: [['鸭掌', '300', '']], steps: ['煮熟拌椒麻汁'] });
+    Object.assign(recipeForm.draft as Draft, { name: '椒麻鸭掌', ing: [['鸭掌', '300', '']], steps: ['煮熟拌椒麻汁'] });
     tap('pub-submit');
-    await vi.waitFor(() => expect(app.draft).toBeNull());
+    await vi.waitFor(() => expect(recipeForm.draft).toBeNull());
     expect((pref.userRecipes as Record<string, unknown>[])[0]).toMatchObject({ name: '椒麻鸭掌', pinyin: 'jiao ma ya zhang' });
   });
 });

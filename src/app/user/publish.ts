@@ -21,6 +21,7 @@ import { isSafeImageSrc } from '../shell/art';
 import { NOTICE_PICTURES_FULL, pref, save } from '../../store/pref';
 import { withNamePinyin } from '../../content/name-pinyin';
 import { cook } from '../cook/state';
+import { recipeForm } from './state';
 
 export const PUB_SCENES = ['家常', '快手', '早餐', '午餐', '晚餐', '一人食', '减脂', '增肌', '高蛋白', '低油低盐', '清淡', '下饭'];
 export const CAT_PAL: Record<string, string> = {
@@ -85,11 +86,11 @@ let editingId: string | null = null;
 let newId: string | null = null;
 let submitting = false;
 
-export const draft = (): Draft | null => app.draft as Draft | null;
+export const draft = (): Draft | null => recipeForm.draft as Draft | null;
 export const editing = () => editingId;
 
 function startDraft(d: Draft, editId: string | null): void {
-  app.draft = d;
+  recipeForm.draft = d;
   editingId = editId;
   newId = null;
 }
@@ -144,7 +145,7 @@ function draftForEdit(r: Recipe): Draft {
 /** A picked picture, shrunk to at most 900 px on the longer side, becomes the draft's cover. */
 export async function readCover(file: Blob | null | undefined): Promise<void> {
   if (!file) return;
-  const forDraft = app.draft;
+  const forDraft = recipeForm.draft;
   let dataUrl = '';
   let failed = false;
   try {
@@ -317,7 +318,7 @@ export async function submitPost(): Promise<void> {
     return;
   }
   rebuildLib();
-  app.draft = null;
+  recipeForm.draft = null;
   editingId = null;
   newId = null;
   app.hist = [];
@@ -331,7 +332,7 @@ export async function submitPost(): Promise<void> {
 
 /** The draft the form writes into; one is started when the form is reached without one. */
 function ensureDraft(): Draft {
-  if (!app.draft) startDraft(newDraft(), null);
+  if (!recipeForm.draft) startDraft(newDraft(), null);
   return draft()!;
 }
 

@@ -1,28 +1,28 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { app } from '../shell/state';
 import { EST_BOX_ID, updateEst } from './estimate';
 import { disclaimerBox } from '../shell/parts';
 import { render as litRender } from 'lit-html';
+import { recipeForm } from './state';
 
 describe('estimate box', () => {
-  beforeEach(() => { document.body.innerHTML = ''; app.draft = null; });
+  beforeEach(() => { document.body.innerHTML = ''; recipeForm.draft = null; });
 
   it('does nothing without the box', () => {
-    app.draft = { ing: [['鸡蛋', 100]] };
+    recipeForm.draft = { ing: [['鸡蛋', 100]] };
     expect(() => updateEst()).not.toThrow();
   });
 
   it('asks for grams until a row matches', () => {
     document.body.innerHTML = `<div id="${EST_BOX_ID}"></div>`;
-    app.draft = { ing: [['鸡蛋', '适量']] };
+    recipeForm.draft = { ing: [['鸡蛋', '适量']] };
     updateEst();
     expect(document.body.textContent).toContain('填上食材克数后，这里会自动估算营养');
   });
 
   it('shows the per-serving line and the matched count', () => {
     document.body.innerHTML = `<div id="${EST_BOX_ID}"></div>`;
-    app.draft = { ing: [['鸡蛋', 100], ['北豆腐', 100], ['不存在的东西', 50]] };
+    recipeForm.draft = { ing: [['鸡蛋', 100], ['北豆腐', 100], ['不存在的东西', 50]] };
     updateEst();
     const text = document.body.textContent!.replace(/\s+/g, ' ');
     expect(text).toContain('营养估算');
