@@ -69,7 +69,7 @@ async function listGrams(page: Page): Promise<Map<string, number>> {
   const out = new Map<string, number>();
   for (const box of await boxes.all()) {
     const name = (await box.getAttribute('data-name'))!;
-    out.set(name, (out.get(name) ?? 0) + Number(await box.getAttribute('data-g')));
+    out.set(name, (out.get(name) ?? 0) + Number(await box.getAttribute('data-grams')));
   }
   return out;
 }

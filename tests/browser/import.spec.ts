@@ -60,8 +60,8 @@ test('an own recipe is found by the initials of its name; the converter loads on
   await go(page, 'myrecipes');
   await page.getByRole('button', { name: '写一道菜' }).click();
   await page.locator('[data-input="pname"]').fill('椒麻鸭掌');
-  await page.locator('[data-input="ing"][data-i="0"][data-f="0"]').fill('鸭掌');
-  await page.locator('[data-input="step"][data-i="0"]').fill('鸭掌煮熟，淋椒麻汁');
+  await page.locator('[data-input="ing"][data-row="0"][data-cell="0"]').fill('鸭掌');
+  await page.locator('[data-input="step"][data-row="0"]').fill('鸭掌煮熟，淋椒麻汁');
   await page.getByRole('button', { name: '发布到本机' }).click();
   await expect(toast(page)).toHaveText('已发布，只保存在本机');
   expect(converter).toHaveLength(1);
@@ -87,18 +87,18 @@ test('editing an own recipe keeps its step timers', async ({ page }) => {
   await page.getByRole('button', { name: /我的菜谱/ }).click();
   await page.getByRole('button', { name: '写一道菜' }).click();
   await page.locator('[data-input="pname"]').fill('清蒸鲈鱼');
-  await page.locator('[data-input="ing"][data-i="0"][data-f="0"]').fill('鲈鱼');
-  await page.locator('[data-input="step"][data-i="0"]').fill('大火蒸鱼');
-  await page.locator('[data-input="stepdur"][data-i="0"]').fill('8');
+  await page.locator('[data-input="ing"][data-row="0"][data-cell="0"]').fill('鲈鱼');
+  await page.locator('[data-input="step"][data-row="0"]').fill('大火蒸鱼');
+  await page.locator('[data-input="stepdur"][data-row="0"]').fill('8');
   await page.getByRole('button', { name: '加一步' }).click();
-  await page.locator('[data-input="step"][data-i="1"]').fill('淋热油');
-  await page.locator('[data-input="stepdur"][data-i="1"]').fill('4');
+  await page.locator('[data-input="step"][data-row="1"]').fill('淋热油');
+  await page.locator('[data-input="stepdur"][data-row="1"]').fill('4');
   await page.getByRole('button', { name: '发布到本机' }).click();
   await expect(page.locator('.btn-timer')).toHaveText(['计时 8 分钟', '计时 4 分钟']);
 
   await page.getByRole('button', { name: '编辑' }).click();
-  await expect(page.locator('[data-input="stepdur"][data-i="0"]')).toHaveValue('8');
-  await expect(page.locator('[data-input="stepdur"][data-i="1"]')).toHaveValue('4');
+  await expect(page.locator('[data-input="stepdur"][data-row="0"]')).toHaveValue('8');
+  await expect(page.locator('[data-input="stepdur"][data-row="1"]')).toHaveValue('4');
   await page.getByRole('button', { name: '保存修改' }).click();
   await expect(toast(page)).toHaveText('已发布，只保存在本机');
   await expect(page.locator('.btn-timer')).toHaveText(['计时 8 分钟', '计时 4 分钟']);

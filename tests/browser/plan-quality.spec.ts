@@ -24,8 +24,8 @@ test('计划 → 一周: dishes carry portions such as "1.5 份" and every day i
 test('a planned dish opens at its portion: the detail lists the amounts for that many servings', async ({ page }) => {
   await openApp(page);
   await openWeekPlan(page);
-  const row = page.locator('.plan-row:not([data-s="1"])').first();
-  const portion = await row.getAttribute('data-s');
+  const row = page.locator('.plan-row:not([data-servings="1"])').first();
+  const portion = await row.getAttribute('data-servings');
   await row.click();
   await expect(page.locator('.ing-basis')).toContainText(`按 ${portion} 人份`);
 });

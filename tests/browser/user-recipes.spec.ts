@@ -29,11 +29,11 @@ async function writeDish(page: Page, name: string, rows: [string, string, string
   await page.locator('[data-input="pname"]').fill(name);
   for (let i = 0; i < rows.length; i++) {
     if (i >= 2) await page.getByRole('button', { name: '加一种食材' }).click();
-    for (let f = 0; f < 3; f++) await page.locator(`[data-input="ing"][data-i="${i}"][data-f="${f}"]`).fill(rows[i][f]);
+    for (let f = 0; f < 3; f++) await page.locator(`[data-input="ing"][data-row="${i}"][data-cell="${f}"]`).fill(rows[i][f]);
   }
   for (let i = 0; i < steps.length; i++) {
     if (i >= 1) await page.getByRole('button', { name: '加一步' }).click();
-    await page.locator(`[data-input="step"][data-i="${i}"]`).fill(steps[i]);
+    await page.locator(`[data-input="step"][data-row="${i}"]`).fill(steps[i]);
   }
 }
 
@@ -193,7 +193,7 @@ test('full storage on publish shows the storage notice and keeps the draft', asy
   await expect(toast(page)).toHaveText('本机存储空间不足，刚才的改动没有保存'); // no picture in this dish
   await expect(page.getByRole('heading', { name: '发布菜谱' })).toBeVisible();
   await expect(page.locator('[data-input="pname"]')).toHaveValue('存不下的菜');
-  await expect(page.locator('[data-input="step"][data-i="0"]')).toHaveValue('蒸十分钟');
+  await expect(page.locator('[data-input="step"][data-row="0"]')).toHaveValue('蒸十分钟');
   expect(await page.evaluate(() => (window as any).__heshao.lib().some((r: any) => r.name === '存不下的菜'))).toBe(false);
 });
 

@@ -121,7 +121,7 @@ describe('the adapter screen', () => {
     expect(app.route).toEqual({ v: 'adapt', id: 'c13' });
     expect(texts('.adapt-tier.on .adapt-tier-mins')).toEqual(['15 分钟']);
     expect($$('.adapt-steps .step')).toHaveLength(3);
-    tap('[data-adapt="tier"][data-k="full"]');
+    tap('[data-adapt="tier"][data-tier="full"]');
     expect($$('.adapt-steps .step')).toHaveLength(6);
     expect($('.adapt-hero .meta').textContent).toBe('60 分钟 · 深汤锅 / 冰水盆 · 原方 4 人份');
     expect(app.hist.map((r) => r.v)).toEqual(['home', 'detail']); // the tabs add no history

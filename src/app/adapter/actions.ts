@@ -46,8 +46,8 @@ function adaptedDish(): string | undefined {
 export const ADAPTER_ACTIONS: Record<string, Action> = {
   tier: (p) => {
     const id = p.id ?? app.route.id;
-    if (!id || !isTierKey(p.k)) return;
-    go('adapt', { id, tier: p.k }, false);
+    if (!id || !isTierKey(p.tier)) return;
+    go('adapt', { id, tier: p.tier }, false);
   },
   /** Cook mode is turned on before the detail is drawn, so the version opens straight at its first step. */
   start: () => {

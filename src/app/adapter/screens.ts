@@ -38,7 +38,7 @@ function tierTabs(id: string, choice: TierChoice) {
       const on = k === choice.key;
       const [mins, name] = (choice.data.tiers[k]?.label ?? '').split(' · ');
       return html`<button class="adapt-tier ${on ? 'on' : ''}" role="tab" aria-selected=${on ? 'true' : 'false'}
-        data-adapt="tier" data-id=${id} data-k=${k}>
+        data-adapt="tier" data-id=${id} data-tier=${k}>
         <span class="adapt-tier-mins">${mins}</span>${name ? html`<span class="adapt-tier-name">${name}</span>` : nothing}
       </button>`;
     })}
@@ -108,7 +108,7 @@ function adapt() {
     ${failures(choice.tier)}
     ${compiledFor()}
     <div class="adapt-actions">
-      <button class="btn btn-primary btn-block" data-adapt="start" data-id=${r.id} data-k=${choice.key}>${icon('bowl', 'sm')}按这个版本开始做</button>
+      <button class="btn btn-primary btn-block" data-adapt="start" data-id=${r.id} data-tier=${choice.key}>${icon('bowl', 'sm')}按这个版本开始做</button>
       <button class="btn btn-block" data-adapt="restore" data-id=${r.id}>恢复原版</button>
     </div>
   </div>`;

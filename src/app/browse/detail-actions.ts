@@ -54,8 +54,8 @@ export function setServings(n: number): void {
 }
 
 registerActions({
-  open: (p) => p.id && openRecipe(p.id, Number(p.s) || undefined),
+  open: (p) => p.id && openRecipe(p.id, Number(p.servings) || undefined),
   fav: (p) => p.id && toggleFav(p.id),
   share: (p) => { if (p.id) void shareRecipe(p.id); },
-  servings: (p) => setServings(Number(p.n)),
+  servings: (p) => setServings(Number(p.servings)),
 });

@@ -61,7 +61,7 @@ describe('detail screen', () => {
     open('four');
     expect(view().querySelector('.ing-basis')!.textContent).toBe('按 1 人份 · 原方 4 人份');
     expect(view().querySelector('.ing-row .ing-amount')!.textContent!.trim()).toBe('150g');
-    tap('[data-action="servings"][data-n="2"]');
+    tap('[data-action="servings"][data-servings="2"]');
     expect(view().querySelector('.ing-row .ing-amount')!.textContent!.trim()).toBe('300g');
     expect(view().querySelectorAll('.ing-row')[1].textContent).toMatch(/2个\s*· 100g/);
   });
@@ -145,7 +145,7 @@ describe('cook mode', () => {
     (globalThis as { Android?: unknown }).Android = { keepScreenOn: (on: boolean) => calls.push(on) };
     open('four');
     tap('[data-action="cook-toggle"]');
-    tap('[data-action="servings"][data-n="2"]');
+    tap('[data-action="servings"][data-servings="2"]');
     tap('[data-action="cook-toggle"]');
     expect(calls).toEqual([true, true, false]);
   });
@@ -172,7 +172,7 @@ describe('cook mode', () => {
   ] as const)('at %d persons the ingredients read as on the detail screen', (persons, expected) => {
     const rows = () => [...view().querySelectorAll('.ing-row')].map((li) => li.textContent!.replace(/\s+/g, ' ').trim());
     open('soup');
-    tap(`[data-action="servings"][data-n="${persons}"]`);
+    tap(`[data-action="servings"][data-servings="${persons}"]`);
     const onDetail = rows();
     tap('[data-action="cook-toggle"]');
     expect(view().querySelector('.cook')).not.toBeNull();

@@ -23,7 +23,7 @@ export function familyLabel(n: number): string {
 export function servingsChips(choices: number[]) {
   const options = withTablePersons(choices);
   return html`<div class="servings-chips cols-${options.length}" role="group" aria-label="人份">
-    ${options.map((n) => html`<button class="chip ${cook.servings === n ? 'on' : ''}" data-action="servings" data-n=${String(n)}
+    ${options.map((n) => html`<button class="chip ${cook.servings === n ? 'on' : ''}" data-action="servings" data-servings=${String(n)}
       aria-pressed=${cook.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
   </div>`;
 }

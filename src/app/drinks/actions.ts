@@ -22,7 +22,7 @@ export const COFFEE_ACTIONS: Record<string, Action> = {
   brew: (p) => go('coffeeBrew', { id: p.id }),
   back: () => back(),
   filter: (p) => {
-    drinks.filter = keyOf(CATS, p.k);
+    drinks.filter = keyOf(CATS, p.filter);
     render();
   },
   compare: () => go('coffeeCompare'),
@@ -46,7 +46,7 @@ export const COFFEE_ACTIONS: Record<string, Action> = {
 export const TEA_ACTIONS: Record<string, Action> = {
   open: (p) => go('teaDetail', { id: p.id }),
   filter: (p) => {
-    drinks.teaFilter = keyOf(TYPES, p.k);
+    drinks.teaFilter = keyOf(TYPES, p.filter);
     render();
   },
   knowledge: () => go('teaKnowledge'),

@@ -68,7 +68,7 @@ export function coffeeHome() {
     </div>
     <div class="hscroll" role="group" aria-label="按类别筛选">
       ${CATS.map((c) => html`<button class="chip ${drinks.filter === c.key ? 'on' : ''}" aria-pressed=${drinks.filter === c.key}
-          data-coffee="filter" data-k=${c.key}>${c.label}</button>`)}
+          data-coffee="filter" data-filter=${c.key}>${c.label}</button>`)}
     </div>
     <p class="small">${catLabel(drinks.filter)} · ${list.length} 个</p>
     <div class="cf-list">${list.map(card)}</div>

@@ -58,7 +58,7 @@ describe('the coffee home', () => {
   it('filters by category and opens a recipe', () => {
     show('coffee');
     expect($$('.cf-card')).toHaveLength(21);
-    tap('[data-coffee="filter"][data-k="cold"]');
+    tap('[data-coffee="filter"][data-filter="cold"]');
     expect($$('.cf-card')).toHaveLength(COFFEES.filter((r) => r.cat === 'cold').length);
     tap('.cf-card');
     expect(app.route).toMatchObject({ v: 'coffeeDetail', id: 'coldbrew' });
@@ -116,7 +116,7 @@ describe('the tea guide', () => {
   it('filters by family and opens a detail with the six figures', () => {
     show('tea');
     expect($$('.tea-card')).toHaveLength(BUILT_IN.length);
-    tap('[data-tea="filter"][data-k="drink"]');
+    tap('[data-tea="filter"][data-filter="drink"]');
     expect($$('.tea-card')).toHaveLength(5);
     expect($$('.tea-card')[0].textContent).toContain('调饮');
     tap('.tea-card');

@@ -26,7 +26,7 @@ export function teaList() {
     </div>
     <div class="hscroll" role="group" aria-label="按茶类筛选">
       ${TYPES.map((t) => html`<button class="chip ${drinks.teaFilter === t.key ? 'on' : ''}" aria-pressed=${drinks.teaFilter === t.key}
-          data-tea="filter" data-k=${t.key}>${t.label}</button>`)}
+          data-tea="filter" data-filter=${t.key}>${t.label}</button>`)}
     </div>
     <p class="small">${typeLabel(drinks.teaFilter)} · ${list.length} 种</p>
     <div class="tea-list">${list.map(teaCard)}</div>

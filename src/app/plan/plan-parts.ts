@@ -36,7 +36,8 @@ export const dishLine = (r: Recipe, portion = 1) =>
 /** Where a day sits in a kept plan, so each of its dishes can be swapped: the plan's length and the day's index. */
 export interface SwapPlace {
   days: number;
-  d: number;
+  /** the day's index in the plan */
+  day: number;
   /** a newer plan is on its way: the button stays (the rows keep their shape) but waits */
   busy?: boolean;
 }
@@ -44,14 +45,14 @@ export interface SwapPlace {
 /** One planned dish: its portion beside the name ("1.5 份"), and the detail opens at that many servings. */
 function dishRow(r: Recipe, portion: number, slot: string, place: SwapPlace | undefined) {
   const amount = portionText(portion);
-  const open = html`<button class="plan-row" data-action="open" data-id=${r.id} data-s=${portion}>
+  const open = html`<button class="plan-row" data-action="open" data-id=${r.id} data-servings=${portion}>
     <span class="thumb plan-thumb">${thumb(r)}</span>
     <span class="plan-dish-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${amount ? html`<span class="plan-portion">${amount}</span>` : nothing}${dishLine(r, portion)}</span></span>
     ${place ? nothing : icon('chev', 'sm')}
   </button>`;
   if (!place) return open;
   return html`<div class="plan-row-wrap">${open}<button class="btn btn-small swap-btn" data-action="plan-swap"
-    data-days=${place.days} data-d=${place.d} data-slot=${slot} data-id=${r.id} ?disabled=${place.busy === true}
+    data-days=${place.days} data-day=${place.day} data-slot=${slot} data-id=${r.id} ?disabled=${place.busy === true}
     aria-label=${`换一道：${nameLabel(r)}`}>换一道</button></div>`;
 }
 

@@ -111,7 +111,7 @@ describe('the kept plan', () => {
 
   it('一周 → 换一批 → reload gives the same plan, the same list and the same length', () => {
     tap('plan-seg', { v: 'meal' });
-    tap('plan-days', { d: '7' });
+    tap('plan-days', { days: '7' });
     tap('plan-gen');
     const plan = ids(7);
     tap('plan-seg', { v: 'shopping' });
@@ -148,7 +148,7 @@ describe('the kept plan', () => {
     const before = planResult(3).meal_plan.day_list as DayRecord[];
     const from = before[1].dinner[0];
     const listBefore = listText(shoppingShown()!.list);
-    tap('plan-swap', { days: '3', d: '1', slot: 'dinner', id: from });
+    tap('plan-swap', { days: '3', day: '1', slot: 'dinner', id: from });
     const after = planResult(3).meal_plan.day_list as DayRecord[];
     const to = after[1].dinner.find((id) => !before[1].dinner.includes(id))!;
     expect(after[1].dinner).toEqual(before[1].dinner.map((id) => (id === from ? to : id)));
@@ -159,7 +159,7 @@ describe('the kept plan', () => {
     expect(keptEntry(3)!.swaps).toEqual([{ day: 1, slot: 'dinner', from, to }]);
     reload();
     expect((planResult(3).meal_plan.day_list as DayRecord[])[1].dinner).toEqual(after[1].dinner);
-    tap('plan-swap', { days: '3', d: '1', slot: 'dinner', id: to });
+    tap('plan-swap', { days: '3', day: '1', slot: 'dinner', id: to });
     expect((planResult(3).meal_plan.day_list as DayRecord[])[1].dinner).not.toContain(from);
   });
 
@@ -179,7 +179,7 @@ describe('the kept plan', () => {
     expect(shown.note).toBe('档案已更新，餐单已按新档案重排');
     tap('plan-seg', { v: 'meal' });
     expect(text()).toContain('档案已更新，餐单已按新档案重排');
-    tap('plan-days', { d: '1' }); // any plan action keeps what is shown
+    tap('plan-days', { days: '1' }); // any plan action keeps what is shown
     expect(keptEntry(1)!.rearranged).toBe(true);
     expect(keptEntry(1)!.seed).toBe(0);
     expect(text()).toContain('档案已更新，餐单已按新档案重排');
@@ -271,7 +271,7 @@ describe('the plan segment', () => {
 
   it('seven days show seven day heads and write the week marker; 换一批 moves the seed and says so', () => {
     openSegment();
-    tap('plan-days', { d: '7' });
+    tap('plan-days', { days: '7' });
     expect($$('.plan-day-head').filter((h) => /^第 \d 天/.test(h.textContent ?? ''))).toHaveLength(7);
     expect(stored(PREF_KEY).week).toEqual({ generatedAt: todayStr(), seed: 0 });
     const before = text();
@@ -294,12 +294,12 @@ describe('the plan segment', () => {
     setPlanLength(7);
     tap('plan-seg', { v: 'shopping' });
     expect($$('[data-action="plan-batch"]').map((c) => c.textContent)).toEqual(['第1-3天', '第4-5天', '第6-7天', '全周']);
-    tap('plan-batch', { b: 'b1' });
+    tap('plan-batch', { batch: 'b1' });
     const copied = listText(shoppingShown()!.list);
     expect(copied.split('\n')[0]).toBe('一周采购清单');
     expect(copied).toContain('【第4-5天】');
     expect(copied).not.toContain('【第1-3天】');
-    tap('plan-batch', { b: 'b9' }); // stale: all batches
+    tap('plan-batch', { batch: 'b9' }); // stale: all batches
     expect(listText(shoppingShown()!.list)).toContain('【第1-3天】');
   });
 
@@ -307,7 +307,7 @@ describe('the plan segment', () => {
     setPlanLength(7);
     planView.batch = 'b1';
     tap('plan-seg', { v: 'shopping' });
-    tap('plan-days', { d: '1' });
+    tap('plan-days', { days: '1' });
     tap('plan-seg', { v: 'shopping' });
     expect(planView.batch).toBe('b1');
     expect($$('[data-action="plan-batch"]').map((c) => [c.textContent, c.classList.contains('on')])).toEqual([['全部', true]]);
@@ -319,7 +319,7 @@ describe('the plan segment', () => {
     const name = box.dataset.name!;
     box.checked = true;
     dispatchChange({ target: box } as unknown as Event);
-    expect(stored(PANTRY_KEY).items[name]).toEqual({ name, grams: Number(box.dataset.g), at: todayStr() });
+    expect(stored(PANTRY_KEY).items[name]).toEqual({ name, grams: Number(box.dataset.grams), at: todayStr() });
     expect(box.closest('.tick-row')!.classList.contains('done')).toBe(true);
     box.checked = false;
     dispatchChange({ target: box } as unknown as Event);
@@ -451,7 +451,7 @@ describe('recommend and the week screen', () => {
 
   it('grocery-plan turns the shown plan into a batched buy list', () => {
     app.route = { v: 'recommend' };
-    tap('rec-days', { d: '7' });
+    tap('rec-days', { days: '7' });
     tap('grocery-plan');
     expect(app.route).toMatchObject({ v: 'buylist', d: 7 });
     expect(listText(buyList(app.route)).split('\n')[0]).toBe('一周食谱 买菜清单');
@@ -460,9 +460,9 @@ describe('recommend and the week screen', () => {
 
   it('the buy list is the one of the plan its address names, whatever was drawn last', () => {
     app.route = { v: 'recommend' };
-    tap('rec-days', { d: '1' });
+    tap('rec-days', { days: '1' });
     const one = listText(buyList({ v: 'buylist', d: 1 }));
-    tap('rec-days', { d: '3' }); // another plan drawn in between
+    tap('rec-days', { days: '3' }); // another plan drawn in between
     expect(listText(buyList({ v: 'buylist', d: 1 }))).toBe(one);
   });
 });

@@ -189,7 +189,7 @@ function mealSub() {
     return html`<section class="card plan-day">
       ${days > 1 ? html`<h2 class="plan-day-head">${dayHeadText(day, i)}</h2>` : nothing}
       ${table ? tableDayBlock(day, i, plan.day_list.length, table) : nothing}
-      ${dayMeals(day, { days: shown.days, d: i, busy: updating }, table)}
+      ${dayMeals(day, { days: shown.days, day: i, busy: updating }, table)}
       ${explanationBox(why)}
       ${balanceBox(day, rec.user_nutrition_target.target_cal)}
     </section>`;
@@ -197,7 +197,7 @@ function mealSub() {
   return html`${targetCard(rec, table)}
     ${tableChoice()}
     <div class="chips plan-chips">
-      ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === chosen ? 'on' : ''}" aria-pressed=${c.d === chosen} data-action="plan-days" data-d=${c.d}>${c.label}</button>`)}
+      ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === chosen ? 'on' : ''}" aria-pressed=${c.d === chosen} data-action="plan-days" data-days=${c.d}>${c.label}</button>`)}
       ${table ? nothing : html`<button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>`}
       <button class="chip chip-end" data-action="plan-gen">${icon('spark', 'sm')}换一批</button>
     </div>
@@ -240,7 +240,7 @@ export function shoppingShown(): { plan: PlanDays; list: ReturnType<typeof shopp
 function tickRow(batch: GroceryBatch, item: GroceryItem) {
   const had = Object.prototype.hasOwnProperty.call(pantry.items, item.name);
   return html`<label class="tick-row ${had ? 'done' : ''}">
-    <input type="checkbox" .checked=${had} data-change="pantry-tick" data-name=${item.name} data-g=${item.grams} />
+    <input type="checkbox" .checked=${had} data-change="pantry-tick" data-name=${item.name} data-grams=${item.grams} />
     <span class="tick-name">${item.name}</span><span class="meta">${amountText(batch, item)}</span>
   </label>`;
 }
@@ -275,7 +275,7 @@ function shoppingSub() {
   const chips = batchChips(now.plan);
   const selected = now.selected;
   return html`<div class="chips plan-chips">
-      ${chips.map((c) => html`<button class="chip ${c.key === selected ? 'on' : ''}" aria-pressed=${c.key === selected} data-action="plan-batch" data-b=${c.key}>${c.label}</button>`)}
+      ${chips.map((c) => html`<button class="chip ${c.key === selected ? 'on' : ''}" aria-pressed=${c.key === selected} data-action="plan-batch" data-batch=${c.key}>${c.label}</button>`)}
     </div>
     <div class="buy-list" aria-busy=${drawn === shown ? 'false' : 'true'}>
     ${drawn.map((b) => html`<section class="card buy-batch">
@@ -344,17 +344,17 @@ registerChanges({
   'pantry-tick': (field) => {
     if (!(field instanceof HTMLInputElement) || !field.dataset.name) return;
     // a tick the store refused is taken back: the box must not show what was not kept
-    if (!tickPantry(field.dataset.name, Number(field.dataset.g) || 0, field.checked)) field.checked = !field.checked;
+    if (!tickPantry(field.dataset.name, Number(field.dataset.grams) || 0, field.checked)) field.checked = !field.checked;
     field.closest('.tick-row')?.classList.toggle('done', field.checked);
   },
 });
 registerActions({
   'plan-days': (p) => {
-    const d = Number(p.d);
-    if (d !== 1 && d !== 3 && d !== 7) return;
+    const days = Number(p.days);
+    if (days !== 1 && days !== 3 && days !== 7) return;
     keepShownPlans();
-    setPlanLength(d as PlanLength);
-    if (d === 7) markWeek();
+    setPlanLength(days as PlanLength);
+    if (days === 7) markWeek();
     render();
   },
   'plan-gen': () => {
@@ -364,7 +364,7 @@ registerActions({
     if (saved) toast('已换一批');
   },
   'plan-batch': (p) => {
-    planView.batch = p.b ?? 'all';
+    planView.batch = p.batch ?? 'all';
     render();
   },
   'plan-copy': () => void copyText(listText(shoppingShown()?.list ?? null)),

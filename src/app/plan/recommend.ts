@@ -60,7 +60,7 @@ function resultCard(rec: RecommendResult) {
 
 function dayChips(rec: RecommendResult, days: number) {
   return html`<div class="chips plan-chips">
-    ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === days ? 'on' : ''}" aria-pressed=${c.d === days} data-action="rec-days" data-d=${c.d}>${c.label}</button>`)}
+    ${DAY_CHOICES.map((c) => html`<button class="chip ${c.d === days ? 'on' : ''}" aria-pressed=${c.d === days} data-action="rec-days" data-days=${c.d}>${c.label}</button>`)}
     <button class="chip ${pref.solo ? 'on' : ''}" aria-pressed=${pref.solo === true} data-action="toggle-solo">一人食</button>
     <span class="small chips-aside">${rec.prompt_text.disease_tips.length ? '已按慢病过滤' : '无慢病标签'}</span>
   </div>`;
@@ -96,7 +96,7 @@ function recommend() {
     ${dayChips(rec, days)}
     ${updatingNote(updating)}
     ${noteLine(shown.note)}
-    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays, { days: shown.days, d: i, busy: updating }))}
+    ${rec.recipe_candidate_pool.length === 0 ? emptyPool(rec) : dayList.map((d, i) => daySection(d, i, shownDays, { days: shown.days, day: i, busy: updating }))}
     <button class="btn btn-primary btn-block" data-action="grocery-plan">${icon('list', 'sm')}生成买菜清单</button>
     ${tipBoxes(rec)}
     ${disclaimerBox()}
@@ -106,10 +106,10 @@ function recommend() {
 registerViews({ recommend });
 registerActions({
   'rec-days': (p) => {
-    const d = Number(p.d);
-    if (d !== 1 && d !== 3 && d !== 7) return;
+    const days = Number(p.days);
+    if (days !== 1 && days !== 3 && days !== 7) return;
     keepShownPlans();
-    setPlanLength(d as PlanLength);
+    setPlanLength(days as PlanLength);
     render();
   },
   'toggle-solo': () => {

@@ -136,7 +136,7 @@ function week() {
     ${updatingNote(updating)}
     ${noteLine(shown.note)}
     ${days.map((d, i) => html`<section class="card plan-day"><h2 class="plan-day-head">${dayHeadText(d, i)}</h2>
-      ${table ? tableDayBlock(d, i, days.length, table) : nothing}${dayMeals(d, { days: 7, d: i, busy: updating }, table)}</section>`)}
+      ${table ? tableDayBlock(d, i, days.length, table) : nothing}${dayMeals(d, { days: 7, day: i, busy: updating }, table)}</section>`)}
     <button class="btn btn-primary btn-block" data-action="week-grocery">${icon('list', 'sm')}生成购物清单与购买指南</button>
     ${disclaimerBox()}
   </div>`;

@@ -13,10 +13,10 @@ export const SWAP_WAIT = '餐单还在生成，稍候再换';
 registerActions({
   'plan-swap': (p) => {
     const days = Number(p.days);
-    const d = Number(p.d);
+    const day = Number(p.day);
     const slot = SLOTS.find((s) => s === p.slot);
-    if ((days !== 1 && days !== 3 && days !== 7) || !Number.isInteger(d) || !slot || !p.id) return;
-    swapOne(days as PlanLength, d, slot, p.id, (out) => {
+    if ((days !== 1 && days !== 3 && days !== 7) || !Number.isInteger(day) || !slot || !p.id) return;
+    swapOne(days as PlanLength, day, slot, p.id, (out) => {
       if ('none' in out) {
         toast(out.none === 'updating' ? SWAP_WAIT : SWAP_NONE);
         return;

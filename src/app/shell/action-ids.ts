@@ -19,9 +19,18 @@ export type ActionId =
   | IdOf<typeof USER_ACTIONS>
   | IdOf<typeof RECIPE_ACTIONS>;
 
-/** Parameters a control may carry, read from its data-* attributes. */
+/** Parameters a control may carry, read from its data-* attributes; each name says what it holds. `v` names the
+ *  screen of go and tab (and the list of list-more); a chip's value it sets elsewhere. */
 export const PARAM_NAMES = [
-  'v', 'id', 's', 'c', 'k', 't', 'e', 'm', 'a', 'i', 'r', 'd', 'b', 'g', 'n', 'slot', 'name', 'url', 'min', 'label', 'f', 'step', 'days',
+  'v', 'id', 'slot', 'name', 'url', 'min', 'label', 'step',
+  // the plan's length in days, and one day of it by its index
+  'days', 'day',
+  // persons to cook for; the adapter's version; a drinks list's filter; the shopping batch shown; grams in the pantry
+  'servings', 'tier', 'filter', 'batch', 'grams',
+  // a profile field and the value it is set to; a disease turned on or off
+  'field', 'value', 'disease',
+  // the own-recipe form: an ingredient's or step's row, and the cell of an ingredient row
+  'row', 'cell',
 ] as const;
 export type ParamName = (typeof PARAM_NAMES)[number];
 export type ActionParams = Partial<Record<ParamName, string>>;

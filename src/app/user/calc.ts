@@ -42,7 +42,7 @@ function calcResult(p: ProfileRecord) {
 }
 
 function quickSet(k: string, v: string, label: string, current: string) {
-  return html`<button type="button" class="chip ${current === v ? 'on' : ''}" aria-pressed=${current === v ? 'true' : 'false'} data-action="setf" data-k=${k} data-v=${v}>${label}</button>`;
+  return html`<button type="button" class="chip ${current === v ? 'on' : ''}" aria-pressed=${current === v ? 'true' : 'false'} data-action="setf" data-field=${k} data-value=${v}>${label}</button>`;
 }
 
 function calc() {
@@ -108,9 +108,9 @@ onRender((screen) => { if (screen === 'calc') drawResult(); });
 registerForms({ calc: submitCalc });
 registerActions({
   setf: (p) => {
-    if (!p.k || p.v === undefined) return;
+    if (!p.field || p.value === undefined) return;
     keepTypedFigures();
-    (pref.profile as Record<string, unknown>)[p.k] = p.v;
+    (pref.profile as Record<string, unknown>)[p.field] = p.value;
     save();
       render();
   },

@@ -116,7 +116,7 @@ describe('calculator', () => {
   it('a quick-set keeps a sound typed figure and leaves an out-of-range one on screen only', () => {
     const form = show('calc');
     type(form, { age: '500', weight: '70' });
-    const chip = form.querySelector('[data-action="setf"][data-v="m"]') as HTMLElement;
+    const chip = form.querySelector('[data-action="setf"][data-value="m"]') as HTMLElement;
     dispatchTap({ target: chip, preventDefault() {} } as unknown as Event);
     expect(pref.profile).toMatchObject({ gender: 'm', age: 28, weight: 70 });
     expect(stored().profile.age).toBe(28);

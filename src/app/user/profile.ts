@@ -55,7 +55,7 @@ function profile() {
       <p class="meta">选中后，膳食推荐会避开不适合的菜并给出提示。</p>
       <div class="chips">
         ${DISEASES_UI.map((d) => html`<button class="chip ${(p.diseases ?? []).includes(d) ? 'on' : ''}" aria-pressed=${(p.diseases ?? []).includes(d)}
-          data-action="dis-toggle" data-d=${d}>${d}</button>`)}
+          data-action="dis-toggle" data-disease=${d}>${d}</button>`)}
       </div>
       <h2 class="section-title">膳食模式</h2>
       <div class="chips">
@@ -90,10 +90,10 @@ registerForms({
 });
 registerActions({
   'dis-toggle': (p, control) => {
-    if (!p.d) return;
+    if (!p.disease) return;
     const list = Array.isArray(pref.profile.diseases) ? pref.profile.diseases : [];
-    const on = !list.includes(p.d);
-    pref.profile.diseases = on ? [...list, p.d] : list.filter((d) => d !== p.d);
+    const on = !list.includes(p.disease);
+    pref.profile.diseases = on ? [...list, p.disease] : list.filter((d) => d !== p.disease);
     save();
     markPressed(control, on);
   },

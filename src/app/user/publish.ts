@@ -338,22 +338,22 @@ function ensureDraft(): Draft {
 
 const ingRow = (row: string[], i: number) => html`<li class="pub-ing">
   <input aria-label="食材 ${i + 1} 名称" placeholder="食材，如 鸡蛋" maxlength=${MAX.ingName} autocomplete="off"
-    data-input="ing" data-i=${String(i)} data-f="0" .value=${live(row[0] ?? '')} />
+    data-input="ing" data-row=${String(i)} data-cell="0" .value=${live(row[0] ?? '')} />
   <input aria-label="食材 ${i + 1} 克数" placeholder="克" inputmode="decimal" maxlength=${MAX.grams} autocomplete="off"
-    data-input="ing" data-i=${String(i)} data-f="1" .value=${live(row[1] ?? '')} />
+    data-input="ing" data-row=${String(i)} data-cell="1" .value=${live(row[1] ?? '')} />
   <input aria-label="食材 ${i + 1} 用量" placeholder="用量，如 2个" maxlength=${MAX.amount} autocomplete="off"
-    data-input="ing" data-i=${String(i)} data-f="2" .value=${live(row[2] ?? '')} />
-  <button type="button" class="icon-btn" data-action="del-ing" data-i=${String(i)} aria-label="删除">${icon('trash', 'sm')}</button>
+    data-input="ing" data-row=${String(i)} data-cell="2" .value=${live(row[2] ?? '')} />
+  <button type="button" class="icon-btn" data-action="del-ing" data-row=${String(i)} aria-label="删除">${icon('trash', 'sm')}</button>
 </li>`;
 
 const stepRow = (text: string, dur: number | null | undefined, i: number) => html`<li class="pub-step">
   <span class="step-num" aria-hidden="true">${i + 1}</span>
   <textarea rows="2" aria-label="第 ${i + 1} 步" placeholder="这一步怎么做" maxlength=${MAX.step}
-    data-input="step" data-i=${String(i)} .value=${live(text)}></textarea>
+    data-input="step" data-row=${String(i)} .value=${live(text)}></textarea>
   <span class="pub-step-side">
     <span class="field-unit"><input aria-label="第 ${i + 1} 步分钟" inputmode="numeric" maxlength=${MAX.figure} autocomplete="off" placeholder="分钟"
-      data-input="stepdur" data-i=${String(i)} .value=${live(typeof dur === 'number' ? String(dur) : '')} /></span>
-    <button type="button" class="icon-btn" data-action="del-step" data-i=${String(i)} aria-label="删除">${icon('trash', 'sm')}</button>
+      data-input="stepdur" data-row=${String(i)} .value=${live(typeof dur === 'number' ? String(dur) : '')} /></span>
+    <button type="button" class="icon-btn" data-action="del-step" data-row=${String(i)} aria-label="删除">${icon('trash', 'sm')}</button>
   </span>
 </li>`;
 
@@ -466,7 +466,7 @@ registerActions({
   },
   'del-ing': (p) => {
     const d = draft();
-    const i = index(p.i);
+    const i = index(p.row);
     if (!d || i < 0) return;
     d.ing.splice(i, 1);
     if (!d.ing.length) d.ing.push(['', '', '']);
@@ -479,7 +479,7 @@ registerActions({
   },
   'del-step': (p) => {
     const d = draft();
-    const i = index(p.i);
+    const i = index(p.row);
     if (!d || i < 0) return;
     d.steps.splice(i, 1);
     d.stepDur.splice(i, 1);
@@ -533,8 +533,8 @@ registerInputs({
   },
   ing: (f) => {
     const d = draft();
-    const i = index(f.dataset.i);
-    const cell = index(f.dataset.f);
+    const i = index(f.dataset.row);
+    const cell = index(f.dataset.cell);
     if (!d || i < 0 || cell < 0 || cell > 2) return;
     while (d.ing.length <= i) d.ing.push(['', '', '']);
     d.ing[i][cell] = f.value;
@@ -542,14 +542,14 @@ registerInputs({
   },
   step: (f) => {
     const d = draft();
-    const i = index(f.dataset.i);
+    const i = index(f.dataset.row);
     if (!d || i < 0) return;
     while (d.steps.length <= i) d.steps.push('');
     d.steps[i] = f.value;
   },
   stepdur: (f) => {
     const d = draft();
-    const i = index(f.dataset.i);
+    const i = index(f.dataset.row);
     if (!d || i < 0) return;
     const n = numberTyped(f.value);
     while (d.stepDur.length <= i) d.stepDur.push(null);
