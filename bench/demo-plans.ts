@@ -4,6 +4,7 @@ import { recommend, type RecommendResult } from '../src/engine/index';
 import type { Recipe } from '../src/content/types';
 import { defaultProfile, type ProfileRecord } from '../src/store/records';
 import { contentPool } from './content-pool';
+import { CONTENT_TABLES } from '../src/app/plan/engine-tables';
 
 const PROFILES: [string, Partial<ProfileRecord>][] = [
   ['刚安装（默认资料）', {}],
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   console.log(`内容：${recipes.length} 道可规划菜谱（营养来自 ${nutrition === 'overrides' ? '内容覆盖表' : '食材估算'}），季节：秋`);
   for (const [title, over] of PROFILES) {
     const profile = engineProfile({ ...defaultProfile(), ...over });
-    print(title, recommend(profile, recipes, { days: 7, seed: 0, season: '秋' }), byId);
+    print(title, recommend(profile, recipes, { days: 7, seed: 0, season: '秋' }, CONTENT_TABLES), byId);
   }
 }
 

@@ -10,6 +10,7 @@ import ING_GUIDE from '../src/content/data/ing-guide.json';
 import CONTENT from '../src/content/generated/content-data.json';
 import { useContent } from '../src/content/library';
 import type { ContentData } from '../src/content/load';
+import { CONTENT_TABLES } from '../src/app/plan/engine-tables';
 
 useContent(CONTENT as unknown as ContentData);
 rebuildLib();
@@ -21,7 +22,7 @@ console.log(`names not on sale: ${[...missing].map(([n, c]) => `${n}×${c}`).joi
 const solo = buildSoloThreeDayPlan(1760, engineProfile(), LIB);
 console.log(`solo plan: ${solo ? solo.map((d) => `${d.breakfast.length + d.lunch.length + d.dinner.length} dishes / ${d.daily_total.cal} kcal`).join(', ') : 'none'}`);
 
-const rec = KelmoEngine.recommend(engineProfile(), planPool(), { days: 7, seed: 0, season: '冬' });
+const rec = KelmoEngine.recommend(engineProfile(), planPool(), { days: 7, seed: 0, season: '冬' }, CONTENT_TABLES);
 const list = groceryFromDays(rec.meal_plan.day_list, '一周购物清单', true);
 const rows = list.batches.flatMap((b) => [...b.items, ...b.staples].map((i) => i.name));
 const tipped = rows.filter((n) => n in ING_GUIDE);

@@ -17,6 +17,7 @@ import { defaultProfile, type ProfileRecord } from '../src/store/records';
 import { restoreHousehold } from '../src/store/household';
 import { memberShares, tableEaters, tableEngineProfile, tableTarget } from '../src/app/plan/household';
 import { dayShares, portionIn, type DayShare } from '../src/app/plan/table-portions';
+import { CONTENT_TABLES } from '../src/app/plan/engine-tables';
 
 interface Persona { name: string; profile: Partial<ProfileRecord>; solo?: boolean }
 
@@ -43,7 +44,7 @@ if (!process.argv.includes('--builtin')) {
 rebuildLib();
 const pool = planPool();
 const byId = new Map<string, Recipe>(pool.map((r) => [r.id, r]));
-const normalize = makeNormalizer();
+const normalize = makeNormalizer(CONTENT_TABLES);
 
 interface DayScore {
   energyOk: boolean; saltOk: boolean; fruitOk: boolean; milkOk: boolean; eggOk: boolean; vegOk: boolean;
@@ -55,7 +56,7 @@ function planOf(persona: Persona, seed: number): { rec: RecommendResult; days: n
   pref.profile = profile;
   pref.solo = persona.solo === true;
   const days = persona.solo ? 3 : 7;
-  const rec = KelmoEngine.recommend(engineProfile(profile), pool, { days, seed, season: SEASONS[seed % 4] });
+  const rec = KelmoEngine.recommend(engineProfile(profile), pool, { days, seed, season: SEASONS[seed % 4] }, CONTENT_TABLES);
   return { rec: applySoloPlan(rec, days, pref.solo, engineProfile(profile), pool, seed, SEASONS[seed % 4]), days };
 }
 
@@ -183,7 +184,7 @@ const shares = memberShares(eaters);
 const familyDays = new Map<string, DayScore[]>(eaters.map((e) => [e.id, []]));
 const f0 = performance.now();
 for (const seed of SEEDS) {
-  const rec = KelmoEngine.recommend(tableEngineProfile(eaters), pool, { days: 7, seed, season: SEASONS[seed % 4] });
+  const rec = KelmoEngine.recommend(tableEngineProfile(eaters), pool, { days: 7, seed, season: SEASONS[seed % 4] }, CONTENT_TABLES);
   for (const day of rec.meal_plan.day_list as DayRecord[]) {
     const daily = dayShares(day, shares, (id) => byId.get(id));
     for (const e of eaters) {

@@ -277,7 +277,7 @@ describe('buildMealPlan', () => {
   });
 
   it('an empty pool gives days with empty slots, zero totals and failed checks', () => {
-    const built = buildMealPlan(ADULT, [], 2);
+    const built = buildMealPlan(ADULT, [], 2, 0, '', { attrs: {} });
     expect(built.day_list).toHaveLength(2);
     const day = built.day_list[0];
     expect(idsOf(day)).toEqual([]);

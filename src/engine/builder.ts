@@ -13,7 +13,7 @@ import {
   buildFeatures, DISH_KIND_COUNT, FLAG, FlatFeatures, type Feature, type FeatureSet, type IdList, type PackedLists, type Weights,
 } from './plan-features';
 import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from './profile';
-import { makeNormalizer, type EngineEnv, type Normalizer } from './recipe';
+import { normalizerOf, type NormalizeEnv, type Normalizer } from './recipe';
 import { slotShape, type SlotPlanShape } from './slots';
 import { finishCtx, finishDays, finishFigures, type FinishCtx } from './day-finish';
 import type { GroupGrams } from './food-groups';
@@ -807,15 +807,13 @@ const seasonOf = (v: unknown): Season | '' => (typeof v === 'string' && SEASONS.
 const daysOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v >= 1 ? Math.floor(v) : 1);
 const seedOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
-type BuilderEnv = EngineEnv & { normalize?: Normalizer };
-
 /** One plan for one seed. */
-export function buildOnce(profile: ProfileInput, pool: readonly Candidate[], days?: number, seed?: number,
-  season?: string, env: BuilderEnv = {}): PlanRecord {
+export function buildOnce(profile: ProfileInput, pool: readonly Candidate[], days: number, seed: number,
+  season: string, env: NormalizeEnv): PlanRecord {
   const p = normalizeProfile(profile);
   const n = daysOf(days);
   const list = Array.isArray(pool) ? pool : [];
-  const normalize = env.normalize ?? makeNormalizer(env);
+  const normalize = normalizerOf(env);
   const ctx = makeCtx(p, list, n, seasonOf(season), normalize);
   const s = seedOf(seed);
   return finishPlan(new PlanRun(ctx, s).run(), planFinishCtx(p, list, ctx.fig, seasonOf(season), normalize), s);
@@ -840,11 +838,11 @@ export function finishPlan(plan: PlanRecord, fctx: FinishCtx, seed: number): Pla
 }
 
 /** Finishes day records built elsewhere (the one-person plan) under the same rules as the engine's own plans. */
-export function finishDayList(profile: ProfileInput, pool: readonly Candidate[], dayList: readonly DayRecord[], seed?: number,
-  season?: string, env: BuilderEnv = {}): DayRecord[] {
+export function finishDayList(profile: ProfileInput, pool: readonly Candidate[], dayList: readonly DayRecord[], seed: number,
+  season: string, env: NormalizeEnv): DayRecord[] {
   const p = normalizeProfile(profile);
   const fig = planFigures(p, dayList.length);
-  const fctx = planFinishCtx(p, Array.isArray(pool) ? pool : [], fig, seasonOf(season), env.normalize ?? makeNormalizer(env));
+  const fctx = planFinishCtx(p, Array.isArray(pool) ? pool : [], fig, seasonOf(season), normalizerOf(env));
   return finishDays(fctx, dayList, seedOf(seed)).days;
 }
 
@@ -887,13 +885,13 @@ function better(a: Scored, best: Scored | null, multiDay: boolean): boolean {
 }
 
 /** The best of ten seeded builds: fewest failed checks, then preference cost, then shopping effort. */
-export function buildMealPlan(profile: ProfileInput, pool: readonly Candidate[], days?: number, seed?: number,
-  season?: string, env: BuilderEnv = {}): PlanRecord {
+export function buildMealPlan(profile: ProfileInput, pool: readonly Candidate[], days: number, seed: number,
+  season: string, env: NormalizeEnv): PlanRecord {
   const p = normalizeProfile(profile);
   const n = daysOf(days);
   const base = seedOf(seed);
   const list = Array.isArray(pool) ? pool : [];
-  const normalize = env.normalize ?? makeNormalizer(env);
+  const normalize = normalizerOf(env);
   const ctx = makeCtx(p, list, n, seasonOf(season), normalize);
   const fctx = planFinishCtx(p, list, ctx.fig, seasonOf(season), normalize);
   let best: Scored | null = null;
@@ -913,10 +911,10 @@ export type DayDishes = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extr
 
 /** The pool ids each slot admits for a profile (meal, dish type and the profile-wide rules H7, H8, H10), in pool
  *  order: where a dish swapped in after building may come from. */
-export function slotAdmitted(profile: ProfileInput, pool: readonly Candidate[], days?: number, season?: string,
-  env: BuilderEnv = {}): Record<keyof DayDishes, string[]> {
+export function slotAdmitted(profile: ProfileInput, pool: readonly Candidate[], days: number, season: string,
+  env: NormalizeEnv): Record<keyof DayDishes, string[]> {
   const p = normalizeProfile(profile);
-  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], daysOf(days), seasonOf(season), env.normalize ?? makeNormalizer(env));
+  const ctx = makeCtx(p, Array.isArray(pool) ? pool : [], daysOf(days), seasonOf(season), normalizerOf(env));
   const ids = (s: number) => Array.from(ctx.slotOrder[s], (i) => ctx.fs.feats[i].id);
   return { breakfast: ids(0), lunch: ids(1), dinner: ids(2), extra_meal: ids(3) };
 }

@@ -82,7 +82,7 @@ describe('repair', () => {
     const draft = { breakfast: [], lunch: salty.slice(0, 2), dinner: salty.slice(2), extra_meal: [] } as unknown as DayRecord;
     const sodiumOf = (day: DayRecord) => PLAN_SLOT_KEYS.reduce((t, s) => t + day[s].reduce((u, id, i) => u + Number(byId.get(id)!.na) * portionOf(day, s, i), 0), 0);
     expect(sodiumOf(draft)).toBeGreaterThan(1500);
-    const [day] = finishDayList(profile, pool, [draft], 0, '冬');
+    const [day] = finishDayList(profile, pool, [draft], 0, '冬', { attrs });
     expect(sodiumOf(day)).toBeLessThanOrEqual(1500);
     expect(day.notes!.some((n) => n.startsWith('钠'))).toBe(true);
   });

@@ -23,7 +23,7 @@ export interface DayReplay {
   highUric: boolean;
 }
 
-export function dayReplay(profile: ProfileInput, pool: readonly Candidate[], days = 1, season = '', env: EngineEnv = {}): DayReplay {
+export function dayReplay(profile: ProfileInput, pool: readonly Candidate[], days = 1, season = '', env: EngineEnv): DayReplay {
   const p = normalizeProfile(profile);
   const normalize = makeNormalizer(env);
   const list = Array.isArray(pool) ? pool : [];

@@ -5,7 +5,7 @@ import { CONFIG, DISEASE_KEYS } from './config';
 import { matchAllergy, missingEquip, scoreTaste } from './matching';
 import { isFried, isPickled, isSoftTexture } from './predicates';
 import { effectiveCrowd, infantRule, normalizeProfile, type EngineProfile, type InfantRule, type ProfileInput } from './profile';
-import { makeNormalizer, type EngineEnv, type EngineRecipe, type Normalizer } from './recipe';
+import { makeNormalizer, normalizerOf, type EngineEnv, type EngineRecipe, type NormalizeEnv } from './recipe';
 import { hasAddedSugar, isFattyForLipids, isSweetDrink } from './day-rules';
 import { scoreCrowd, scoreDash, scoreDigestion, scoreDiseases, scoreGuideFit, scoreMild } from './scoring';
 import { hasAny } from './util';
@@ -177,13 +177,13 @@ export function recognisedDiseases(p: EngineProfile): string[] {
 
 /** Splits recipes into a sorted, scored candidate pool and an excluded list with reasons. */
 export function filterAndScore(
-  profile: ProfileInput, recipes: readonly Recipe[], env: EngineEnv & { normalize?: Normalizer } = {},
+  profile: ProfileInput, recipes: readonly Recipe[], env: NormalizeEnv,
 ): FilterResult {
   const p = normalizeProfile(profile);
   const crowd = effectiveCrowd(p);
   const infant = crowd.has('婴幼儿') ? infantRule(p) : null;
   const ctx: FilterCtx = { profile: p, crowd, infant, diseases: recognisedDiseases(p) };
-  const normalize = env.normalize ?? makeNormalizer(env);
+  const normalize = normalizerOf(env);
   const list = Array.isArray(recipes) ? recipes : [];
   const excluded: Exclusion[] = [];
   const scored: { c: Candidate; i: number }[] = [];
@@ -221,7 +221,7 @@ export function filterAndScore(
 
 /** Why the filter leaves one recipe out for a profile, or "" when it keeps it: the very answer `filterAndScore`
  *  gives, for screens that judge one dish (the detail's 「对你而言」, home's picks). */
-export function whyExcluded(profile: ProfileInput, recipe: Recipe, env: EngineEnv = {}): string {
+export function whyExcluded(profile: ProfileInput, recipe: Recipe, env: EngineEnv): string {
   const p = normalizeProfile(profile);
   const crowd = effectiveCrowd(p);
   const infant = crowd.has('婴幼儿') ? infantRule(p) : null;

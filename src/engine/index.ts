@@ -1,5 +1,5 @@
 // KelmoEngine: the diet rules engine. Pure functions over a profile and recipe records, reading only their
-// arguments and the global tables RECIPE_ATTRS, RULE_REFS and REF_META.
+// arguments (the attribute table among them, in `EngineEnv`) and the engine's own tables RULE_REFS and REF_META.
 import { buildMealPlan, buildOnce } from './builder';
 import { buyBlockRanges, buyUnion, planBuyStats, seededUnit } from './batches';
 import { CONFIG, CROWD_KEYS, DISEASE_KEYS, DISEASE_REF_KEY } from './config';

@@ -166,7 +166,7 @@ describe('recommend over generated profiles and pools', () => {
     const odd = [null, 3, 'x', { id: 'a' }, { id: 'b', name: 7, ing: 'rice', meal: 'lunch', baby: 'x', equip: {} },
       { id: 'c', name: '菜', kcal: 'abc', ing: [[null, 'x'], [], 'bare', [5, 50]] }] as unknown as Recipe[];
     for (const p of [null, undefined, 5, 'x', { age: -3, weights: 'heavy', week_used: [1] }, { disease_tags: '高血压' }]) {
-      const res = recommend(p as never, odd, { days: 7 });
+      const res = recommend(p as never, odd, { days: 7 }, { attrs: {} });
       expect(res.excluded.every((e) => e.reason.length > 0)).toBe(true);
     }
   });

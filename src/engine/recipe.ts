@@ -1,6 +1,5 @@
 // The engine recipe: a recipe record read under the engine's names, with its health attributes and the
 // attributes derived from its ingredients. It depends only on the record and the attribute table.
-import { RECIPE_ATTRS } from '../content/attrs';
 import type { Recipe, RecipeAttr } from '../content/types';
 import {
   buyKindsOfEntries, entriesOf, groupsOfEntries, mainOfEntries, type BuyKinds, type FoodGroups, type IngMemo,
@@ -82,10 +81,10 @@ const wordsSay = (test: (text: string) => boolean, name: string, ingredients: re
 const DEFAULT_GI = '中GI';
 
 /**
- * The engine recipe of a record; `attrs` is the attribute table (the content's by default). `memo` lets one
- * engine call classify each ingredient name once.
+ * The engine recipe of a record; `attrs` is the attribute table the caller holds (the content's, in the app).
+ * `memo` lets one engine call classify each ingredient name once.
  */
-export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS, memo?: IngMemo): EngineRecipe {
+export function normalizeRecipe(record: Recipe, attrs: AttrTable, memo?: IngMemo): EngineRecipe {
   const r = (record ?? {}) as Recipe;
   const id = text(r.id);
   const attr = Object.prototype.hasOwnProperty.call(attrs, id) ? attrs[id] : undefined;
@@ -132,15 +131,19 @@ export function normalizeRecipe(record: Recipe, attrs: AttrTable = RECIPE_ATTRS,
 /** Normalizes records for one engine call; with `cache`, each record object is normalized once. */
 export type Normalizer = (record: Recipe) => EngineRecipe;
 
+/** The tables an engine call reads besides its arguments proper. */
 export interface EngineEnv {
-  /** attribute table; the content's `RECIPE_ATTRS` when absent */
-  attrs?: AttrTable;
+  /** the attribute table: texture, purine, GI and health tags by recipe id */
+  attrs: AttrTable;
   /** reuse each record's engine recipe within the call (default true); results are identical either way */
   cache?: boolean;
 }
 
-export function makeNormalizer(env: EngineEnv = {}): Normalizer {
-  const attrs = env.attrs ?? RECIPE_ATTRS;
+/** What a step of an engine call needs to read records: the tables, or the normalizer the call already made. */
+export type NormalizeEnv = EngineEnv | { normalize: Normalizer };
+
+export function makeNormalizer(env: EngineEnv): Normalizer {
+  const { attrs } = env;
   if (env.cache === false) return (record) => normalizeRecipe(record, attrs);
   const seen = new WeakMap<object, EngineRecipe>();
   const memo: IngMemo = new Map();
@@ -153,6 +156,11 @@ export function makeNormalizer(env: EngineEnv = {}): Normalizer {
     }
     return er;
   };
+}
+
+/** The call's normalizer, made from the tables when the caller has none yet. */
+export function normalizerOf(env: NormalizeEnv): Normalizer {
+  return 'normalize' in env ? env.normalize : makeNormalizer(env);
 }
 
 // ── id hash ─────────────────────────────────────────────────────────────────────────────────────────────────

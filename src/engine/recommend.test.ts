@@ -102,7 +102,7 @@ describe('recommend', () => {
   });
 
   it('an empty recipe list gives an empty pool and an empty day inside a normal plan record', () => {
-    const res = recommend(ADULT, [], { days: 3 });
+    const res = recommend(ADULT, [], { days: 3 }, { attrs: {} });
     expect(res.recipe_candidate_pool).toEqual([]);
     expect(res.excluded).toEqual([]);
     expect(res.meal_plan.day_list).toHaveLength(3);
@@ -114,14 +114,14 @@ describe('foodExchange', () => {
   it.each([
     [{ kcal: 0 }, 0], [{ kcal: 30 }, 0.5], [{ kcal: 135 }, 1.5], [{ kcal: 44 }, 0.5], [{ kcal: 360 }, 4], [{ kcal: 157.5 }, 2],
   ])('%o is %d units', (over, units) => {
-    expect(foodExchange(dish(over), {}).exchange_units).toBe(units);
+    expect(foodExchange(dish(over), { attrs: {} }).exchange_units).toBe(units);
   });
 
   it.each([
     [{ c: 20, p: 12, f: 3 }, '主食类'], [{ c: 8, p: 9, f: 16 }, '油脂类'], [{ c: 8, p: 12, f: 20 }, '肉蛋类'],
     [{ c: 10, p: 10, f: 20 }, '肉蛋类'], [{ c: 5, p: 2, f: 3 }, '蔬菜类'],
   ])('%o is %s', (over, category) => {
-    expect(foodExchange(dish(over), {}).category).toBe(category);
+    expect(foodExchange(dish(over), { attrs: {} }).category).toBe(category);
   });
 });
 

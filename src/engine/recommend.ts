@@ -80,11 +80,11 @@ const optionSeed = (v: unknown): number => (typeof v === 'number' && Number.isFi
 const optionSeason = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
- * The whole chain for one profile and one recipe list. `env` is for tests and tools: another attribute table,
- * or the per-call normalization cache switched off (the result is the same).
+ * The whole chain for one profile and one recipe list. `env` holds the attribute table for the records (and,
+ * for tests, the per-call normalization cache switched off: the result is the same).
  */
-export function recommend(profile: ProfileInput, recipes: readonly Recipe[], options?: RecommendOptions | null,
-  env: EngineEnv = {}): RecommendResult {
+export function recommend(profile: ProfileInput, recipes: readonly Recipe[], options: RecommendOptions | null | undefined,
+  env: EngineEnv): RecommendResult {
   const p = normalizeProfile(profile);
   const energy = targetCal(p);
   const m = macros(p, energy.kcal);
@@ -132,7 +132,7 @@ const isEngineRecipe = (r: unknown): r is EngineRecipe =>
   !!r && typeof r === 'object' && 'calorie' in r && '_raw' in r;
 
 /** Portions of 90 kcal in halves (at least one half) and the food class of a dish. */
-export function foodExchange(recipe: Recipe | EngineRecipe, env: EngineEnv = {}): ExchangeView {
+export function foodExchange(recipe: Recipe | EngineRecipe, env: EngineEnv): ExchangeView {
   const r = isEngineRecipe(recipe) ? recipe : normalizeRecipe(recipe as Recipe, env.attrs);
   const kcal = r.calorie;
   const units = kcal === 0 ? 0 : Math.max(EXCHANGE.minUnits, Math.floor((kcal / EXCHANGE.kcalPerUnit) * 2 + 0.5 + 1e-9) / 2);

@@ -8,6 +8,7 @@ import { activeSteps, stepMinutes } from '../cook/version';
 import { filterAndScore } from '../../engine';
 import { engineProfile } from '../plan/engine-profile';
 import { adapter } from '../adapter/state';
+import { CONTENT_TABLES } from '../plan/engine-tables';
 
 const recipe = (over: Partial<Recipe> = {}): Recipe => ({ id: 't-1', name: '测试菜', cat: '家常菜', ing: [], steps: [], ...over });
 const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({ ...defaultProfile(), ...over });
@@ -135,7 +136,7 @@ describe('adaptChips', () => {
     const r = recipe({ name: `清蒸${ingredient}`, ing: [[ingredient, 200], ['葱', 5]], kcal: 200, p: 20, c: 5, f: 8 });
     const p = profile({ allergy });
     expect(adaptChips(r, p)).toEqual([{ kind: 'bad', text: `含${ingredient}，与你的忌口冲突` }]);
-    const engine = filterAndScore(engineProfile(p), [r]);
+    const engine = filterAndScore(engineProfile(p), [r], CONTENT_TABLES);
     expect(engine.excluded.map((x) => x.reason)).toEqual([`含过敏原：${ingredient}`]);
   });
 

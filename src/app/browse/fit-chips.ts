@@ -9,6 +9,7 @@ import { pref } from '../../store/pref';
 import { defaultProfile, type ProfileRecord } from '../../store/records';
 import { allergyList, engineProfile } from '../plan/engine-profile';
 import type { FitChip } from './fits-profile';
+import { CONTENT_TABLES } from '../plan/engine-tables';
 
 /** Reasons of the filter that are not about the person's health (a baby dish for an adult, missing data or
  *  cookware), or that the allergy chip says already. */
@@ -109,9 +110,9 @@ const FIT_RULES: ((x: FitInput) => FitChip[])[] = [
 export function adaptChips(r: Recipe, p: Partial<ProfileRecord> = pref.profile): FitChip[] {
   const profile = engineProfile({ ...defaultProfile(), ...p } as ProfileRecord);
   const input: FitInput = {
-    r, p, e: normalizeRecipe(r),
+    r, p, e: normalizeRecipe(r, CONTENT_TABLES.attrs),
     diseases: Array.isArray(p.diseases) ? p.diseases : [],
-    excluded: whyExcluded(profile, r),
+    excluded: whyExcluded(profile, r, CONTENT_TABLES),
   };
   const chips = FIT_RULES.flatMap((rule) => rule(input));
   return chips.length ? chips : [{ kind: 'good', text: '未发现与档案冲突的项' }];
@@ -127,7 +128,7 @@ export function fitsProfile(r: Recipe): boolean {
   if (memo.key !== key) memo = { key, verdicts: new WeakMap() };
   let ok = memo.verdicts.get(r);
   if (ok === undefined) {
-    const reason = whyExcluded(profile, r);
+    const reason = whyExcluded(profile, r, CONTENT_TABLES);
     ok = reason === '' || (notAHealthReason(reason) && !reason.startsWith(REASONS.allergen));
     memo.verdicts.set(r, ok);
   }

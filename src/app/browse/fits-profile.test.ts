@@ -8,6 +8,7 @@ import { engineProfile } from '../plan/engine-profile';
 import { fitsProfile } from './fit-chips';
 import { healthConstrained, picksFilter } from './fits-profile';
 import { featured, hotList } from './queries';
+import { CONTENT_TABLES } from '../plan/engine-tables';
 
 beforeEach(() => {
   replacePref(defaultPref());
@@ -21,7 +22,7 @@ describe('home picks follow the profile', () => {
     pref.profile = { ...pref.profile, gender: 'm', age: 68, diseases: ['高血压', '高尿酸'] };
     const picks = [...featured(6, LIB, fitsProfile), ...hotList(LIB, fitsProfile)];
     expect(picks.length).toBe(12);
-    expect(picks.filter((r) => whyExcluded(engineProfile(), r) !== '').map((r) => r.name)).toEqual([]);
+    expect(picks.filter((r) => whyExcluded(engineProfile(), r, CONTENT_TABLES) !== '').map((r) => r.name)).toEqual([]);
   });
 
   it.each([['酸萝卜老鸭汤', ['高血压']], ['夫妻肺片', ['高尿酸']], ['蒜苗炒腊肉', ['高血压']]])(

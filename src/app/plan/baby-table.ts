@@ -5,6 +5,7 @@ import type { Recipe } from '../../content/types';
 import type { ProfileRecord } from '../../store/records';
 import { engineProfile } from './engine-profile';
 import { currentTable, type Eater, type TableShopping, type TableView } from './household';
+import { CONTENT_TABLES } from './engine-tables';
 
 const BABY_SLOTS = ['breakfast', 'lunch', 'dinner'] as const;
 export type BabySlot = (typeof BABY_SLOTS)[number];
@@ -14,7 +15,7 @@ export type BabySlot = (typeof BABY_SLOTS)[number];
 export function babyDishes(baby: Eater, library: readonly Recipe[]): Recipe[] {
   const month = Number(baby.record.babyMonth);
   const forMonth = library.filter((r) => Array.isArray(r.baby) && month >= r.baby[0] && month <= r.baby[1]);
-  return filterAndScore(engineProfile(baby.record as ProfileRecord), forMonth).pool.map((c) => c.recipe_data);
+  return filterAndScore(engineProfile(baby.record as ProfileRecord), forMonth, CONTENT_TABLES).pool.map((c) => c.recipe_data);
 }
 
 /** A baby's dishes for each day of a plan: one per meal it eats, turning through the dishes that suit it so

@@ -17,6 +17,7 @@ import {
 } from './kept-plan';
 import { engineKey, engineResult, profileKey, withSolo, type PlanOptions, type PlannerProfile } from './planner';
 import type { PlanAnswer, PlanRequest, SwapAsk } from './plan-worker';
+import { CONTENT_TABLES } from './engine-tables';
 
 /** "春" for months 3 to 5, "夏" for 6 to 8, "秋" for 9 to 11, "冬" otherwise, by the local calendar. */
 export function currentSeason(now: Date = new Date()): '春' | '夏' | '秋' | '冬' {
@@ -286,7 +287,7 @@ export function planNow(days: PlanLength): ShownPlan {
 const replays = new WeakMap<RecommendResult, DayReplay>();
 function replayOf(rec: RecommendResult, days: PlanLength, inputs: PlanInputs): DayReplay {
   let replay = replays.get(rec);
-  if (!replay) replays.set(rec, (replay = dayReplay(plannerProfileOf(inputs), rec.recipe_candidate_pool, days, inputs.season)));
+  if (!replay) replays.set(rec, (replay = dayReplay(plannerProfileOf(inputs), rec.recipe_candidate_pool, days, inputs.season, CONTENT_TABLES)));
   return replay;
 }
 

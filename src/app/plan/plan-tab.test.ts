@@ -25,6 +25,7 @@ import './features';
 import '../browse/index';
 import { browse, startBrowse } from '../browse/state';
 import { planView, resetPlanView } from './state';
+import { CONTENT_TABLES } from './engine-tables';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -60,7 +61,7 @@ describe('planFor', () => {
     const options = { days: 7, seed: 2, season: '冬', solo: false };
     const a = planFor(planner(), planPool(), options);
     expect(JSON.stringify(planFor(planner(), planPool(), { ...options }))).toBe(JSON.stringify(a));
-    const direct = KelmoEngine.recommend(engineProfile(), planPool(), { days: 7, seed: 2, season: '冬' });
+    const direct = KelmoEngine.recommend(engineProfile(), planPool(), { days: 7, seed: 2, season: '冬' }, CONTENT_TABLES);
     expect(JSON.stringify(a.meal_plan)).toBe(JSON.stringify(direct.meal_plan));
   });
 

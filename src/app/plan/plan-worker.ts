@@ -1,9 +1,8 @@
 // The engine in a worker: plans for a large library take longer than a frame on a phone, so plan screens ask
 // here and keep showing their previous plan until the answer comes. 换一道 is worked out here too: it replays the
 // day for every candidate dish, which over a large pool is far more than a tap may hold the page.
-import { KelmoEngine, dayReplay, swapDish, type DayRecord, type DayReplay, type RecommendOptions, type RecommendResult, type SwapChoice } from '../../engine';
+import { KelmoEngine, dayReplay, swapDish, type DayRecord, type DayReplay, type EngineEnv, type RecommendOptions, type RecommendResult, type SwapChoice } from '../../engine';
 import type { Recipe, RecipeAttr } from '../../content/types';
-import { useRecipeAttrs } from '../../content/attrs';
 
 /** What a swap names: the plan's place and the dishes that place had before. */
 export interface SwapAsk { days: number; d: number; slot: 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'; from: string; tried: string[] }
@@ -18,6 +17,8 @@ export type PlanAnswer =
   | { kind: 'swap'; ask: SwapAsk; choice: SwapChoice | null };
 
 let pool: Recipe[] = [];
+/** The page's tables, sent with the pool: a worker holds no content of its own. */
+let tables: EngineEnv = { attrs: {} };
 /** The last results and their replays by call text, so a swap after a plan does not filter the pool again. */
 const KEEP = 4;
 const results = new Map<string, { rec: RecommendResult; replay?: DayReplay }>();
@@ -25,7 +26,7 @@ const results = new Map<string, { rec: RecommendResult; replay?: DayReplay }>();
 function resultFor(key: string, profile: unknown, options: RecommendOptions) {
   let hit = results.get(key);
   if (!hit) {
-    hit = { rec: KelmoEngine.recommend(profile as never, pool, options) };
+    hit = { rec: KelmoEngine.recommend(profile as never, pool, options, tables) };
     results.set(key, hit);
     if (results.size > KEEP) results.delete(results.keys().next().value as string);
   }
@@ -39,7 +40,7 @@ self.onmessage = (ev: MessageEvent<PlanRequest>) => {
   if (m.kind === 'pool') {
     pool = m.pool;
     results.clear();
-    useRecipeAttrs(m.attrs); // the engine reads the content's attribute table
+    tables = { attrs: m.attrs };
     return;
   }
   const hit = resultFor(m.key, m.profile, m.options);
@@ -49,7 +50,7 @@ self.onmessage = (ev: MessageEvent<PlanRequest>) => {
     post({ kind: 'plan', key: m.key, rec: rec as unknown as RecommendResult });
     return;
   }
-  hit.replay ??= dayReplay(m.profile as never, hit.rec.recipe_candidate_pool, m.ask.days, m.options.season ?? '');
+  hit.replay ??= dayReplay(m.profile as never, hit.rec.recipe_candidate_pool, m.ask.days, m.options.season ?? '', tables);
   const { d, slot, from, tried } = m.ask;
   post({ kind: 'swap', ask: m.ask, choice: swapDish(hit.replay, m.dayList, d, slot, from, tried) });
 };

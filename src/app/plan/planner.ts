@@ -7,6 +7,7 @@ import type { AppEngineProfile } from './engine-profile';
 import { applySoloPlan } from './solo';
 import { groceryFromDays, type GroceryList } from './grocery';
 import type { TableShopping } from './household';
+import { CONTENT_TABLES } from './engine-tables';
 
 /** The person a plan is made for: the engine profile of the health record, plus what is at home. One member
  *  today; a household becomes a list of these. */
@@ -32,7 +33,7 @@ export function planFor(profile: PlannerProfile, pool: readonly Recipe[], option
 
 /** The engine part of `planFor`: what may be computed elsewhere (the planner worker) and joined afterwards. */
 export function engineResult(profile: PlannerProfile, pool: readonly Recipe[], options: PlanOptions): RecommendResult {
-  return KelmoEngine.recommend(profile, pool, { days: options.days, seed: options.seed, season: options.season });
+  return KelmoEngine.recommend(profile, pool, { days: options.days, seed: options.seed, season: options.season }, CONTENT_TABLES);
 }
 
 /** The solo part of `planFor`, over an engine result of the same inputs. Its days are finished under the engine's

@@ -7,6 +7,7 @@ import { defaultPref } from '../../store/records';
 import { LIB, find as findInLib } from '../../content/library';
 import { engineProfile } from './engine-profile';
 import { applySoloPlan, buildSoloThreeDayPlan, hemaAvailableName, hemaBuyable, webVegKey, webVegKeysOf } from './solo';
+import { CONTENT_TABLES } from './engine-tables';
 
 vi.mock('../../content/load', () => ({ CONTENT_RECIPES: [] }));
 
@@ -46,7 +47,7 @@ function soloLibrary(): Recipe[] {
 }
 
 const find = (id: string) => findInLib(id)!;
-const engineRecipe = (r: Recipe): EngineRecipe => KelmoEngine.normalizeRecipe(r);
+const engineRecipe = (r: Recipe): EngineRecipe => KelmoEngine.normalizeRecipe(r, CONTENT_TABLES.attrs);
 const solo3 = () => buildSoloThreeDayPlan(1760, engineProfile(), LIB);
 
 beforeEach(() => {
@@ -139,7 +140,7 @@ describe('buildSoloThreeDayPlan', () => {
 
   it('draws from the guide dishes of the pool when it has any', () => {
     const guides = soloLibrary().map((r) => ({ ...r, id: `g-${r.id}`, guide: true }));
-    const out = KelmoEngine.recommend(engineProfile(), [...LIB, ...guides], { days: 3 });
+    const out = KelmoEngine.recommend(engineProfile(), [...LIB, ...guides], { days: 3 }, CONTENT_TABLES);
     const days = applySoloPlan(out, 3, true, engineProfile(), [...LIB, ...guides]).meal_plan.day_list;
     expect(days.flatMap((d) => [...d.breakfast, ...d.lunch, ...d.dinner]).every((id) => id.startsWith('g-'))).toBe(true);
   });
@@ -148,7 +149,7 @@ describe('buildSoloThreeDayPlan', () => {
 describe('applySoloPlan', () => {
   const engineOut = (days: number, diseases: string[] = []) => KelmoEngine.recommend(
     { gender: 'f', age: 28, height_cm: 165, weight_kg: 55, activity_level: '1.375', target_mode: 'keep', disease_tags: diseases },
-    soloLibrary(), { days },
+    soloLibrary(), { days }, CONTENT_TABLES,
   );
 
   it.each([

@@ -10,6 +10,7 @@ import type { AppEngineProfile } from './engine-profile';
 import {
   AROMATIC_EXCEPTIONS, AROMATIC_WORDS, CONDIMENT_ENDINGS, HEMA_BLOCKED, HEMA_WORDS, WEB_VEG_RULES,
 } from './solo-tables';
+import { CONTENT_TABLES } from './engine-tables';
 
 const has = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 
@@ -291,7 +292,7 @@ export function buildSoloThreeDayPlan(targetKcal: number, profile: SoloProfile, 
   const safe = safeSet(source, profile);
   if (safe.length < MIN_SAFE) return null;
 
-  const normalize = makeNormalizer();
+  const normalize = makeNormalizer(CONTENT_TABLES);
   const heatOk = likesHeat(profile);
   const pool = filterAndScore(profile, safe, { normalize }).pool
     .map((c) => soloRecipe(normalize(c.recipe_data), heatOk));
@@ -360,7 +361,7 @@ export function applySoloPlan(out: RecommendResult, days: number, solo: boolean,
   if (!days3) return out;
   // dishes the finishing adds come from the solo plan's own source, simple foods from the whole pool
   const source = guides.length ? [...guides, ...pool.filter((r) => simpleRole(r) !== '')] : pool;
-  const candidates = filterAndScore(profile, source).pool;
-  const finished = finishDayList(profile, candidates, days3, seed, season);
+  const candidates = filterAndScore(profile, source, CONTENT_TABLES).pool;
+  const finished = finishDayList(profile, candidates, days3, seed, season, CONTENT_TABLES);
   return { ...out, meal_plan: { ...plan, day_list: finished } };
 }

@@ -16,6 +16,7 @@ import { keptSeed } from './kept-plan';
 import { ASK_REPLACE } from './today-gen';
 import './lazy';
 import './features';
+import { CONTENT_TABLES } from './engine-tables';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -54,7 +55,7 @@ describe('一键生成', () => {
   it('respects the profile: with 高血压 no pickled or cured dish', () => {
     pref.profile = { ...pref.profile, age: 68, gender: 'm', height: 170, weight: 70, diseases: ['高血压', '高尿酸'] };
     tap('gen-day');
-    const dishes = todayIds().map((id) => KelmoEngine.normalizeRecipe(find(id)!));
+    const dishes = todayIds().map((id) => KelmoEngine.normalizeRecipe(find(id)!, CONTENT_TABLES.attrs));
     expect(dishes.length).toBeGreaterThan(3);
     expect(dishes.filter(isPickled).map((d) => d.name)).toEqual([]);
     expect(dishes.map((d) => d.name).join(' ')).not.toMatch(/腊|腌|咸菜|酸菜|雪菜|泡菜/);

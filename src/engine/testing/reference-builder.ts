@@ -33,7 +33,7 @@ const inter = <T>(a: Iterable<T>, b: Set<T>): number => { let n = 0; for (const 
 const union = (...xs: Iterable<string>[]): Set<string> => { const s = new Set<string>(); for (const x of xs) for (const k of x) s.add(k); return s; };
 
 export function referencePlan(profile: ProfileInput, pool: Candidate[], days = 1, seed = 0, season: Season | '' = '',
-  attrs?: AttrTable): PlanRecord {
+  attrs: AttrTable): PlanRecord {
   const p = normalizeProfile(profile);
   const best = { plan: null as PlanRecord | null, fails: 0, cost: 0, penalty: 0, fish: 0, total: 0, div: 0 };
   const dishes: Dish[] = pool.map((c, pos) => ({ c, r: normalizeRecipe(c.recipe_data, attrs), pos }));
