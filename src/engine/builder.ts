@@ -97,7 +97,7 @@ export function planFigures(p: EngineProfile, days: number): PlanFigures {
   const diseases = p.disease_tags;
   const hypertension = diseases.includes('高血压');
   const diabetes = diseases.includes('糖尿病') || diseases.includes('妊娠期糖尿病');
-  const elder = p.age >= CAPS.elderAge;
+  const elder = p.rule_age >= CAPS.elderAge;
   const targetProtein = macros(p, target).protein;
   const proteinFloor = elder ? Math.max(CAPS.proteinFloorElderMin, roundHalfUp(targetProtein / 3)) : CAPS.proteinFloor;
   const breakfastFloor = Math.min(proteinFloor, CAPS.breakfastFloorMax);
@@ -108,7 +108,7 @@ export function planFigures(p: EngineProfile, days: number): PlanFigures {
     oilCap: p.target_mode === 'lose' ? CAPS.oilLose : CAPS.oil,
     sugarCap: diabetes ? CAPS.sugarDiabetes : CAPS.sugar,
     hypertension, diabetes, elder, multiDay: days > 1,
-    age: p.age,
+    age: p.rule_age,
     highUric: diseases.includes('高尿酸'),
     mildRecovery: p.mild_recovery,
     weights: weightsOf(p),
@@ -155,7 +155,7 @@ interface BuildCtx {
 function makeCtx(p: EngineProfile, pool: readonly Candidate[], days: number, season: Season | '', normalize: Normalizer): BuildCtx {
   const fig = planFigures(p, days);
   const fs = buildFeatures(pool, normalize, {
-    weights: fig.weights, budgets: fig.budgets, season, age: p.age, mildRecovery: p.mild_recovery,
+    weights: fig.weights, budgets: fig.budgets, season, age: p.rule_age, mildRecovery: p.mild_recovery,
   });
   const pantryKeys = p.pantry_keys.map(canonicalIngredient).filter(Boolean).map((k) => fs.keys.id(k));
   const weekBuyKeys = p.week_buy.map(canonicalIngredient).filter(Boolean).map((k) => fs.keys.id(k));

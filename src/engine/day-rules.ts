@@ -93,7 +93,7 @@ export function dayRuleFigures(p: EngineProfile, sodiumCap: number, wholeMinG: n
     diabetes: d.includes('糖尿病') || d.includes('妊娠期糖尿病'),
     lipids: d.includes('高脂血症'),
     highUric: d.includes('高尿酸'),
-    age: p.age,
+    age: p.rule_age,
     wholeMinG,
     mainMeals,
   };

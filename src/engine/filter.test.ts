@@ -30,6 +30,8 @@ describe('drop layers and their reasons', () => {
     ['dysphagia', { ...ADULT, disease_tags: ['吞咽困难'] }, {}, {}, '需软食/半流食'],
     ['age 70 fried', { ...ADULT, age: 70 }, { method: '炸' }, {}, REASONS.age],
     ['age 70 glutinous', { ...ADULT, age: 70 }, { ing: [['糯米', 100]] }, {}, REASONS.age],
+    ['a table of 38 with a member of 70: fried', { ...ADULT, age: 38, rule_age: 70 }, { method: '炸' }, {}, REASONS.age],
+    ['a table of 38 with a member of 80 is soft', { ...ADULT, age: 38, rule_age: 80 }, {}, {}, '需软食/半流食'],
     ['high uric acid', { ...ADULT, disease_tags: ['高尿酸'] }, {}, { purine: '高嘌呤' }, '高尿酸需避免高嘌呤'],
     ['ckd', { ...ADULT, disease_tags: ['慢性肾病'] }, {}, { tags: ['高磷'] }, '慢性肾病需限钾/磷'],
     ['hypertension pickled name', { ...ADULT, disease_tags: ['高血压'] }, { name: '咸菜肉丝' }, {}, '高血压需避免腌制食品'],
@@ -125,6 +127,9 @@ describe('scores', () => {
     expect(scoreDigestion(fried, 59)).toBe(0);
     const kept = run({ ...ADULT, age: 69 }, [[{ name: '炸鸡块', method: '炸', ing: [] }]]);
     expect(kept.pool[0].digest_score).toBeCloseTo(-24, 9);
+    // a table planned for a body of 38 keeps the digestion score of its member of 69
+    const table = run({ ...ADULT, age: 38, rule_age: 69 }, [[{ name: '炸鸡块', method: '炸', ing: [] }]]);
+    expect(table.pool[0].digest_score).toBeCloseTo(-24, 9);
   });
 
   it('digestion: soft dishes gain, dry roasts add up by age', () => {

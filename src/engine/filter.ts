@@ -148,7 +148,7 @@ export function exclusionReason(r: EngineRecipe, ctx: FilterCtx): string {
   if (allergen !== undefined) return REASONS.allergen + allergen;
   const crowdWhy = crowdReason(r, ctx);
   if (crowdWhy) return crowdWhy;
-  if (dropByAge(r, profile.age)) return REASONS.age;
+  if (dropByAge(r, profile.rule_age)) return REASONS.age;
   return diseaseReason(r, ctx.diseases);
 }
 
@@ -157,7 +157,7 @@ interface Scored { total: number; digest: number; taste: number }
 function scoreOf(r: EngineRecipe, ctx: FilterCtx, preferred: boolean): Scored {
   const p = ctx.profile;
   const taste = scoreTaste(r, p.taste_preferences);
-  const digest = scoreDigestion(r, p.age);
+  const digest = scoreDigestion(r, p.rule_age);
   const total = CONFIG.base_score
     + scoreCrowd(r, ctx.crowd)
     + scoreDiseases(r, ctx.diseases)

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CONFIG, DISEASE_KEYS, DISEASE_REF_KEY } from './config';
-import { bmr, effectiveCrowd, infantRule, macros, normalizeProfile, targetCal, tdee } from './profile';
+import { bmr, effectiveCrowd, infantRule, isGrowing, macros, normalizeProfile, targetCal, tdee } from './profile';
 import { ADULT } from './testing/fixtures';
 
 describe('energy targets', () => {
@@ -64,6 +64,68 @@ describe('energy targets', () => {
   });
 });
 
+describe('energy targets of children and teenagers', () => {
+  // Schofield's weight equations × activity; kcal rounded as every target is
+  it.each([
+    ['a boy of 8, 26 kg, moderately active', { gender: 'm', age: 8, height: 130, weight: 26, activity: '1.55' }, 22.706 * 26 + 504.3, 1.55],
+    ['a girl of 8, 25 kg, light activity', { gender: 'f', age: 8, height: 128, weight: 25, activity: '1.375' }, 20.315 * 25 + 485.9, 1.375],
+    ['a boy of 15, 55 kg, light activity', { gender: 'm', age: 15, height: 168, weight: 55, activity: '1.375' }, 17.686 * 55 + 658.2, 1.375],
+    ['a girl of 15, 50 kg, sedentary', { gender: 'f', age: 15, height: 160, weight: 50, activity: '1.2' }, 13.384 * 50 + 692.6, 1.2],
+    ['a boy of 10 counts in the older band', { gender: 'm', age: 10, height: 140, weight: 32, activity: '1.375' }, 17.686 * 32 + 658.2, 1.375],
+    ['a girl of 2, 12 kg', { gender: 'f', age: 2, height: 86, weight: 12, activity: '1.375' }, 58.317 * 12 - 31.1, 1.375],
+    ['a toddler of 30 months whose age is not given', { gender: 'm', age: 0, weight: 13, baby_month: 30, activity: '1.375' }, 59.512 * 13 - 30.4, 1.375],
+  ])('%s: Schofield × activity', (_who, p, rate, factor) => {
+    expect(bmr(p)).toBeCloseTo(rate, 9);
+    expect(targetCal(p)).toEqual({ kcal: Math.round(rate * factor), warning: '' });
+  });
+
+  it('a child below the adult floor keeps his own figure, without the floor\'s warning', () => {
+    const p = { gender: 'm', age: 8, height: 130, weight: 26, activity: '1.2' };
+    expect(targetCal(p)).toEqual({ kcal: Math.round((22.706 * 26 + 504.3) * 1.2), warning: '' });
+    expect(targetCal(p).kcal).toBeLessThan(CONFIG.min_cal.male);
+  });
+
+  it.each(['cut', 'gain'])('under 18 the goal %s changes nothing: a growing child is not put on a diet', (goal) => {
+    const p = { gender: 'f', age: 15, height: 160, weight: 50, activity: '1.375' };
+    expect(normalizeProfile({ ...p, goal }).target_mode).toBe('maintain');
+    expect(targetCal({ ...p, goal })).toEqual(targetCal({ ...p, goal: 'keep' }));
+    expect(isGrowing(p)).toBe(true);
+  });
+
+  it.each([
+    ['18', { age: 18 }, false], ['17.9', { age: 17.9 }, true], ['age not given', { age: 0 }, false],
+    ['age not given, 30 months', { age: 0, baby_month: 30 }, true],
+  ])('%s: growing %s', (_name, p, growing) => expect(isGrowing(p)).toBe(growing));
+
+  it('from 18 the adult formula, the goal and the floor hold as before', () => {
+    const p = { gender: 'm', age: 18, height: 175, weight: 65, activity: '1.375' };
+    expect(bmr(p)).toBe(10 * 65 + 6.25 * 175 - 5 * 18 + 5);
+    expect(targetCal({ ...p, goal: 'cut' }).kcal).toBe(Math.round((10 * 65 + 6.25 * 175 - 5 * 18 + 5) * 1.375 - 400));
+  });
+
+  it('a child without a weight has no rate: the floor and its warning, as for anyone unknown', () => {
+    expect(targetCal({ gender: 'm', age: 8, height: 130 })).toEqual({ kcal: CONFIG.min_cal.male, warning: CONFIG.text.cal_warn.male });
+  });
+});
+
+describe('the age the rules hold for', () => {
+  it('is the age unless given, and stays as it is when normalized again', () => {
+    expect(normalizeProfile({ age: 40 }).rule_age).toBe(40);
+    const table = normalizeProfile({ ...ADULT, age: 38, rule_age: 72 });
+    expect([table.age, table.rule_age]).toEqual([38, 72]);
+    expect(normalizeProfile(table)).toEqual(table);
+  });
+
+  it('moves the age rules and leaves the energy to the body', () => {
+    const body = { gender: 'm', age: 38, height: 172, weight: 70, activity: '1.375' };
+    const table = { ...body, rule_age: 72 };
+    expect(targetCal(table)).toEqual(targetCal(body));
+    expect(macros(table)).toEqual(macros(body));
+    expect([...effectiveCrowd(table)]).toEqual(['老年']);
+    expect([...effectiveCrowd(body)]).toEqual([]);
+  });
+});
+
 describe('energy targets for figures outside the human ranges', () => {
   it.each([
     ['age 500', { age: 500 }, { age: 120 }],
@@ -91,7 +153,7 @@ describe('energy targets for figures outside the human ranges', () => {
   });
 
   const anyFigure = fc.oneof(fc.double(), fc.integer(), fc.string({ maxLength: 8 }), fc.constantFrom(undefined, null, '500', '-1'));
-  it('for any figures, the target is finite and within the floor and the ceiling, and the macros are never negative', () => {
+  it('for any figures, the target is finite, within the floor (an adult\'s) or above nothing (a child\'s) and the ceiling, and the macros are never negative', () => {
     fc.assert(fc.property(
       fc.record({
         gender: fc.constantFrom('f', 'm', 'male', ''), age: anyFigure, height: anyFigure, weight: anyFigure,
@@ -102,7 +164,8 @@ describe('energy targets for figures outside the human ranges', () => {
       (p, kcal) => {
         const { kcal: target } = targetCal(p);
         expect(Number.isFinite(target)).toBe(true);
-        expect(target).toBeGreaterThanOrEqual(CONFIG.min_cal.female);
+        if (isGrowing(p)) expect(target).toBeGreaterThan(0);
+        else expect(target).toBeGreaterThanOrEqual(CONFIG.min_cal.female);
         expect(target).toBeLessThanOrEqual(CONFIG.max_cal);
         expect(bmr(p)).toBeGreaterThanOrEqual(0);
         for (const g of Object.values(macros(p, kcal))) {

@@ -9,7 +9,11 @@ import { asRecord, numOr, round1, roundHalfUp, textList } from './util';
 /** The profile every engine rule reads, whatever field names the caller used. */
 export interface EngineProfile {
   gender: Gender;
+  /** the eater's own age: their energy and protein */
   age: number;
+  /** the age the age rules (soft food, no fried, the infant crowd) hold for; the age itself unless a table
+   *  planned for one body must keep an older member's rules */
+  rule_age: number;
   height_cm: number;
   weight_kg: number;
   activity_level: ActivityLevel;
@@ -90,14 +94,18 @@ export function normalizeProfile(input: ProfileInput): EngineProfile {
   const diseases = textList(p.disease_tags);
   const baby = p.baby_month;
   const babyMonth = baby === undefined || baby === null ? null : numOr(baby, NaN);
+  const age = numOr(p.age, 0);
+  // a growing child is not put on a diet: the goal holds from adulthood
+  const keepGoal = pregnant || growingAge(age, Number.isNaN(babyMonth) ? null : babyMonth) !== null;
 
   return {
     gender,
-    age: numOr(p.age, 0),
+    age,
+    rule_age: numOr(p.rule_age, age),
     height_cm: numOr(first(p, 'height_cm', 'height'), 0),
     weight_kg: numOr(first(p, 'weight_kg', 'weight'), 0),
     activity_level: ACTIVITY_CODES[act === undefined ? '' : String(act)] ?? DEFAULT_ACTIVITY,
-    target_mode: pregnant ? 'maintain' : TARGET_CODES[goal === undefined ? '' : String(goal)] ?? DEFAULT_TARGET,
+    target_mode: keepGoal ? 'maintain' : TARGET_CODES[goal === undefined ? '' : String(goal)] ?? DEFAULT_TARGET,
     crowd_tags: crowd,
     pregnancy_stage: stage,
     baby_month: Number.isNaN(babyMonth) ? null : babyMonth,
@@ -126,10 +134,41 @@ export function bodyFigure(kind: BodyFigure, v: number): number {
   return Math.min(max, Math.max(min, v));
 }
 
-/** Basal metabolic rate (Mifflin–St Jeor), kcal per day; 0 without weight or height, never negative. */
+/** Below this age a person is still growing: a children's basal rate, no diet goal, no adult floor. */
+export const ADULT_FROM_AGE = 18;
+
+/** The age of a growing eater in years, or null for an adult. An age of 0 means "not given" (an adult) unless
+ *  the baby's months say otherwise. */
+function growingAge(age: number, babyMonth: number | null): number | null {
+  const years = age !== 0 ? bodyFigure('age', age) : babyMonth !== null && babyMonth >= 0 ? babyMonth / 12 : 0;
+  return years > 0 && years < ADULT_FROM_AGE ? years : null;
+}
+
+/** Whether the profile is a child's or a teenager's (the goal is ignored and no adult floor applies). */
+export const isGrowing = (profile: ProfileInput): boolean => {
+  const p = normalizeProfile(profile);
+  return growingAge(p.age, p.baby_month) !== null;
+};
+
+/** Children's basal rate from weight alone, kcal per day = a · weight_kg + b, by the age band it holds below.
+ *  Schofield WN, 1985, Hum Nutr Clin Nutr 39C suppl 1. */
+const SCHOFIELD: readonly { below: number; male: readonly [number, number]; female: readonly [number, number] }[] = [
+  { below: 3, male: [59.512, -30.4], female: [58.317, -31.1] },
+  { below: 10, male: [22.706, 504.3], female: [20.315, 485.9] },
+  { below: ADULT_FROM_AGE, male: [17.686, 658.2], female: [13.384, 692.6] },
+];
+
+/** Basal metabolic rate, kcal per day, never negative: Schofield's weight equations under 18 (0 without weight),
+ *  Mifflin–St Jeor from 18 (0 without weight or height). */
 export function bmr(profile: ProfileInput): number {
   const p = normalizeProfile(profile);
   const weight = bodyFigure('weight_kg', p.weight_kg);
+  const years = growingAge(p.age, p.baby_month);
+  if (years !== null) {
+    const band = SCHOFIELD.find((b) => years < b.below) ?? SCHOFIELD[SCHOFIELD.length - 1];
+    const [a, b] = band[p.gender];
+    return weight === 0 ? 0 : Math.max(0, a * weight + b);
+  }
   const height = bodyFigure('height_cm', p.height_cm);
   if (weight === 0 || height === 0) return 0;
   const sexTerm = p.gender === 'male' ? 5 : -161;
@@ -146,12 +185,15 @@ export function tdee(profile: ProfileInput): number {
 export interface EnergyTarget { kcal: number; warning: string }
 
 /** Energy target: TDEE plus the fixed goal offset and the pregnancy increment, never below the floor nor above
- *  the ceiling. */
+ *  the ceiling. The floor is an adult's: a child's target is what the child spends (only a child whose weight
+ *  is unknown, and so has no rate at all, gets the floor and its warning). */
 export function targetCal(profile: ProfileInput): EnergyTarget {
   const p = normalizeProfile(profile);
-  const raw = tdee(p) + CONFIG.cal_offset[p.target_mode] + (PREGNANCY_KCAL[p.pregnancy_stage] ?? 0);
+  const spent = tdee(p);
+  const raw = spent + CONFIG.cal_offset[p.target_mode] + (PREGNANCY_KCAL[p.pregnancy_stage] ?? 0);
   const floor = CONFIG.min_cal[p.gender];
-  if (raw < floor) return { kcal: floor, warning: CONFIG.text.cal_warn[p.gender] };
+  const growing = growingAge(p.age, p.baby_month) !== null && spent > 0;
+  if (raw < floor && !growing) return { kcal: floor, warning: CONFIG.text.cal_warn[p.gender] };
   return { kcal: Math.min(CONFIG.max_cal, roundHalfUp(raw)), warning: '' };
 }
 
@@ -180,9 +222,9 @@ export function effectiveCrowd(profile: ProfileInput): Set<string> {
   const p = normalizeProfile(profile);
   const crowd = new Set<string>(p.crowd_tags);
   for (const t of ['肌少症', '吞咽困难']) if (p.disease_tags.includes(t)) crowd.add(t);
-  if (p.age >= AGE_VERY_ELDER) crowd.add('高龄老人');
-  else if (p.age >= AGE_ELDER) crowd.add('老年');
-  if (p.age < AGE_INFANT_BELOW) crowd.add('婴幼儿');
+  if (p.rule_age >= AGE_VERY_ELDER) crowd.add('高龄老人');
+  else if (p.rule_age >= AGE_ELDER) crowd.add('老年');
+  if (p.rule_age < AGE_INFANT_BELOW) crowd.add('婴幼儿');
   return crowd;
 }
 

@@ -68,7 +68,7 @@ export function crowdTips(p: EngineProfile, crowd: ReadonlySet<string>, infant: 
   const tips: CrowdTip[] = [];
   if (infant) tips.push({ crowd: '婴幼儿', text: infant.tip, ref_keys: refKeys('crowd.baby') });
   if (crowd.has('老年')) tips.push({ crowd: '老年', text: T.elder, ref_keys: refKeys('crowd.elder') });
-  if (p.age >= DIGESTION_AGE) tips.push({ crowd: '消化', text: T.digestion, ref_keys: [] });
+  if (p.rule_age >= DIGESTION_AGE) tips.push({ crowd: '消化', text: T.digestion, ref_keys: [] });
   if (crowd.has('高龄老人')) tips.push({ crowd: '高龄老人', text: T.very_elder, ref_keys: refKeys('crowd.elder') });
   if (crowd.has('肌少症')) tips.push({ crowd: '肌少症', text: T.sarcopenia, ref_keys: ['guide_sarcopenia_2026'] });
   if (crowd.has('吞咽困难')) tips.push({ crowd: '吞咽困难', text: T.dysphagia, ref_keys: [] });

@@ -4,7 +4,7 @@ import { useIdbFactory } from '../platform/idb';
 import * as lib from '../content/library';
 import * as store from './pref';
 import { PREF_KEY } from './records';
-import { ME, MAX_MEMBERS, restoreHousehold, tableIds } from './household';
+import { ME, MAX_MEMBERS, kitchenPersons, restoreHousehold, tableIds, tablePersons } from './household';
 
 vi.mock('../content/load', () => ({ CONTENT_RECIPES: [] }));
 
@@ -87,5 +87,28 @@ describe('restoreHousehold', () => {
   ] as const)('table %j seats %j', (table, ids) => {
     const h = restoreHousehold({ members: [{ id: 'a' }, { id: 'b' }], table });
     expect(tableIds(h)).toEqual(ids);
+  });
+});
+
+describe('the persons a recipe opens at', () => {
+  const grandpa = { id: 'g', name: '爷爷', age: 72 };
+  const baby = { id: 'b', name: '宝宝', babyMonth: 9 };
+  it.each([
+    ['no member: the kitchen\'s 几人吃', {}, { servings: 3 }, 3],
+    ['no member, the stored default', {}, { servings: 2 }, 2],
+    ['no member, a broken 几人吃 counts as the default', {}, { servings: 'x' }, 2],
+    ['members: the table, whatever the kitchen says', { members: [grandpa] }, { servings: 6 }, 2],
+    ['只有我', { members: [grandpa], table: 'me' }, { servings: 6 }, 1],
+    ['a baby eats its own dishes', { members: [grandpa, baby] }, { servings: 6 }, 2],
+  ])('%s', (_case, household, kitchen, persons) => {
+    expect(tablePersons(restoreHousehold(household), {}, kitchen)).toBe(persons);
+  });
+
+  it('an old record\'s 几人吃 is read as it was stored: nothing migrates, nothing is lost', () => {
+    kv.data.set(PREF_KEY, JSON.stringify({ ...OLD_RECORD, kitchen: { ...OLD_RECORD.kitchen, servings: 3 } }));
+    store.loadAll();
+    expect(store.pref.kitchen.servings).toBe(3);
+    expect(kitchenPersons(store.pref.kitchen)).toBe(3);
+    expect(tablePersons(store.pref.household, store.pref.profile, store.pref.kitchen)).toBe(3);
   });
 });

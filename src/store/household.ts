@@ -98,8 +98,20 @@ export const BABY_UNTIL_MONTH = 24;
 /** Whether a member (or the profile) eats infant dishes rather than the family's. */
 export const eatsInfantFood = (r: { babyMonth?: unknown }): boolean => typeof r.babyMonth === 'number' && r.babyMonth < BABY_UNTIL_MONTH;
 
-/** How many at the table eat the family dishes: the persons a recipe opens at. */
-export function tablePersons(h: HouseholdRecord, profile: { babyMonth?: unknown }): number {
+/** The kitchen's 几人吃 when none is stored or it is not a positive number. */
+export const KITCHEN_SERVINGS_DEFAULT = 2;
+
+/** How many the kitchen cooks for (its 几人吃). */
+export function kitchenPersons(kitchen: { servings?: unknown } | undefined): number {
+  const v = kitchen?.servings;
+  const n = typeof v === 'string' && !v.trim() ? NaN : Number(v);
+  return Number.isFinite(n) && n > 0 ? n : KITCHEN_SERVINGS_DEFAULT;
+}
+
+/** How many at the table eat the family dishes: the persons a recipe opens at. Until another member is
+ *  recorded, the kitchen's 几人吃 says how many eat; from then on the table does (只有我 is one). */
+export function tablePersons(h: HouseholdRecord, profile: { babyMonth?: unknown }, kitchen?: { servings?: unknown }): number {
+  if (!h.members.length) return kitchen ? kitchenPersons(kitchen) : 1;
   const ids = tableIds(h);
   const records = [{ id: ME, r: profile }, ...h.members.map((m) => ({ id: m.id, r: m }))];
   return records.filter((x) => ids.includes(x.id) && !eatsInfantFood(x.r)).length;

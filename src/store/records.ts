@@ -1,6 +1,6 @@
 // Formats and defaults of the three records kept in the key-value store.
 import type { Recipe } from '../content/types';
-import { defaultHousehold, type HouseholdRecord } from './household';
+import { KITCHEN_SERVINGS_DEFAULT, defaultHousehold, type HouseholdRecord } from './household';
 
 export const PREF_KEY = 'kelmo_pref_v1';
 export const COOKED_KEY = 'kelmo_cooked_v1';
@@ -80,7 +80,7 @@ export function defaultProfile(): ProfileRecord {
 }
 
 export function defaultKitchen(): KitchenRecord {
-  return { equipment: ['炒锅', '电饭煲'], skill: 'home', maxMinutes: 40, servings: 2, dislikes: '', cleanup: 'normal', oilSplash: false };
+  return { equipment: ['炒锅', '电饭煲'], skill: 'home', maxMinutes: 40, servings: KITCHEN_SERVINGS_DEFAULT, dislikes: '', cleanup: 'normal', oilSplash: false };
 }
 
 /** A fresh default record: new lists and maps, never shared with another record. */

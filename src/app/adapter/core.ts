@@ -4,6 +4,7 @@ import ADAPT_DATA from '../../content/data/adapt.json';
 import { app } from '../shell/state';
 import { pref } from '../../store/pref';
 import type { KitchenRecord } from '../../store/records';
+import { kitchenPersons, tablePersons } from '../../store/household';
 import type { IngRow } from '../../content/types';
 
 /** A change the version makes: "old → new" as one text, or the parts with the reason. */
@@ -50,7 +51,6 @@ const SKILL_OTHER = SKILLS.home;
 export const MINUTE_CHOICES = [15, 30, 40, 60, 90];
 export const SERVING_CHOICES = [1, 2, 3, 4];
 export const DEFAULT_MINUTES = 40;
-export const DEFAULT_SERVINGS = 2;
 
 /** A budget up to `upTo` minutes takes the tier; above the last, `full`. Independent of the tiers' own minutes. */
 const TIER_BUDGETS: { key: TierKey; upTo: number }[] = [
@@ -80,7 +80,7 @@ export const equipmentOf = (k: Partial<KitchenRecord> | undefined) =>
   (Array.isArray(k?.equipment) ? k.equipment : []).filter((e): e is string => typeof e === 'string' && e !== '');
 
 export const minutesOf = (k: Partial<KitchenRecord> | undefined) => positive(k?.maxMinutes, DEFAULT_MINUTES);
-export const servingsOf = (k: Partial<KitchenRecord> | undefined) => positive(k?.servings, DEFAULT_SERVINGS);
+export const servingsOf = (k: Partial<KitchenRecord> | undefined) => kitchenPersons(k);
 
 /** Five texts: pots, skill, time, persons, washing-up. */
 export function kitchenSummary(k: Partial<KitchenRecord> | undefined = pref.kitchen): string[] {
@@ -90,7 +90,7 @@ export function kitchenSummary(k: Partial<KitchenRecord> | undefined = pref.kitc
     equip.length ? equip.join(' / ') : '未设置锅具',
     skillLabel(k?.skill),
     `${minutesOf(k)} 分钟内`,
-    `${servingsOf(k)} 人份`,
+    `${tablePersons(pref.household, pref.profile, k)} 人份`,
     cleanup,
   ];
 }

@@ -2,6 +2,7 @@
 import { html, nothing } from 'lit-html';
 import { contentLoaded, find } from '../../content/library';
 import { pref } from '../../store/pref';
+import { tablePersons } from '../../store/household';
 import { app } from '../shell/state';
 import { registerViews } from '../shell/registry';
 import { subHead } from '../shell/parts';
@@ -114,8 +115,8 @@ function adapt() {
   </div>`;
 }
 
-/** One row of chips, the current value highlighted. */
-function chipRow<T extends string | number>(title: string, action: string, options: { value: T; label: string }[], isOn: (v: T) => boolean) {
+/** One row of chips, the current value highlighted, and what the choice does when that needs saying. */
+function chipRow<T extends string | number>(title: string, action: string, options: { value: T; label: string }[], isOn: (v: T) => boolean, note = '') {
   return html`<section class="card kitchen-sec">
     <h2 class="section-title">${title}</h2>
     <div class="chips" role="group" aria-label=${title}>
@@ -124,10 +125,24 @@ function chipRow<T extends string | number>(title: string, action: string, optio
         return html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-adapt=${action} data-v=${String(o.value)}>${o.label}</button>`;
       })}
     </div>
+    ${note ? html`<p class="meta kitchen-note">${note}</p>` : nothing}
   </section>`;
 }
 
 const labelled = (table: Readonly<Record<string, string>>) => Object.entries(table).map(([value, label]) => ({ value, label }));
+
+/** 几人吃: the kitchen's own count while no other member is recorded; from then on the household's. */
+function personsRow(k: typeof pref.kitchen) {
+  if (pref.household.members.length) {
+    return html`<section class="card kitchen-sec">
+      <h2 class="section-title">几人吃</h2>
+      <p class="meta">按家庭成员算：现在 ${tablePersons(pref.household, pref.profile, k)} 人一起吃。菜谱、餐单和采购都按一起吃的人分份。</p>
+      <button class="btn" data-action="go" data-v="family">家庭成员</button>
+    </section>`;
+  }
+  return chipRow('几人吃', 'k-serv', SERVING_CHOICES.map((n) => ({ value: n, label: `${n} 人` })), (v) => v === servingsOf(k),
+    '菜谱按这个人数打开。餐单和采购按档案一人算；家里人饭量不同，在「家庭成员」里添加后按每个人分份。');
+}
 
 function kitchen() {
   const k = pref.kitchen;
@@ -138,7 +153,7 @@ function kitchen() {
     ${chipRow('我有什么锅', 'k-equip', EQUIP.map((e) => ({ value: e, label: e })), (v) => equip.includes(v))}
     ${chipRow('烹饪水平', 'k-skill', labelled(SKILLS), (v) => v === (Object.hasOwn(SKILLS, String(k?.skill)) ? k.skill : 'home'))}
     ${chipRow('今晚愿意花多久', 'k-max', MINUTE_CHOICES.map((m) => ({ value: m, label: `${m} 分钟` })), (v) => v === minutesOf(k))}
-    ${chipRow('几人吃', 'k-serv', SERVING_CHOICES.map((n) => ({ value: n, label: `${n} 人` })), (v) => v === servingsOf(k))}
+    ${personsRow(k)}
     ${chipRow('清洗', 'k-clean', labelled(CLEAN), (v) => v === (Object.hasOwn(CLEAN, String(k?.cleanup)) ? k.cleanup : 'normal'))}
     <section class="card kitchen-sec">
       <h2 class="section-title">额外限制</h2>

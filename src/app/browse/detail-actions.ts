@@ -11,9 +11,9 @@ import { shareText } from './detail';
 import { cook } from '../cook/state';
 
 /** Opens a dish at `servings` persons' amounts (a planned dish at its portion); otherwise at the persons at the
- *  table (one for a household of one). Outside cook mode. */
+ *  table (the kitchen's 几人吃 while no other member is recorded). Outside cook mode. */
 export function openRecipe(id: string, servings?: number): void {
-  cook.servings = servings && servings > 0 ? servings : tablePersons(pref.household, pref.profile) || 1;
+  cook.servings = servings && servings > 0 ? servings : tablePersons(pref.household, pref.profile, pref.kitchen) || 1;
   cook.mode = false;
   go('detail', { id });
 }

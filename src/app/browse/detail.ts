@@ -12,7 +12,7 @@ import { stepMinFromText } from '../cook/kitchen';
 import { ingRow } from '../cook/ing-line';
 import { cookLayout, timerBoxSlot } from '../cook/cook-mode';
 import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from '../cook/version';
-import { familyLabel, servingsChips, stepTimerButton, tipBox } from '../cook/step-parts';
+import { familyLabel, servingsChips, stepTimerButton, tableVariants, tipBox } from '../cook/step-parts';
 import { hasAdaptation } from '../adapter/family';
 import { app } from '../shell/state';
 import { registerViews } from '../shell/registry';
@@ -151,8 +151,18 @@ function fitSection(r: Recipe) {
         ? judge.adaptChips(r).map((c) => html`<span class="fit-chip fit-${c.kind}">${icon(FIT_ICON[c.kind], 'sm')}<span>${c.text}</span></span>`)
         : html`<span class="meta">正在对照你的档案…</span>`}
     </div>
+    ${familyFit(tableVariants(r))}
     <p class="small">依据你的档案与菜谱属性自动匹配，不替代医生建议。</p>
   </section>`;
+}
+
+/** The variants for the members at the table, under the profile's own chips. */
+function familyFit(variants: string[]) {
+  if (!variants.length) return nothing;
+  return html`<p class="fit-family-title">全家一起吃</p>
+    <ul class="fit-chips fit-family">
+      ${variants.map((v) => html`<li class="fit-chip fit-warn">${icon('info', 'sm')}<span>${v}</span></li>`)}
+    </ul>`;
 }
 
 function macroCell(label: string, grams: number, share: number) {

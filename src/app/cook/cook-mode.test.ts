@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Recipe } from '../../content/types';
 import { rebuildLib, useContentRecipes } from '../../content/library';
-import { cooked, replaceCooked } from '../../store/pref';
+import { cooked, pref, replaceCooked } from '../../store/pref';
+import { restoreHousehold } from '../../store/household';
 import { clock } from '../../platform/clock';
 import { mountFrame } from '../shell/frame';
 import { installDispatchers } from '../shell/dispatch';
@@ -20,6 +21,7 @@ const DISHES: Recipe[] = [
   recipe({ id: 'four', name: '四人菜', baseServings: 4, ing: [['鸡腿', 600, '600g'], ['鸡蛋', 200, '4个']], steps: ['焯水 2 分钟', '切块', '小火炖 30 分钟'] }),
   recipe({ id: 'plain', name: '无份量', ing: [['鸡胸肉', 150, '']], steps: ['切丝', '拌匀'] }),
   recipe({ id: 'one', name: '一步菜', steps: ['煮 5 分钟'], stepDur: [] }),
+  recipe({ id: 'salty', name: '红烧肉', baseServings: 2, na: 1200, ing: [['五花肉', 500, '500g']], steps: ['焯水', '炖 40 分钟'] }),
   recipe({ id: 'soup', name: '蛋花汤', baseServings: 4, ing: [['热水', 600, '约600ml'], ['鸡蛋', 200, '4个'], ['盐', 0, '少许']], steps: ['烧开', '淋蛋液'] }),
 ];
 
@@ -45,6 +47,8 @@ function open(id: string): void {
 }
 
 beforeEach(() => {
+  pref.kitchen.servings = 1;
+  pref.household = restoreHousehold({});
   cook.mode = false;
   cook.step = 0;
   app.hist = [];
@@ -88,6 +92,32 @@ describe('detail screen', () => {
     expect([picker.accept, picker.dataset.change, picker.dataset.id]).toEqual(['image/*', 'dishPhoto', 'four']);
     replaceCooked({});
     expect(cooked).toEqual({});
+  });
+
+  it.each([
+    ['the kitchen\'s 几人吃 while no member is recorded', 3, {}, '按 3 人份 · 原方 4 人份'],
+    ['the family\'s persons once members are', 3, { members: [{ id: 'g', name: '爷爷', age: 72 }] }, '按 全家 2 人份 · 原方 4 人份'],
+    ['one for 只有我', 3, { members: [{ id: 'g', name: '爷爷', age: 72 }], table: 'me' }, '按 1 人份 · 原方 4 人份'],
+  ])('a dish opens at %s', (_case, kitchen, household, basis) => {
+    pref.kitchen.servings = kitchen;
+    pref.household = restoreHousehold(household);
+    open('four');
+    expect(view().querySelector('.ing-basis')!.textContent).toBe(basis);
+  });
+
+  it('with 爷爷 at the table, the detail and cook mode say how his portion is set apart', () => {
+    pref.household = restoreHousehold({ members: [{ id: 'g', name: '爷爷', gender: 'm', age: 72, diseases: ['高血压'] }] });
+    open('salty');
+    expect([...view().querySelectorAll('.fit-family li')].map((li) => li.textContent!.trim())).toEqual(['爷爷这份少放盐，出锅前先盛出']);
+    tap('[data-action="cook-toggle"]');
+    expect(view().querySelector('.cook-family')!.textContent).toContain('爷爷这份少放盐，出锅前先盛出');
+    tap('[data-action="cook-toggle"]');
+    // eating alone, the dish is simply cooked for one
+    pref.household.table = 'me';
+    open('salty');
+    expect(view().querySelector('.fit-family')).toBeNull();
+    tap('[data-action="cook-toggle"]');
+    expect(view().querySelector('.cook-family')).toBeNull();
   });
 
   it('an unknown id shows only that the dish is gone', () => {

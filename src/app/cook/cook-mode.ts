@@ -18,7 +18,7 @@ import { ingRow } from './ing-line';
 import { createTimers, doneNotice, fmtClock, nextToEnd, ringOf, type Timer, type TimerHost, type TimerPlace } from './timers';
 import { saveTimerRecord } from './timer-store';
 import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from './version';
-import { familyLabel, servingsChips, stepTimerButton, tipBox } from './step-parts';
+import { familyLabel, servingsChips, stepTimerButton, tableVariants, tipBox } from './step-parts';
 import { cook } from './state';
 
 // ---------------------------------------------------------------- timers
@@ -199,6 +199,7 @@ export function cookLayout(r: Recipe) {
         </ul>
         ${servingsChips(COOK_SERVINGS)}
       </section>
+      ${familySection(tableVariants(r))}
       ${steps.length > 1
         ? html`<nav class="cook-switch" aria-label="切换步骤">
             <button class="btn" data-action="cook-prev" ?disabled=${cur === 0}>上一步</button>
@@ -218,6 +219,15 @@ export function cookLayout(r: Recipe) {
       ${r.tip ? tipBox(r.tip, 'tip-big') : nothing}
     </div>
   </article>`;
+}
+
+/** What to set apart for members at the table, before the steps that call for it. */
+function familySection(variants: string[]) {
+  if (!variants.length) return nothing;
+  return html`<section class="cook-sec cook-family">
+    <h2 class="section-title">家人这份</h2>
+    ${variants.map((v) => html`<p class="note cook-variant">${icon('info', 'sm')}<span>${v}</span></p>`)}
+  </section>`;
 }
 
 /** The last step's button: the dish is done, and the pantry may give up what it used. */

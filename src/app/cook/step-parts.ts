@@ -1,15 +1,17 @@
-// Pieces the detail screen and cook mode both draw: the servings chips, a step's timer button and the tip box.
+// Pieces the detail screen and cook mode both draw: the servings chips, the family's variants of the dish, a
+// step's timer button and the tip box.
 import { html, nothing } from 'lit-html';
 import type { Recipe } from '../../content/types';
 import { pref } from '../../store/pref';
 import { tablePersons } from '../../store/household';
+import { dishVariants, tableDiners } from '../household/table';
 import { icon } from '../shell/icons';
 import { stepLabel, stepMinutes } from './version';
 import { cook } from './state';
 
 /** The chips offered, with the table's own count of persons among them, in order. */
 function withTablePersons(choices: readonly number[]): number[] {
-  const persons = tablePersons(pref.household, pref.profile);
+  const persons = tablePersons(pref.household, pref.profile, pref.kitchen);
   return persons > 1 && !choices.includes(persons) ? [...choices, persons].sort((a, b) => a - b) : [...choices];
 }
 
@@ -27,6 +29,10 @@ export function servingsChips(choices: number[]) {
       aria-pressed=${cook.servings === n ? 'true' : 'false'}>${n}人份</button>`)}
   </div>`;
 }
+
+/** How members at the table have their portion set apart from the dish ("爷爷这份少放盐，出锅前先盛出"); none
+ *  while one person eats. The plan's day view states the same variants. */
+export const tableVariants = (r: Recipe): string[] => dishVariants(r, tableDiners(pref));
 
 /** The timer button of a method step, or nothing when the step has no time. It names the dish and the step,
  *  so the timer can lead back to them from any screen. */

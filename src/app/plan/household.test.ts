@@ -4,9 +4,12 @@ import { rebuildLib, useContentRecipes } from '../../content/library';
 import { pref, replacePref } from '../../store/pref';
 import { defaultPref, defaultProfile, type ProfileRecord } from '../../store/records';
 import { defaultMember, restoreHousehold, type MemberRecord } from '../../store/household';
-import { dailyTarget } from './engine-profile';
+import { effectiveCrowd } from '../../engine/profile';
+import { dailyTarget, goalLabel } from './engine-profile';
+import { profileTarget } from './today';
+import { planFor } from './planner';
 import {
-  currentTable, dishVariants, householdEaters, memberPortion, memberShares, tableEaters, tableEngineProfile, tableTarget,
+  currentTable, householdEaters, memberPortion, memberShares, tableEaters, tableEngineProfile, tableTarget,
 } from './household';
 import { dayShares, fixedAmount, memberDayKcal, portionIn } from './table-portions';
 import { babyDays } from './baby-table';
@@ -55,13 +58,61 @@ describe('member targets', () => {
   });
 });
 
+describe('member targets on every screen', () => {
+  // the issue's family: 爷爷 72 with 高血压, two working adults, a child of 8; and a teenager of 15
+  const FAMILY = {
+    me: { gender: 'm', age: 38, height: 172, weight: 70, activity: '1.375' },
+    mom: member({ id: 'mom', name: '妈妈', gender: 'f', age: 36, height: 160, weight: 55, activity: '1.375' }),
+    grandpa: member({ id: 'g', name: '爷爷', gender: 'm', age: 72, height: 168, weight: 65, activity: '1.2', diseases: ['高血压'] }),
+    child: member({ id: 'c', name: '孩子', gender: 'm', age: 8, height: 130, weight: 26, activity: '1.55' }),
+    teen: member({ id: 't', name: '姐姐', gender: 'f', age: 15, height: 160, weight: 50, activity: '1.375' }),
+  };
+
+  it.each([
+    // Mifflin–St Jeor × activity from 18; Schofield's children's rate × activity under 18, without the adult floor
+    ['我, 38', FAMILY.me, 2186],
+    ['妈妈, 36', FAMILY.mom, 1662],
+    ['爷爷, 72', FAMILY.grandpa, 1614],
+    ['孩子, 8', FAMILY.child, Math.round((22.706 * 26 + 504.3) * 1.55)],
+    ['姐姐, 15', FAMILY.teen, Math.round((13.384 * 50 + 692.6) * 1.375)],
+  ])('%s: %i kcal on 家庭成员, the calculator, 今日食谱 and the plans', (_who, figures, kcal) => {
+    household([FAMILY.mom, FAMILY.grandpa, FAMILY.child, FAMILY.teen], 'all', FAMILY.me);
+    const id = 'id' in figures ? figures.id : 'me';
+    expect(householdEaters().find((e) => e.id === id)?.target).toBe(kcal); // 家庭成员, the table's shares
+    // the same person as the profile: the calculator, 今日食谱 and a one-person plan
+    household([], 'all', { ...figures, goal: 'keep' } as Partial<ProfileRecord>);
+    expect(dailyTarget(pref.profile)).toEqual({ kcal, warning: '' });
+    expect(profileTarget()).toBe(kcal);
+    const planned = planFor({ ...tableEngineProfile(), pantry_keys: [], week_buy: [] }, [], { days: 1, seed: 0, season: '', solo: false });
+    expect(planned.user_nutrition_target.target_cal).toBe(kcal);
+  });
+
+  it('a child\'s goal changes nothing, and the screens say so', () => {
+    household([], 'all', { ...FAMILY.child, goal: 'cut' } as Partial<ProfileRecord>);
+    expect(dailyTarget(pref.profile).kcal).toBe(Math.round((22.706 * 26 + 504.3) * 1.55));
+    expect(goalLabel(pref.profile)).toBe('按成长需要');
+    household([], 'all', { ...FAMILY.me, goal: 'cut' });
+    expect(goalLabel(pref.profile)).toBe('减脂');
+  });
+
+  it('the issue\'s family: the menu is sized for the biggest eater, and each share is their target over his', () => {
+    household([FAMILY.mom, FAMILY.grandpa, FAMILY.child], 'all', FAMILY.me);
+    expect(tableTarget()).toBe(2186);
+    // while 爷爷's age rules (soft, nothing fried) hold for the whole table
+    expect([...effectiveCrowd(tableEngineProfile())]).toEqual(['老年']);
+    const shares = memberShares(tableEaters());
+    const rounded = Object.fromEntries([...shares].map(([k, v]) => [k, Math.round(v * 100) / 100]));
+    expect(rounded).toEqual({ me: 1, mom: 0.76, g: 0.74, c: 0.78 });
+  });
+});
+
 describe('the table\'s rules', () => {
   it('joins the allergies and conditions of everyone who eats from the family dishes', () => {
     household([{ ...GRANDPA, allergy: '虾' }, { ...CHILD, allergy: '花生、芒果' }, BABY], 'all', { allergy: '虾', diseases: ['糖尿病'] });
     const p = tableEngineProfile();
     expect(p.allergy_foods).toEqual(['虾', '花生', '芒果']); // the baby eats its own dishes: its 蛋 stays its own
     expect(p.disease_tags).toEqual(['糖尿病', '高血压']);
-    expect([p.age, p.weight_kg]).toEqual([72, 68]); // the profile's body, the oldest's age rules
+    expect([p.age, p.weight_kg, p.rule_age]).toEqual([35, 68, 72]); // the profile's body, the oldest's age rules
   });
 
   it('a household of one plans for the profile alone, exactly as before', () => {
@@ -77,25 +128,9 @@ describe('the table\'s rules', () => {
     expect(tableEngineProfile().disease_tags).toEqual([]);
   });
 
-  it.each([
-    [{ na: 900 }, ['爷爷这份少放盐，出锅前先盛出']],
-    [{ na: 200 }, []],
-    [{ na: 200, name: '麻辣豆腐' }, ['孩子这份不放辣，放辣椒前先盛出']],
-    [{ na: 900, name: '香辣鸡丁' }, ['爷爷这份少放盐，出锅前先盛出', '孩子这份不放辣，放辣椒前先盛出']],
-  ])('a dish %j comes with the variants %j', (over, variants) => {
-    household([GRANDPA, CHILD]);
-    expect(dishVariants(recipe('v', [], over), tableEaters())).toEqual(variants);
-  });
-
   it('the oldest member\'s age rules hold for the table up to 79; from 80 the very old get their soft variant', () => {
     household([member({ id: 'n', name: '奶奶', age: 84, height: 150, weight: 45 })]);
-    expect(tableEngineProfile().age).toBe(79);
-  });
-
-  it('a very old member gets the soft rule on a dish that is not soft', () => {
-    household([member({ id: 'n', name: '奶奶', age: 84, height: 150, weight: 45 })]);
-    expect(dishVariants(recipe('v', [], { name: '干煸豆角' }), tableEaters())).toEqual(['奶奶这份切小块、多煮一会儿，做得软烂些']);
-    expect(dishVariants(recipe('v', [], { name: '肉末蒸蛋' }), tableEaters())).toEqual([]);
+    expect(tableEngineProfile().rule_age).toBe(79);
   });
 
   it('a baby eats infant dishes for its month, without its allergens', () => {

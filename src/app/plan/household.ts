@@ -2,37 +2,22 @@
 // for one serving of the biggest eater, with every eater's allergies and conditions joined and the oldest one's
 // age rules, so that a dish suits everyone; each member then takes a share of it in proportion to their own
 // energy target (table-portions.ts keeps vegetables, fruit and milk at one portion each). Where a dish suits
-// the table but not quite one member, it comes with that member's variant ("爷爷这份少放盐，出锅前先盛出"). A
-// baby eats from the infant dishes instead. A household of one plans exactly as one person does.
-import { CONFIG } from '../../engine/config';
-import type { Recipe } from '../../content/types';
+// the table but not quite one member, it comes with that member's variant ("爷爷这份少放盐，出锅前先盛出",
+// household/table.ts, which the recipe detail and cook mode read too). A baby eats from the infant dishes instead. A household of one plans exactly as one person does.
 import { pref } from '../../store/pref';
 import type { PrefRecord, ProfileRecord } from '../../store/records';
-import { ME, eatsInfantFood, tableIds, type MemberRecord } from '../../store/household';
 import { targetCal } from '../../engine/profile';
+import { tableIds } from '../../store/household';
+import { householdDiners, type Diner } from '../household/table';
 import { allergyList, dailyTarget, engineProfile, type AppEngineProfile } from './engine-profile';
 
-/** One member at the table, with what the plan needs of them. */
-export interface Eater {
-  id: string;
-  /** "我" for the profile, else the member's name or role */
-  label: string;
-  record: ProfileRecord | MemberRecord;
-  /** daily energy target, kcal */
-  target: number;
-  /** eats from the infant dishes, not from the table */
-  baby: boolean;
-}
+/** One member at the table, with their daily energy target (kcal) from the one energy function. */
+export interface Eater extends Diner { target: number }
 
-function eater(id: string, record: ProfileRecord | MemberRecord, index: number): Eater {
-  const label = id === ME ? '我' : record.name || `家人${index}`;
-  return { id, label, record, target: dailyTarget(record as ProfileRecord).kcal, baby: eatsInfantFood(record) };
-}
+const withTarget = (d: Diner): Eater => ({ ...d, target: dailyTarget(d.record as ProfileRecord).kcal });
 
 /** Everyone in the household, the profile first. */
-export function householdEaters(p: PrefRecord = pref): Eater[] {
-  return [eater(ME, p.profile, 0), ...p.household.members.map((m, i) => eater(m.id, m, i + 1))];
-}
+export const householdEaters = (p: PrefRecord = pref): Eater[] => householdDiners(p).map(withTarget);
 
 /** The members at the table for this plan, the profile first when it eats. */
 export function tableEaters(p: PrefRecord = pref): Eater[] {
@@ -56,8 +41,9 @@ export function referenceEater(eaters: readonly Eater[]): Eater | undefined {
  *  soft food, which the others need not eat; the very old get their soft variant instead. */
 const TABLE_AGE_LIMIT = 79;
 
-/** The engine profile of the table: the reference eater's body and goal, the oldest sharing member's age (to 79)
- *  so that the age rules of the elderly hold for the dishes everyone eats, and the allergies and conditions of
+/** The engine profile of the table: the reference eater's body, age and goal, so that one serving is sized for
+ *  the biggest eater; the oldest sharing member's age (to 79) as the age the rules hold for, so that the elders'
+ *  rules (soft food, nothing fried) hold for the dishes everyone eats; and the allergies and conditions of
  *  everyone who eats from the table joined, so a dish enters only if it suits them all. */
 export function tableEngineProfile(eaters: readonly Eater[] = tableEaters()): AppEngineProfile {
   const ref = referenceEater(eaters);
@@ -68,7 +54,7 @@ export function tableEngineProfile(eaters: readonly Eater[] = tableEaters()): Ap
   const oldest = Math.max(...sharing.map((e) => Number(e.record.age) || 0));
   return {
     ...base,
-    age: Math.max(base.age, Math.min(oldest, TABLE_AGE_LIMIT)),
+    rule_age: Math.max(base.age, Math.min(oldest, TABLE_AGE_LIMIT)),
     allergy_foods: union(sharing.map((e) => allergyList(e.record.allergy))),
     disease_tags: union(sharing.map((e) => (Array.isArray(e.record.diseases) ? e.record.diseases : []))),
   };
@@ -92,51 +78,6 @@ export function memberShares(eaters: readonly Eater[]): Map<string, number> {
 /** A member's portion of a dish planned at `dishPortion` servings: the one figure the day view shows and the
  *  shopping list adds up. */
 export const memberPortion = (dishPortion: number, share: number): number => round1(dishPortion * share);
-
-// ── variants ────────────────────────────────────────────────────────────────────────────────────────────────
-
-const has = (e: Eater, conditions: readonly string[]) =>
-  Array.isArray(e.record.diseases) && e.record.diseases.some((d) => conditions.includes(d));
-const age = (e: Eater) => Number(e.record.age) || 0;
-const dishWords = (r: Recipe) => [r.name, ...(Array.isArray(r.ing) ? r.ing.map((row) => String(row?.[0] ?? '')) : [])].join(' ');
-
-/** Ways one member's portion is set apart from a dish the table shares. Each rule names who needs it, which
- *  dishes call for it, and what the cook does. */
-const VARIANT_RULES: readonly { who: (e: Eater) => boolean; dish: (r: Recipe) => boolean; text: (label: string) => string }[] = [
-  {
-    // less salt for blood pressure, stroke, the kidneys and the old: served before the last seasoning
-    who: (e) => has(e, ['高血压', '脑卒中', '慢性肾病']) || age(e) >= 65,
-    dish: (r) => (Number(r.na) || 0) > CONFIG.sodium_limit,
-    text: (label) => `${label}这份少放盐，出锅前先盛出`,
-  },
-  {
-    who: (e) => has(e, ['糖尿病', '妊娠期糖尿病']),
-    dish: (r) => (Number(r.addedSugar) || 0) >= 5,
-    text: (label) => `${label}这份不加糖，加糖前先盛出`,
-  },
-  {
-    who: (e) => age(e) > 0 && age(e) < 12,
-    dish: (r) => /辣/.test(dishWords(r)),
-    text: (label) => `${label}这份不放辣，放辣椒前先盛出`,
-  },
-  {
-    // the soft rule of the very old and of swallowing difficulty
-    who: (e) => age(e) >= 75 || has(e, ['吞咽困难']),
-    dish: (r) => r.soft !== true && !/羹|粥|泥|糊|炖|烩|蒸蛋|豆腐|汤/.test(r.name),
-    text: (label) => `${label}这份切小块、多煮一会儿，做得软烂些`,
-  },
-];
-
-/** The stated variants of a dish for the members at the table, in table order. */
-export function dishVariants(r: Recipe, eaters: readonly Eater[]): string[] {
-  if (eaters.length <= 1) return [];
-  const out: string[] = [];
-  for (const e of eaters) {
-    if (e.baby) continue;
-    for (const rule of VARIANT_RULES) if (rule.who(e) && rule.dish(r)) out.push(rule.text(e.label));
-  }
-  return out;
-}
 
 /** The table of a plan screen: who eats and their shares; null for a household of one, whose screens stay as
  *  they always were. */

@@ -9,7 +9,6 @@ import { render } from '../shell/router';
 import { toast } from '../shell/toast';
 import { todayStr } from '../shell/util';
 import { afterNextFrame } from '../../platform/clock';
-import { GOALS } from '../../content/taxonomies';
 import { pantry, pref, savePantry } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
 import {
@@ -20,6 +19,7 @@ import { amountText, listText, type GroceryBatch, type GroceryItem } from './gro
 import { gramsLabel } from '../../content/amounts';
 import { byShelf } from './shelves';
 import { LIB } from '../../content/library';
+import { goalLabel } from './engine-profile';
 import { currentTable, type TableView } from './household';
 import { tableIds } from '../../store/household';
 import { tableShopping } from './baby-table';
@@ -94,7 +94,7 @@ export function ingredientLine(names: ReadonlySet<string>, earlier: ReadonlySet<
 export function explanation(rec: RecommendResult, day: DayRecord, earlier: ReadonlySet<string>, bought: ReadonlySet<string>,
   season = currentSeason(), table: TableView | null = null): string[] {
   const p = pref.profile;
-  const goal = GOALS[p.goal]?.label ?? '维持';
+  const goal = goalLabel(p);
   const diseases = Array.isArray(p.diseases) && p.diseases.length ? ` · ${p.diseases.join('/')}` : '';
   const t = day.daily_total;
   const out = table ? tableSentences(rec, day, table) : [

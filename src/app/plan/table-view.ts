@@ -5,7 +5,8 @@ import type { DayRecord, RecommendResult } from '../../engine';
 import { LIB, find, nameLabel } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { allergyList } from './engine-profile';
-import { dishVariants, referenceEater, type TableView } from './household';
+import { referenceEater, type TableView } from './household';
+import { dishVariants } from '../household/table';
 import { dayShares, memberDayKcal, portionIn, type DayShare } from './table-portions';
 import { babyDays } from './baby-table';
 

@@ -9,7 +9,7 @@ import { pref, profileFromForm, save } from '../../store/pref';
 import type { ProfileRecord } from '../../store/records';
 import { ACT, GOALS } from '../../content/taxonomies';
 import { bmiLabel, bmiOf, macrosOf } from '../../content/nutrition';
-import { dailyBmr, dailyTarget, dailyTdee } from '../plan/engine-profile';
+import { GROWING_GOAL_NOTE, dailyBmr, dailyTarget, dailyTdee, goalLabel, goalSetAside } from '../plan/engine-profile';
 import { checkFields, readFigure } from '../../content/form-limits';
 import { defaultEstimateNote, markProfileFilled } from './profile-filled';
 
@@ -24,7 +24,7 @@ function calcResult(p: ProfileRecord) {
   const label = bmiLabel(bmi);
   return html`<div class="calc-figures">
       <div class="figure-main"><span class="figure-num">${target}</span><span class="figure-unit">千卡 / 天</span>
-        <span class="meta">目标：${GOALS[p.goal]?.label ?? '维持'}</span></div>
+        <span class="meta">目标：${goalLabel(p)}</span></div>
       ${defaultEstimateNote()}
       ${warning ? html`<p class="warn-line">⚠ ${warning}</p>` : ''}
       <dl class="figure-grid">
@@ -48,7 +48,7 @@ function quickSet(k: string, v: string, label: string, current: string) {
 function calc() {
   const p = pref.profile;
   return html`<div class="page">
-    ${subHead('热量计算器', '按 Mifflin–St Jeor 公式估算，保存后同步到健康档案')}
+    ${subHead('热量计算器', '成人按 Mifflin–St Jeor 公式、未满 18 岁按 Schofield 公式估算，保存后同步到健康档案')}
     <form id=${CALC_FORM_ID} class="card form" data-form=${FORM}>
       <div class="chips" role="group" aria-label="性别">${quickSet('gender', 'f', '女', p.gender)}${quickSet('gender', 'm', '男', p.gender)}</div>
       <input type="hidden" name="gender" .value=${p.gender} />
@@ -58,7 +58,8 @@ function calc() {
       <label class="field"><span class="field-label">活动量</span>
         <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
       <div class="field"><span class="field-label">目标</span>
-        <div class="chips">${Object.entries(GOALS).map(([k, g]) => quickSet('goal', k, g.label, p.goal))}</div></div>
+        <div class="chips">${Object.entries(GOALS).map(([k, g]) => quickSet('goal', k, g.label, p.goal))}</div>
+        ${goalSetAside(p) ? html`<p class="meta goal-aside">${GROWING_GOAL_NOTE}</p>` : ''}</div>
       <input type="hidden" name="goal" .value=${p.goal} />
       <button class="btn btn-primary btn-block" type="submit">计算并保存</button>
     </form>

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { PIECES, VIEWS, registerViews } from '../shell/registry';
 import { linkRow, pageTitle } from '../shell/parts';
 import { pref } from '../../store/pref';
-import { GOALS } from '../../content/taxonomies';
+import { goalLabel } from '../plan/engine-profile';
 
 /** Every personal screen; a link shows only once its screen exists. */
 const ME_LINKS: { v: string; icon: string; title: string; desc: string }[] = [
@@ -27,7 +27,7 @@ const ME_LINKS: { v: string; icon: string; title: string; desc: string }[] = [
 function me() {
   const p = pref.profile;
   const who = p.name || '你好';
-  const summary = p.height && p.weight ? `${p.height} cm · ${p.weight} kg · 目标${GOALS[p.goal]?.label ?? '维持'}` : '还没有填写健康档案';
+  const summary = p.height && p.weight ? `${p.height} cm · ${p.weight} kg · 目标${goalLabel(p)}` : '还没有填写健康档案';
   return html`<div class="page">
     ${pageTitle('我的')}
     <button class="card profile-card" data-action="go" data-v="profile">

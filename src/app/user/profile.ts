@@ -9,6 +9,7 @@ import { DISEASES, defaultProfile } from '../../store/records';
 import { icon } from '../shell/icons';
 import { DEFAULT_ESTIMATE, markProfileFilled, profileFilled } from './profile-filled';
 import { ACT, GOALS } from '../../content/taxonomies';
+import { GROWING_GOAL_NOTE, goalSetAside } from '../plan/engine-profile';
 import { checkFields, type CheckedField } from '../../content/form-limits';
 
 const FORM = 'profile';
@@ -45,7 +46,8 @@ function profile() {
       <label class="field"><span class="field-label">活动量</span>
         <select name="activity">${Object.entries(ACT).map(([k, a]) => html`<option value=${k} ?selected=${p.activity === k}>${a.label}</option>`)}</select></label>
       <label class="field"><span class="field-label">目标</span>
-        <select name="goal">${Object.entries(GOALS).map(([k, g]) => html`<option value=${k} ?selected=${p.goal === k}>${g.label}</option>`)}</select></label>
+        <select name="goal">${Object.entries(GOALS).map(([k, g]) => html`<option value=${k} ?selected=${p.goal === k}>${g.label}</option>`)}</select>
+        ${goalSetAside(p) ? html`<span class="meta goal-aside">${GROWING_GOAL_NOTE}</span>` : nothing}</label>
       ${textField(FORM, 'allergy', p.allergy, '如：虾、花生，用逗号或顿号分开')}
       ${numberField(FORM, 'babyMonth', p.babyMonth, { hint: '（给宝宝建档时填）', placeholder: '不填表示成人' })}
       <button class="btn btn-primary btn-block" type="submit">保存档案</button>

@@ -99,7 +99,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
   const oilCap = p.target_mode === 'lose' ? 25 : 30;
   const sugarCap = diabetes ? 10 : 25;
   const tp = macros(p, target).protein;
-  const floor = p.age >= 65 ? Math.max(12, roundHalfUp(tp / 3)) : 15;
+  const floor = p.rule_age >= 65 ? Math.max(12, roundHalfUp(tp / 3)) : 15;
   const bFloor = Math.min(floor, 12);
   const slotFloor = (s: Slot) => (s === 'breakfast' ? bFloor : floor);
   const skill = wt(p, 'skill');
@@ -214,7 +214,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
         if (p01 && tot.p > 1.15 * tp && r.protein_g > 10) continue; // H21
         if (r.protein_g >= 5 && slotP >= sf && slotP + r.protein_g > tp * SHARE[s] * 1.6) continue; // H22
         if (p01 && needP && s !== 'breakfast' && r.protein_g < floor) continue; // H23
-        if (p01 && p.age >= 65 && !list.some((y) => isSoftProtein(y.r)) && needP && r.protein_g >= sf && !isSoftProtein(r)) continue;
+        if (p01 && p.rule_age >= 65 && !list.some((y) => isSoftProtein(y.r)) && needP && r.protein_g >= sf && !isSoftProtein(r)) continue;
         if (p0 && s === 'breakfast' && !breakfastOk(r, budget(s))) continue; // H25
         if (s === 'dinner' && r.calorie > 1.4 * budget(s)) continue;
         if (s === 'extra_meal' && r.calorie > 1.8 * budget(s)) continue;
@@ -236,7 +236,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
         c += (mins / 60) * 0.2 * wt(p, 'time');
         c += x.c.difficulty * (novice ? 0.45 : challenge ? -0.16 : 0.08);
         c -= x.c.taste_score * 0.018 * wt(p, 'taste');
-        if (p.age >= 60) c -= x.c.digest_score * 0.014;
+        if (p.rule_age >= 60) c -= x.c.digest_score * 0.014;
         const names = [...new Set(r.ingredients)];
         if (multi) c += names.filter((n) => !weekNames.has(n)).length * 0.085;
         else c -= names.filter((n) => !dayNames.includes(n)).length * 0.02;
@@ -280,7 +280,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
         const ratio = tot.staple > 0 ? tot.whole / tot.staple : 0;
         if (r.groups.whole.size > 0) c += ratio < (diabetes ? 1 / 2 : 1 / 3) ? -0.3 : -0.06;
         else if (diabetes && ratio < 1 / 2 && hasGrain) c += 0.45;
-        if (p.age >= 65 && isSoftProtein(r) && (needP || !list.some((y) => isSoftProtein(y.r)))) c -= 0.55;
+        if (p.rule_age >= 65 && isSoftProtein(r) && (needP || !list.some((y) => isSoftProtein(y.r)))) c -= 0.55;
         if (g.veg.size < 4 && [...r.groups.veg].some((k) => !g.veg.has(k))) c -= 0.04;
         if (g.protein.size < 3 && [...r.groups.protein].some((k) => !g.protein.has(k))) c -= 0.04;
         if (g.grain.size < 3 && [...r.groups.grain].some((k) => !g.grain.has(k))) c -= 0.03;
@@ -356,7 +356,7 @@ function buildOnceRef(p: EngineProfile, pool: Dish[], days: number, seed: number
     };
     const fig: CheckFigures = {
       target, targetProtein: tp, proteinFloor: floor, breakfastFloor: bFloor, sodiumCap, oilCap, sugarCap,
-      hypertension: hyper, diabetes, elder: p.age >= 65, multiDay: multi,
+      hypertension: hyper, diabetes, elder: p.rule_age >= 65, multiDay: multi,
     };
     out.push({
       breakfast: placed.breakfast.map((x) => x.c.recipe_id), lunch: placed.lunch.map((x) => x.c.recipe_id),
