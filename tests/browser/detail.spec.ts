@@ -32,13 +32,13 @@ async function openRecipe(page: Page, id: string): Promise<void> {
 const ingAmount = (page: Page, name: string) =>
   page.locator('.detail .ing-row', { has: page.locator('.ing-name', { hasText: name }) }).first().locator('.ing-amount');
 
-test('a 4-person recipe opens at 1 person and scales to 3', async ({ page }) => {
+test('a 4-person recipe opens at the kitchen\'s 2 persons (几人吃) and scales to 3', async ({ page }) => {
   await openApp(page);
   const r = await fourPersonRecipe(page);
-  await page.evaluate(() => ((window as any).__heshao.cook.servings = 2)); // open resets it whatever it was
+  await page.evaluate(() => ((window as any).__heshao.cook.servings = 1)); // open resets it whatever it was
   await openRecipe(page, r.id);
-  await expect(page.locator('.ing-basis')).toHaveText('按 1 人份 · 原方 4 人份');
-  await expect(ingAmount(page, r.row)).toHaveText(`${r.grams / 4}g`);
+  await expect(page.locator('.ing-basis')).toHaveText('按 2 人份 · 原方 4 人份');
+  await expect(ingAmount(page, r.row)).toHaveText(`${r.grams / 2}g`);
   await page.getByRole('button', { name: '3人份' }).click();
   await expect(page.locator('.ing-basis')).toHaveText('按 3 人份 · 原方 4 人份');
   await expect(ingAmount(page, r.row)).toHaveText(`${(r.grams * 3) / 4}g`);

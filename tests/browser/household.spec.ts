@@ -4,6 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, openWeekShopping, tabButton } from './helpers';
 
+const shots = !!process.env.SCREENSHOTS;
+
 /** More than one decimal, or a part of one whole thing ("0.33个", "1/3 个", "½ 个"). */
 const UNCOOKABLE = /\d\.\d\d|(\d\.\d+|\d\/\d+|[½¼¾⅓⅔])\s*(个|条|只)/;
 
@@ -150,6 +152,31 @@ test('只有我 plans for one again, 全家 on the plan brings the family back; 
   await remove.click();
   await expect(page.locator('#toast')).toHaveText('已移除');
   await expect(page.locator('.member-row')).toHaveCount(2);
+});
+
+test('with 爷爷 at the table a salty dish says how his portion is set apart, on the detail and in cook mode; 孩子\'s energy is his own', async ({ page }) => {
+  await openApp(page);
+  await addFamily(page);
+  // a child of 8 gets a child's energy, not an adult's floor
+  await expect(page.locator('.member-row', { hasText: '孩子' }).locator('.meta')).toContainText(`每日 ${Math.round((22.706 * 26 + 504.3) * 1.375)} 千卡`);
+  const salty = await page.evaluate(() => (window as any).__heshao.lib().find((r: any) => r.na > 900 && !r.nutritionPartial && !r.baby && (r.steps ?? []).length > 1).id);
+  await openAsCard(page, salty);
+  const variant = page.locator('.fit-family li', { hasText: '爷爷这份少放盐，出锅前先盛出' });
+  await expect(variant).toBeVisible();
+  await page.getByRole('button', { name: '进入烹饪模式' }).click();
+  await expect(page.locator('.cook-family')).toContainText('爷爷这份少放盐，出锅前先盛出');
+  if (shots) {
+    await page.locator('.cook-family').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: test.info().outputPath('cook-family.png') });
+  }
+  await page.getByRole('button', { name: '退出烹饪模式' }).click();
+  if (shots) {
+    await variant.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: test.info().outputPath('detail-family.png') });
+    await page.evaluate(() => document.documentElement.classList.add('big'));
+    await variant.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: test.info().outputPath('detail-family-big.png') });
+  }
 });
 
 test.describe('screenshots', () => {

@@ -19,7 +19,8 @@ const RESULT_ID = 'calc-result';
 
 function calcResult(p: ProfileRecord) {
   const { kcal: target, warning } = dailyTarget(p);
-  const m = macrosOf(p, target);
+  // a growing child's goal is set aside for the protein as for the energy
+  const m = macrosOf(goalSetAside(p) ? { ...p, goal: 'keep' } : p, target);
   const bmi = bmiOf(p);
   const label = bmiLabel(bmi);
   return html`<div class="calc-figures">
