@@ -70,12 +70,12 @@ async function openBySearch(page: Page, name: string) {
 test('a guide dish found by search opens as a recipe, scales, and goes into 今日食谱', async ({ page }) => {
   await openApp(page);
   await openBySearch(page, '西葫芦炒鸡蛋');
-  // the note of the egg in the parentheses of running text, the amount for one person, then for two
+  // the note of the egg in the parentheses of running text, the amount for the kitchen's two persons, then for one
   const egg = page.locator('.ing-row', { hasText: '鸡蛋（带壳）' });
-  await expect(egg.locator('.ing-amount')).toHaveText('40g');
-  await expect(page.locator('.ing-list')).not.toContainText('【');
-  await page.getByRole('button', { name: '2人份' }).click();
   await expect(egg.locator('.ing-amount')).toHaveText('80g');
+  await expect(page.locator('.ing-list')).not.toContainText('【');
+  await page.getByRole('button', { name: '1人份' }).click();
+  await expect(egg.locator('.ing-amount')).toHaveText('40g');
   await expect(page.locator('.step-list .step-text').first()).toHaveText(/。$/);
   await expect(page.getByText('禾勺食养示例菜', { exact: false }).first()).toBeVisible();
 
