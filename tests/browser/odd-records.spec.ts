@@ -82,12 +82,12 @@ test.describe('odd field types in stored and pack recipes', () => {
     await search(page, '番茄');
     await showWholeList(page);
     await expect(card(page, 'odd-p1')).toBeVisible();
-    await page.locator('.search-filters [data-action="filter"][data-v="早餐"]').click();
+    await page.locator('.search-filters [data-action="filter"][data-value="早餐"]').click();
     await expect(card(page, 'odd-p1')).toHaveCount(0);
     await searchBox(page).fill('');
     await showWholeList(page); // long lists draw a window at a time
     await expect(card(page, 'odd-p2')).toBeVisible();
-    await page.locator('.search-filters [data-action="filter"][data-v="晚餐"]').click();
+    await page.locator('.search-filters [data-action="filter"][data-value="晚餐"]').click();
     await showWholeList(page);
     await expect(card(page, 'odd-u1')).toBeVisible();
     await expect(page.locator('.search-empty')).toHaveCount(0);

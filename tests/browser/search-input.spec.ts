@@ -73,10 +73,10 @@ const caret = (page: Page) =>
 
 test.describe('chips leave the focus and caret in the query box', () => {
   for (const [how, chip] of [
-    ['tap', '[data-action="filter"][data-v="早餐"]'],
-    ['tap', '[data-action="tier"][data-v="日常"]'],
-    ['click', '[data-action="equip-toggle"][data-v="炒锅"]'],
-    ['click', '[data-action="filter"][data-v="快手"]'],
+    ['tap', '[data-action="filter"][data-value="早餐"]'],
+    ['tap', '[data-action="tier"][data-value="日常"]'],
+    ['click', '[data-action="equip-toggle"][data-value="炒锅"]'],
+    ['click', '[data-action="filter"][data-value="快手"]'],
   ] as const) {
     test(`${how} on ${chip}`, async ({ page }) => {
       await openSearch(page);

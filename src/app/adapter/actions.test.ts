@@ -27,7 +27,7 @@ const tap = (sel: string) => {
   expect(el, sel).toBeTruthy();
   el.click();
 };
-const chip = (action: string, value: string) => `[data-adapt="${action}"][data-v="${value}"]`;
+const chip = (action: string, value: string) => `[data-adapt="${action}"][data-value="${value}"]`;
 const notice = () => $('#toast')?.textContent ?? '';
 const storedKitchen = () => JSON.parse(localStorage.getItem(PREF_KEY) ?? '{}').kitchen;
 const texts = (sel: string) => $$(sel).map((el) => el.textContent?.trim());

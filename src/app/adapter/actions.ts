@@ -28,7 +28,7 @@ function kitchenRecord(): KitchenRecord {
 
 /** One kitchen change: apply it to the record, save, redraw. */
 const change = (apply: (k: KitchenRecord, value: string) => void): Action => (p) => {
-  apply(kitchenRecord(), p.v ?? '');
+  apply(kitchenRecord(), p.value ?? '');
   commit();
 };
 

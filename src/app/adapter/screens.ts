@@ -122,7 +122,7 @@ function chipRow<T extends string | number>(title: string, action: string, optio
     <div class="chips" role="group" aria-label=${title}>
       ${options.map((o) => {
         const on = isOn(o.value);
-        return html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-adapt=${action} data-v=${String(o.value)}>${o.label}</button>`;
+        return html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-adapt=${action} data-value=${String(o.value)}>${o.label}</button>`;
       })}
     </div>
     ${note ? html`<p class="meta kitchen-note">${note}</p>` : nothing}

@@ -19,7 +19,7 @@ const rows: Recipe[] = [
 ];
 
 /** Tap a control carrying the action, as the dispatcher sees it. */
-const tap = (action: string, v: string) => tapControl(action, { v });
+const tap = (action: string, value: string) => tapControl(action, { value });
 
 const results = () => [...document.querySelectorAll('#search-results .rcard')].map((c) => (c as HTMLElement).dataset.id);
 
@@ -49,7 +49,7 @@ describe('browse actions', () => {
     tap('filter', '早餐');
     expect(browse.scene).toBe('早餐');
     expect(results()).toEqual(['a']);
-    expect(document.querySelector('[data-action="filter"][data-v="早餐"]')?.classList.contains('on')).toBe(true);
+    expect(document.querySelector('[data-action="filter"][data-value="早餐"]')?.classList.contains('on')).toBe(true);
     tap('filter', '早餐');
     expect(browse.scene).toBe('');
     expect(results()).toEqual(['a', 'b', 'c']);
@@ -76,7 +76,7 @@ describe('browse actions', () => {
     box.setSelectionRange(1, 1);
     dispatchInput({ target: box } as unknown as Event);
     tap(action, v);
-    const chip = document.querySelector(`.search-filters [data-action="${action}"][data-v="${v}"]`)!;
+    const chip = document.querySelector(`.search-filters [data-action="${action}"][data-value="${v}"]`)!;
     expect(chip.classList.contains('on')).toBe(true);
     expect(chip.getAttribute('aria-pressed')).toBe('true');
     expect(results()).toEqual(action === 'tier' ? [] : ['c']);

@@ -23,7 +23,7 @@ function toggleIn(list: string[], v: string): string[] {
 
 registerActions({
   'diet-seg': (p) => {
-    browse.dietSeg = p.v || 'today';
+    browse.dietSeg = p.value || 'today';
     render();
   },
   'diet-guide': () => {
@@ -38,13 +38,13 @@ registerActions({
   'diet-special': () => go('special'),
 
   cat: (p) => {
-    browse.cat = p.v ?? '';
+    browse.cat = p.value ?? '';
     browse.scene = '';
     browse.q = '';
     go('search');
   },
   scene: (p) => {
-    browse.scene = p.v ?? '';
+    browse.scene = p.value ?? '';
     browse.q = '';
     browse.cat = '';
     go('search');
@@ -56,16 +56,16 @@ registerActions({
   // The chips of the search screen change only their highlight and the results, so the query box keeps
   // its focus, text and caret.
   filter: (p) => {
-    browse.scene = toggleValue(browse.scene, p.v ?? '');
+    browse.scene = toggleValue(browse.scene, p.value ?? '');
     refreshChipsAndResults();
   },
   tier: (p) => {
-    browse.tier = toggleValue(browse.tier, p.v ?? '');
+    browse.tier = toggleValue(browse.tier, p.value ?? '');
     refreshChipsAndResults();
   },
   'equip-toggle': (p) => {
-    if (!p.v) return;
-    browse.equip = toggleIn(browse.equip, p.v);
+    if (!p.value) return;
+    browse.equip = toggleIn(browse.equip, p.value);
     refreshChipsAndResults();
   },
   'clear-q': () => {
@@ -77,24 +77,24 @@ registerActions({
     render();
   },
   'west-filter': (p) => {
-    browse.westGroup = p.v || 'all';
+    browse.westGroup = p.value || 'all';
     render();
   },
 
   'baby-month': (p) => {
-    const month = Number(p.v);
+    const month = Number(p.value);
     if (!Number.isFinite(month)) return;
     browse.babyMonth = month;
     render();
   },
   'baby-ex': (p) => {
-    if (!p.v) return;
-    browse.babyEx = toggleIn(browse.babyEx, p.v);
+    if (!p.value) return;
+    browse.babyEx = toggleIn(browse.babyEx, p.value);
     render();
   },
   'elder-tag': (p) => {
-    if (!p.v) return;
-    browse.elderTags = toggleIn(browse.elderTags, p.v);
+    if (!p.value) return;
+    browse.elderTags = toggleIn(browse.elderTags, p.value);
     render();
   },
 });

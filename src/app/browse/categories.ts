@@ -53,7 +53,7 @@ function recipes() {
     ${westCount > 0 ? westernEntry(westCount) : nothing}
     <div class="cat-grid">
       ${filledCategories().map(
-        (c) => html`<button class="cat-card" data-action="cat" data-v=${c.id}>
+        (c) => html`<button class="cat-card" data-action="cat" data-value=${c.id}>
           <span class="thumb cat-thumb">${dishArt(c.first)}</span>
           <span class="cat-label">${c.label}</span>
           <span class="small">${c.count} 道</span>

@@ -71,7 +71,7 @@ describe('guide pieces', () => {
 });
 
 describe('the guide segment', () => {
-  const tap = (action: string, v = '') => tapControl(action, { v });
+  const tap = (action: string, value = '') => tapControl(action, { value });
   const text = () => document.getElementById('view')!.textContent ?? '';
   const chips = (action: string) => [...document.querySelectorAll<HTMLElement>(`[data-action="${action}"]`)];
 

@@ -132,7 +132,7 @@ const queryBox = (placeholder: string) => html`<input class="guide-q" type="sear
   placeholder=${placeholder} aria-label=${placeholder} maxlength=${TEXT_MAX.search} autocomplete="off" enterkeyhint="search" />`;
 
 const chip = (action: string, v: string, label: string, on: boolean, extra = '') =>
-  html`<button class="chip ${extra} ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action=${action} data-v=${v}>${label}</button>`;
+  html`<button class="chip ${extra} ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action=${action} data-value=${v}>${label}</button>`;
 
 // The results region is empty in the segment's template and owned by its own render, so typing redraws the
 // list alone and the query box keeps its focus.
@@ -167,7 +167,7 @@ function guideSegment() {
   else body = html`<div class="card empty-block" aria-busy="true"><p>正在加载食养指南…</p></div>`;
   return html`<div class="seg-switch seg-two" role="tablist" aria-label="食养指南查看方式">
       ${[['meal', '按餐次'], ['guide', '按指南']].map(([k, label]) => html`<button class="seg-btn ${k === mode ? 'on' : ''}" role="tab"
-        aria-selected=${k === mode ? 'true' : 'false'} data-action="guide-mode" data-v=${k}>${label}</button>`)}
+        aria-selected=${k === mode ? 'true' : 'false'} data-action="guide-mode" data-value=${k}>${label}</button>`)}
     </div>
     ${body}
     <p class="small guide-footer">${GUIDE_FOOTER}</p>`;
@@ -182,22 +182,22 @@ registerInputs({
 });
 registerActions({
   'guide-mode': (p) => {
-    browse.guideMode = p.v === 'guide' ? 'guide' : 'meal';
+    browse.guideMode = p.value === 'guide' ? 'guide' : 'meal';
     browse.guideQ = '';
     render();
   },
   'guide-meal': (p) => {
-    browse.guideMeal = p.v || 'breakfast';
+    browse.guideMeal = p.value || 'breakfast';
     render();
   },
   'guide-pick': (p) => {
-    browse.guideIdx = Number(p.v) || 0;
+    browse.guideIdx = Number(p.value) || 0;
     browse.guideRegion = '';
     browse.guideQ = '';
     render();
   },
   'guide-region': (p) => {
-    browse.guideRegion = p.v ?? '';
+    browse.guideRegion = p.value ?? '';
     render();
   },
   'guide-retry': () => ensureData(),

@@ -27,7 +27,7 @@ function segmentSwitch() {
     ${SEGMENTS.map((s) => {
       const on = s.key === browse.dietSeg;
       return html`<button class="seg-btn ${on ? 'on' : ''}" role="tab" aria-selected=${on ? 'true' : 'false'}
-        data-action="diet-seg" data-v=${s.key}>${s.label}</button>`;
+        data-action="diet-seg" data-value=${s.key}>${s.label}</button>`;
     })}
   </div>`;
 }
@@ -40,7 +40,7 @@ function searchEntry() {
 
 function sceneShortcuts() {
   return html`<div class="scene-grid">
-    ${SCENES.map((s) => html`<button class="scene-tile" data-action="scene" data-v=${s.id}>${s.label}</button>`)}
+    ${SCENES.map((s) => html`<button class="scene-tile" data-action="scene" data-value=${s.id}>${s.label}</button>`)}
   </div>`;
 }
 

@@ -65,7 +65,7 @@ const CHIP_ON: Record<string, (v: string) => boolean> = {
 export function markSearchChips(): void {
   for (const [action, isOn] of Object.entries(CHIP_ON)) {
     for (const el of document.querySelectorAll<HTMLElement>(`.search-filters [data-action="${action}"]`)) {
-      const on = isOn(el.dataset.v ?? '');
+      const on = isOn(el.dataset.value ?? '');
       el.classList.toggle('on', on);
       el.setAttribute('aria-pressed', String(on));
     }
@@ -74,7 +74,7 @@ export function markSearchChips(): void {
 
 const chip = (action: string, v: string, label: string) => {
   const on = CHIP_ON[action](v);
-  return html`<button class="chip ${on ? 'on' : ''}" data-action=${action} data-v=${v} aria-pressed=${on ? 'true' : 'false'}>${label}</button>`;
+  return html`<button class="chip ${on ? 'on' : ''}" data-action=${action} data-value=${v} aria-pressed=${on ? 'true' : 'false'}>${label}</button>`;
 };
 
 /** A tap on a button of the search head must not take the focus from the query box: on a phone the

@@ -59,7 +59,7 @@ export function elderList(ui: Pick<BrowseState, 'elderTags'> = browse, lib: Reci
 }
 
 const chip = (action: string, v: string | number, label: string, on: boolean, extra = '') =>
-  html`<button class="chip ${extra} ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action=${action} data-v=${String(v)}>${label}</button>`;
+  html`<button class="chip ${extra} ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action=${action} data-value=${String(v)}>${label}</button>`;
 
 function special() {
   return html`<div class="page">

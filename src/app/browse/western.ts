@@ -45,7 +45,7 @@ function western() {
     <div class="hscroll bleed">
       ${WEST_GROUPS.map((g) => {
         const on = g.key === group;
-        return html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action="west-filter" data-v=${g.key}>${g.label} ${countOf(g.key)}</button>`;
+        return html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on ? 'true' : 'false'} data-action="west-filter" data-value=${g.key}>${g.label} ${countOf(g.key)}</button>`;
       })}
     </div>
     <p class="count-line">${shown.length} 道 · 点开看做法</p>

@@ -24,6 +24,6 @@ export function openPlan(sub: string): void {
 }
 
 registerActions({
-  'plan-seg': (p) => p.v && openPlan(p.v),
+  'plan-seg': (p) => p.value && openPlan(p.value),
   'plan-shop': () => openPlan('shopping'),
 });

@@ -111,11 +111,11 @@ describe('the kept plan', () => {
   const ids = (days: PlanLength) => JSON.stringify((planResult(days).meal_plan.day_list as DayRecord[]).map((d) => [d.breakfast, d.lunch, d.dinner, d.extra_meal]));
 
   it('一周 → 换一批 → reload gives the same plan, the same list and the same length', () => {
-    tap('plan-seg', { v: 'meal' });
+    tap('plan-seg', { value: 'meal' });
     tap('plan-days', { days: '7' });
     tap('plan-gen');
     const plan = ids(7);
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     const list = listText(shoppingShown()!.list);
     reload();
     expect(planLength()).toBe(7);
@@ -134,7 +134,7 @@ describe('the kept plan', () => {
   });
 
   it('ticking a bought item keeps the plan it was bought for', () => {
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     const plan = ids(1);
     const box = $$('[data-change="pantry-tick"]')[0] as HTMLInputElement;
     box.checked = true;
@@ -145,7 +145,7 @@ describe('the kept plan', () => {
 
   it('换一道 on a dinner dish changes that dish only; the list and a reload follow it; the old dish does not come back', () => {
     setPlanLength(3);
-    tap('plan-seg', { v: 'meal' });
+    tap('plan-seg', { value: 'meal' });
     const before = planResult(3).meal_plan.day_list as DayRecord[];
     const from = before[1].dinner[0];
     const listBefore = listText(shoppingShown()!.list);
@@ -178,7 +178,7 @@ describe('the kept plan', () => {
     pref.profile.diseases = ['高血压'];
     const shown = shownPlan('test', 1, true);
     expect(shown.note).toBe('档案已更新，餐单已按新档案重排');
-    tap('plan-seg', { v: 'meal' });
+    tap('plan-seg', { value: 'meal' });
     expect(text()).toContain('档案已更新，餐单已按新档案重排');
     tap('plan-days', { days: '1' }); // any plan action keeps what is shown
     expect(keptEntry(1)!.rearranged).toBe(true);
@@ -255,7 +255,7 @@ describe('the balance box', () => {
 });
 
 describe('the plan segment', () => {
-  const openSegment = () => tap('plan-seg', { v: 'meal' });
+  const openSegment = () => tap('plan-seg', { value: 'meal' });
 
   it('shows the target, one day with its boxes, and opens in place without a history entry', () => {
     app.hist = [{ v: 'me' }];
@@ -293,7 +293,7 @@ describe('the plan segment', () => {
 
   it('the seven-day list has batch chips, and one batch is what gets copied', () => {
     setPlanLength(7);
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     expect($$('[data-action="plan-batch"]').map((c) => c.textContent)).toEqual(['第1-3天', '第4-5天', '第6-7天', '全周']);
     tap('plan-batch', { batch: 'b1' });
     const copied = listText(shoppingShown()!.list);
@@ -307,15 +307,15 @@ describe('the plan segment', () => {
   it('switching to one day keeps the batch choice but shows the single chip 全部', () => {
     setPlanLength(7);
     planView.batch = 'b1';
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     tap('plan-days', { days: '1' });
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     expect(planView.batch).toBe('b1');
     expect($$('[data-action="plan-batch"]').map((c) => [c.textContent, c.classList.contains('on')])).toEqual([['全部', true]]);
   });
 
   it('ticking a row stores it in the pantry with today\'s date; unticking removes it', () => {
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     const box = $$('[data-change="pantry-tick"]')[0] as HTMLInputElement;
     const name = box.dataset.name!;
     box.checked = true;
@@ -328,7 +328,7 @@ describe('the plan segment', () => {
   });
 
   it('a full storage takes the tick back, on screen and in memory, and shows the pantry notice', () => {
-    tap('plan-seg', { v: 'shopping' });
+    tap('plan-seg', { value: 'shopping' });
     useKvBacking(memoryKv(10));
     const box = $$('[data-change="pantry-tick"]')[0] as HTMLInputElement;
     box.checked = true;
@@ -340,7 +340,7 @@ describe('the plan segment', () => {
 
   it('the pantry lists entries by shelf, an entry without grams shows no amount, and clears', () => {
     pantry.items = { 番茄: { name: '番茄', grams: 200, at: dateOffset(-3) }, 葱: { name: '葱', grams: 0, at: todayStr() } };
-    tap('plan-seg', { v: 'pantry' });
+    tap('plan-seg', { value: 'pantry' });
     expect(text()).toContain('已买 2 样');
     expect(text()).toContain('蔬菜水果 · 2 样');
     expect($$('.tick-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['番茄200g3天前买', '葱今天买']);
@@ -411,7 +411,7 @@ describe('home blocks', () => {
     expect(text()).toContain('完善档案，获得个性化餐单');
     expect($$('[data-action="home-week"]')).toHaveLength(1);
     tap('home-week');
-    tap('diet-seg', { v: 'today' });
+    tap('diet-seg', { value: 'today' });
     expect($$('[data-action="home-week"]')).toHaveLength(0);
   });
 

@@ -214,7 +214,8 @@ function tableChoice() {
   const h = pref.household;
   if (!h.members.length) return nothing;
   const chip = (on: boolean, label: string, action: string, v: string) =>
-    html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${action === 'go' ? nothing : String(on)} data-action=${action} data-v=${v}>${label}</button>`;
+    html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${action === 'go' ? nothing : String(on)} data-action=${action}
+      data-v=${action === 'go' ? v : nothing} data-value=${action === 'go' ? nothing : v}>${label}</button>`;
   return html`<div class="chips plan-chips" role="group" aria-label="谁一起吃">
     ${chip(h.table === 'all', '全家', 'table-set', 'all')}
     ${chip(h.table === 'me', '只有我', 'table-set', 'me')}
@@ -320,7 +321,7 @@ function planSegment() {
   const sub = planSub();
   return html`${profileAsk()}<div class="seg-switch plan-subs" role="tablist" aria-label="计划分区">
       ${PLAN_SUBS.map((s) => html`<button class="seg-btn ${s.key === sub ? 'on' : ''}" role="tab" aria-selected=${s.key === sub ? 'true' : 'false'}
-        data-action="plan-seg" data-v=${s.key}>${s.label}</button>`)}
+        data-action="plan-seg" data-value=${s.key}>${s.label}</button>`)}
     </div>
     ${SUB_VIEWS[sub]()}`;
 }

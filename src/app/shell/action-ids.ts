@@ -19,16 +19,21 @@ export type ActionId =
   | IdOf<typeof USER_ACTIONS>
   | IdOf<typeof RECIPE_ACTIONS>;
 
-/** Parameters a control may carry, read from its data-* attributes; each name says what it holds. `v` names the
- *  screen of go and tab (and the list of list-more); a chip's value it sets elsewhere. */
+/** Parameters a control may carry, read from its data-* attributes; each name says what it holds. */
 export const PARAM_NAMES = [
-  'v', 'id', 'slot', 'name', 'url', 'min', 'label', 'step',
+  // the screen go and tab open (a route's `v`); the record an action acts on
+  'v', 'id',
+  // the value a chip or a choice sets for its action (a segment, a filter, a profile field's value)
+  'value',
+  // the windowed list that grows by one more page
+  'list',
+  'slot', 'name', 'url', 'min', 'label', 'step',
   // the plan's length in days, and one day of it by its index
   'days', 'day',
   // persons to cook for; the adapter's version; a drinks list's filter; the shopping batch shown; grams in the pantry
   'servings', 'tier', 'filter', 'batch', 'grams',
-  // a profile field and the value it is set to; a disease turned on or off
-  'field', 'value', 'disease',
+  // the profile field a quick-set chip sets; a disease turned on or off
+  'field', 'disease',
   // the own-recipe form: an ingredient's or step's row, and the cell of an ingredient row
   'row', 'cell',
 ] as const;

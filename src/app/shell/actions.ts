@@ -42,7 +42,7 @@ registerActions({
   back: () => back(),
   'close-sheet': () => closeSheet(),
   noop: () => toast('该功能将在后续阶段开放'),
-  'list-more': (p) => growList(p.v),
+  'list-more': (p) => growList(p.list),
   'ext-link': (p) => openExternal(p.url),
   'bigtext-toggle': () => {
     pref.bigText = !(pref.bigText === true);

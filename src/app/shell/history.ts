@@ -149,8 +149,8 @@ function restoreScroll(): void {
     window.scrollTo(0, pending.y);
     if (Math.abs(window.scrollY - pending.y) < 2) return;
     const more = document.querySelector<HTMLElement>('#view .list-more');
-    if (!more?.dataset.v) break;
-    growList(more.dataset.v);
+    if (!more?.dataset.list) break;
+    growList(more.dataset.list);
   }
   pendingScroll = pending; // still too short: the screen's content has not all arrived
 }

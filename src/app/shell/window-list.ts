@@ -41,7 +41,7 @@ export function windowList<T>(o: WindowOptions<T>): TemplateResult {
   const rest = o.items.length - visible.length;
   return html`<div class=${o.className}>${repeat(visible, o.key, o.item)}</div>
     ${rest > 0
-      ? html`<button class="btn btn-ghost btn-block list-more" data-action="list-more" data-v=${o.name}>再显示 ${Math.min(rest, WINDOW)} 道（还有 ${rest} 道）</button>`
+      ? html`<button class="btn btn-ghost btn-block list-more" data-action="list-more" data-list=${o.name}>再显示 ${Math.min(rest, WINDOW)} 道（还有 ${rest} 道）</button>`
       : ''}`;
 }
 
@@ -71,7 +71,7 @@ export function watchListEnds(root: ParentNode = document): void {
     for (const e of entries) {
       if (!e.isIntersecting) continue;
       observer?.unobserve(e.target);
-      growList((e.target as HTMLElement).dataset.v);
+      growList((e.target as HTMLElement).dataset.list);
     }
   }, { rootMargin: `0px 0px ${AHEAD_PX}px 0px` });
   observer.disconnect();

@@ -52,15 +52,15 @@ function memberRow(e: Eater) {
 function tableChips(eaters: Eater[]) {
   const choice = pref.household.table;
   const seated = new Set(tableIds(pref.household));
-  const chip = (on: boolean, label: string, action: string, attrs: { v?: string; id?: string }) =>
-    html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on} data-action=${action} data-v=${attrs.v ?? nothing} data-id=${attrs.id ?? nothing}>${label}</button>`;
+  const chip = (on: boolean, label: string, action: string, attrs: { value?: string; id?: string }) =>
+    html`<button class="chip ${on ? 'on' : ''}" aria-pressed=${on} data-action=${action} data-value=${attrs.value ?? nothing} data-id=${attrs.id ?? nothing}>${label}</button>`;
   return html`<section class="card">
     <h2 class="section-title">谁一起吃</h2>
     <p class="meta">餐单、采购和菜谱份量都按一起吃的人来算。</p>
     <div class="chips" role="group" aria-label="谁一起吃">
-      ${chip(choice === 'all', '全家', 'table-set', { v: 'all' })}
-      ${chip(choice === 'me', '只有我', 'table-set', { v: 'me' })}
-      ${Array.isArray(choice) ? eaters.map((e) => chip(seated.has(e.id), e.label, 'table-toggle', { id: e.id })) : chip(false, '自选', 'table-set', { v: 'some' })}
+      ${chip(choice === 'all', '全家', 'table-set', { value: 'all' })}
+      ${chip(choice === 'me', '只有我', 'table-set', { value: 'me' })}
+      ${Array.isArray(choice) ? eaters.map((e) => chip(seated.has(e.id), e.label, 'table-toggle', { id: e.id })) : chip(false, '自选', 'table-set', { value: 'some' })}
     </div>
   </section>`;
 }
@@ -207,8 +207,8 @@ registerActions({
     commit('已移除');
   },
   'table-set': (p) => {
-    if (p.v === 'all' || p.v === 'me') setTable(p.v);
-    else if (p.v === 'some') setTable(tableIds(pref.household));
+    if (p.value === 'all' || p.value === 'me') setTable(p.value);
+    else if (p.value === 'some') setTable(tableIds(pref.household));
   },
   'table-toggle': (p) => {
     if (!p.id || !Array.isArray(pref.household.table)) return;

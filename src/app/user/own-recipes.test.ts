@@ -105,14 +105,14 @@ describe('editing keeps everything', () => {
     expect(recipeForm.draft).toMatchObject({ stepDur: [3, 8, 4], intro: '孩子爱吃', tip: '收汁时多翻动', diff: '中等', scene: ['家常', 'weeknight'], baseServings: 3 });
     const minutes = [...document.querySelectorAll<HTMLInputElement>('[data-input="stepdur"]')].map((el) => el.value);
     expect(minutes).toEqual(['3', '8', '4']);
-    expect(document.querySelector('[data-action="pub-tag"][data-v="weeknight"]')?.getAttribute('aria-pressed')).toBe('true');
-    expect(document.querySelector('[data-action="pub-allerg"][data-v="大豆"]')?.getAttribute('aria-pressed')).toBe('true');
+    expect(document.querySelector('[data-action="pub-tag"][data-value="weeknight"]')?.getAttribute('aria-pressed')).toBe('true');
+    expect(document.querySelector('[data-action="pub-allerg"][data-value="大豆"]')?.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('an allergen chosen in the form is saved with the record', async () => {
     tap('edit-mine', { id: 'u-abc' });
-    tap('pub-allerg', { v: '花生' });
-    tap('pub-allerg', { v: '大豆' });
+    tap('pub-allerg', { value: '花生' });
+    tap('pub-allerg', { value: '大豆' });
     await submit();
     expect(stored().allerg).toEqual(['花生']);
   });

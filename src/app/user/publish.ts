@@ -416,13 +416,13 @@ function publish() {
       <fieldset class="field"><legend class="field-label">场景</legend>
         <div class="chips">${tags.map((t) => {
           const on = d.scene.includes(t);
-          return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-tag" data-v=${t} aria-pressed=${on ? 'true' : 'false'}>${t}</button>`;
+          return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-tag" data-value=${t} aria-pressed=${on ? 'true' : 'false'}>${t}</button>`;
         })}</div>
       </fieldset>
       <fieldset class="field"><legend class="field-label">含有的过敏原（可不选）</legend>
         <div class="chips">${[...ALLERGENS, ...d.allerg.filter((a) => !(ALLERGENS as readonly string[]).includes(a))].map((a) => {
           const on = d.allerg.includes(a);
-          return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-allerg" data-v=${a} aria-pressed=${on ? 'true' : 'false'}>${a}</button>`;
+          return html`<button type="button" class="chip ${on ? 'on' : ''}" data-action="pub-allerg" data-value=${a} aria-pressed=${on ? 'true' : 'false'}>${a}</button>`;
         })}</div>
       </fieldset>
       <label class="field"><span class="field-label">小贴士（可不填）</span>
@@ -488,18 +488,18 @@ registerActions({
   },
   'pub-tag': (p) => {
     const d = draft();
-    if (!d || !p.v) return;
-    const at = d.scene.indexOf(p.v);
+    if (!d || !p.value) return;
+    const at = d.scene.indexOf(p.value);
     if (at >= 0) d.scene.splice(at, 1);
-    else d.scene.push(p.v);
+    else d.scene.push(p.value);
     render();
   },
   'pub-allerg': (p) => {
     const d = draft();
-    if (!d || !p.v) return;
-    const at = d.allerg.indexOf(p.v);
+    if (!d || !p.value) return;
+    const at = d.allerg.indexOf(p.value);
     if (at >= 0) d.allerg.splice(at, 1);
-    else d.allerg.push(p.v);
+    else d.allerg.push(p.value);
     render();
   },
   'clear-cover': () => {
