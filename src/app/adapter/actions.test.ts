@@ -186,7 +186,7 @@ describe('the adapter screen', () => {
   });
 
   it('the shopping list of a dish being cooked in a version buys that version\'s ingredients', () => {
-    const names = () => recipeList({ v: 'grocery', id: 'c13', s: 2 })!.batches.flatMap((b) => [...b.items, ...b.loose]).map((i) => (typeof i === 'string' ? i : i.name));
+    const names = () => recipeList({ v: 'grocery', id: 'c13', servings: 2 })!.batches.flatMap((b) => [...b.items, ...b.loose]).map((i) => (typeof i === 'string' ? i : i.name));
     expect(names()).toContain('三黄鸡');
     adapter.adapted = { id: 'c13', tier: 'quick', steps: ['一步'], ing: [['鸡腿', 500, '2 只']], serves: 2 };
     expect(names()).toEqual(['鸡腿']);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelmoEngine, type DayRecord, type RecommendResult } from '../../engine';
-import { planPool, rebuildLib } from '../../content/library';
+import { LIB, planPool, rebuildLib } from '../../content/library';
 import { memoryKv, useKvBacking } from '../../platform/kv';
 import { pantry, pref, replacePantry, replacePref } from '../../store/pref';
 import { defaultPref, PANTRY_KEY, PREF_KEY } from '../../store/records';
@@ -18,7 +18,7 @@ import { balanceLines, boughtText, exclusionLine, explanation, ingredientLine, s
 import { clearPlanCache, currentSeason, planNow, shownPlan } from './plan-result';
 import { listText } from './grocery';
 import { keptEntry, keptSeed, planLength, setPlanLength, type PlanLength } from './kept-plan';
-import { buyList } from './shopping';
+import { buyList, recipeList } from './shopping';
 import { planFor, shoppingFor, type PlannerProfile } from './planner';
 import './lazy';
 import './features';
@@ -454,7 +454,7 @@ describe('recommend and the week screen', () => {
     app.route = { v: 'recommend' };
     tap('rec-days', { days: '7' });
     tap('grocery-plan');
-    expect(app.route).toMatchObject({ v: 'buylist', d: 7 });
+    expect(app.route).toMatchObject({ v: 'buylist', days: 7 });
     expect(listText(buyList(app.route)).split('\n')[0]).toBe('一周食谱 买菜清单');
     expect(text()).toContain('第6-7天');
   });
@@ -462,9 +462,18 @@ describe('recommend and the week screen', () => {
   it('the buy list is the one of the plan its address names, whatever was drawn last', () => {
     app.route = { v: 'recommend' };
     tap('rec-days', { days: '1' });
-    const one = listText(buyList({ v: 'buylist', d: 1 }));
+    const one = listText(buyList({ v: 'buylist', days: 1 }));
     tap('rec-days', { days: '3' }); // another plan drawn in between
-    expect(listText(buyList({ v: 'buylist', d: 1 }))).toBe(one);
+    expect(listText(buyList({ v: 'buylist', days: 1 }))).toBe(one);
+  });
+
+  it('an address written with the old short names (d, s) opens the same lists', () => {
+    app.route = { v: 'recommend' };
+    tap('rec-days', { days: '7' });
+    expect(listText(buyList({ v: 'buylist', d: '7' }))).toBe(listText(buyList({ v: 'buylist', days: 7 })));
+    const id = LIB.find((r) => Array.isArray(r.ing) && r.ing.length > 0)!.id;
+    expect(recipeList({ v: 'grocery', id, s: '3' })).toEqual(recipeList({ v: 'grocery', id, servings: 3 }));
+    expect(recipeList({ v: 'grocery', id, s: '3' })).not.toEqual(recipeList({ v: 'grocery', id, servings: 1 }));
   });
 });
 

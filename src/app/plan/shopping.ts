@@ -33,18 +33,23 @@ function servingsOf(v: unknown): number {
   return Number.isInteger(n) && n > 0 && n <= 99 ? n : cook.servings;
 }
 
-/** One recipe's list, named by the route (#/grocery?id=…&s=…) so a reload or a link restores it. */
+/** The route parameters of the two lists. Addresses written before they had these names carried `s` and `d`;
+ *  a link or a reload of one of them still opens the same list. */
+const servingsParam = (route: Route): unknown => route.servings ?? route.s;
+const daysParam = (route: Route): unknown => route.days ?? route.d;
+
+/** One recipe's list, named by the route (#/grocery?id=…&servings=…) so a reload or a link restores it. */
 export function recipeList(route: Route): GroceryList | null {
   const r = find(typeof route.id === 'string' ? route.id : '');
-  return r ? { title: `${r.name} 买菜清单`, batches: [groceryOfEntries([[cookedVersion(r), servingsOf(route.s)]], '')] } : null;
+  return r ? { title: `${r.name} 买菜清单`, batches: [groceryOfEntries([[cookedVersion(r), servingsOf(servingsParam(route))]], '')] } : null;
 }
 
 const lengthOf = (v: unknown): PlanLength => (Number(v) === 3 ? 3 : Number(v) === 7 ? 7 : 1);
 
-/** A plan's buy list, named by the route (#/buylist?d=7&from=week): the kept plan of that length. Null until
+/** A plan's buy list, named by the route (#/buylist?days=7&from=week): the kept plan of that length. Null until
  *  that plan is known. */
 export function buyList(route: Route): GroceryList | null {
-  const days = lengthOf(route.d);
+  const days = lengthOf(daysParam(route));
   const shown = shownPlan('buylist', days);
   if (!shown.rec || shown.status !== 'ready') return null;
   const title = route.from === 'week' ? '一周购物清单' : `${RECOMMEND_TITLES[days]} 买菜清单`;
@@ -96,7 +101,7 @@ function tipRow(name: string, amount: string) {
 function buylist() {
   const list = buyList(app.route);
   if (!list) {
-    const status = shownPlan('buylist', lengthOf(app.route.d)).status;
+    const status = shownPlan('buylist', lengthOf(daysParam(app.route))).status;
     return html`<div class="page">${subHead('购物清单')}${planPending(status)}</div>`;
   }
   if (!list.batches.length) {
@@ -146,11 +151,11 @@ registerViews({ grocery: groceryScreen, buylist, week });
 registerActions({
   'grocery-recipe': () => {
     const r = find(app.route.id);
-    if (r) go('grocery', { id: r.id, s: cook.servings });
+    if (r) go('grocery', { id: r.id, servings: cook.servings });
   },
   'grocery-plan': () => {
     keepShownPlans();
-    go('buylist', { d: planLength() });
+    go('buylist', { days: planLength() });
   },
   'copy-grocery': () => void copyText(listText(routeList())),
   'share-grocery': () => {
@@ -167,6 +172,6 @@ registerActions({
       return;
     }
     keepShownPlans();
-    go('buylist', { d: 7, from: 'week' });
+    go('buylist', { days: 7, from: 'week' });
   },
 });
