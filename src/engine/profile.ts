@@ -135,7 +135,7 @@ export function bodyFigure(kind: BodyFigure, v: number): number {
 }
 
 /** Below this age a person is still growing: a children's basal rate, no diet goal, no adult floor. */
-export const ADULT_FROM_AGE = 18;
+const ADULT_FROM_AGE = 18;
 
 /** The age of a growing eater in years, or null for an adult. An age of 0 means "not given" (an adult) unless
  *  the baby's months say otherwise. */
