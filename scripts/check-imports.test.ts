@@ -28,6 +28,30 @@ describe('importFaults', () => {
     expect(importFaults(ROOT, files)).toEqual([]);
   });
 
+  it.each([
+    ['at run time', "import { servingBase } from '../content/servings';\nexport const n = servingBase;"],
+    ['for a type only', "import type { Recipe } from '../content/types';\nexport const id = (r: Recipe) => r.id;"],
+    ['through an inline type import', "export const id = (r: import('../content/types').Recipe) => r.id;"],
+    ['from the store', "import type { Pref } from '../store/pref';\nexport const keep = (p: Pref) => p;"],
+  ])('names the engine importing the content or the store %s', (_, text) => {
+    const files = tree({
+      'engine/plan.ts': text,
+      'content/servings.ts': 'export const servingBase = () => 2;',
+      'content/types.ts': 'export interface Recipe { id: string }',
+      'store/pref.ts': 'export interface Pref { v: number }',
+    });
+    expect(importFaults(ROOT, files)).toEqual([expect.stringMatching(/^import out of a standalone layer: engine\/plan\.ts \(engine\) imports /)]);
+  });
+
+  it('lets the engine\'s tests read the content they plan from', () => {
+    const files = tree({
+      'engine/plan.test.ts': "import type { Recipe } from '../content/types';\nimport { LIB } from '../content/library';\nexport const all = (r: Recipe[]) => [...r, ...LIB];",
+      'content/types.ts': 'export interface Recipe { id: string }',
+      'content/library.ts': 'export const LIB = [];',
+    });
+    expect(importFaults(ROOT, files)).toEqual([]);
+  });
+
   it('lets a test set up the layers above the code it tests', () => {
     const files = tree({
       'store/pref.test.ts': "import { rebuild } from '../content/library';\nrebuild();",

@@ -23,6 +23,30 @@ export interface ImportEdge {
 
 const MODULE_EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '/index.ts'];
 
+/** Layers that stand alone: outside their tests they may import only the layers listed, types included. The
+ *  engine runs in a worker under a type check of its own, so it reads nothing of the content, the store or the
+ *  app; the content may use the engine, as the record's shapes and the energy rules live there. */
+export const STANDS_ALONE: Record<string, readonly string[]> = { engine: ['engine', 'platform'] };
+
+/** Every import of one source file, those that carry only types too. */
+export function allSpecifiers(source: string, fileName: string): string[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push(node.moduleSpecifier.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      found.push(node.argument.literal.text); // import('../content/types').Recipe
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteralLike(arg)) found.push(arg.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 /** The runtime imports of one source file: the specifiers left after compiling away the types. */
 export function runtimeSpecifiers(source: string, fileName: string): { specifier: string; eager: boolean }[] {
   const js = ts.transpileModule(source, {
@@ -68,6 +92,19 @@ const isTest = (file: string) => /\.test\.ts$|[\\/]test-setup\.ts$/.test(file);
 /** Every import of app code that points from a lower layer to a higher one. */
 export function upwardImports(root: string, edges: ImportEdge[]): ImportEdge[] {
   return edges.filter((e) => !isTest(e.from) && layerOf(root, e.from).rank < layerOf(root, e.to).rank);
+}
+
+/** Every import, type-only ones too, from a layer that stands alone into a layer it may not read. */
+export function standAloneImports(root: string, sources: ReadonlyMap<string, string>): ImportEdge[] {
+  const files = new Set(sources.keys());
+  return [...sources].flatMap(([from, text]) => {
+    const allowed = STANDS_ALONE[layerOf(root, from).name];
+    if (!allowed || isTest(from) || from.endsWith('.json')) return [];
+    return allSpecifiers(text, from).flatMap((specifier) => {
+      const to = resolveSpecifier(from, specifier, files);
+      return to && !allowed.includes(layerOf(root, to).name) ? [{ from, to, eager: true }] : [];
+    });
+  });
 }
 
 /** The runtime import circles: each group of modules that import each other eagerly, with one loop through it. */
@@ -135,9 +172,13 @@ export function importEdges(sources: ReadonlyMap<string, string>): ImportEdge[] 
 export function importFaults(root: string, sources: ReadonlyMap<string, string>): string[] {
   const edges = importEdges(sources);
   const name = (f: string) => relative(root, f);
+  const upward = upwardImports(root, edges);
+  const namedAbove = new Set(upward.map((e) => `${e.from}\n${e.to}`));
   return [
-    ...upwardImports(root, edges).map((e) =>
+    ...upward.map((e) =>
       `upward import: ${name(e.from)} (${layerOf(root, e.from).name}) imports ${name(e.to)} (${layerOf(root, e.to).name})`),
+    ...standAloneImports(root, sources).filter((e) => !namedAbove.has(`${e.from}\n${e.to}`)).map((e) =>
+      `import out of a standalone layer: ${name(e.from)} (${layerOf(root, e.from).name}) imports ${name(e.to)} (${layerOf(root, e.to).name})`),
     ...importCircles(edges).map((loop) => `import circle: ${loop.map(name).join(' → ')}`),
   ];
 }
@@ -160,5 +201,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const faults = importFaults(root, sourcesUnder(root));
   for (const fault of faults) console.error(fault);
   if (faults.length) process.exit(1);
-  console.log('imports: layers point down, no runtime circles');
+  console.log('imports: layers point down, the engine stands alone, no runtime circles');
 }

@@ -1,12 +1,12 @@
 // The recipe library: the visible list every screen, the search, the planners and the engine read,
 // rebuilt from the content rows, the merged pack recipes and the user's own records. Never persisted.
-import { simpleRole } from './simple-foods';
+import { simpleRole } from '../engine/model';
 import type { Recipe, RecipeAttr } from './types';
 import { CONTENT_RECIPES, type ContentData } from './load';
 import { useRecipeAttrs } from './attrs';
 import { repairRecipe, repairRecipes } from './repair';
 import { plannedGuideRecipes } from './guide-pool';
-export { servingBase } from './servings';
+export { servingBase } from '../engine/model';
 
 /** The content's recipes after overrides, hidden rows included. */
 export let RECIPES: Recipe[] = CONTENT_RECIPES;

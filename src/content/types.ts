@@ -1,7 +1,8 @@
 // The one record shape for every dish: built-in, pack, user, imported and guide dishes.
 
-/** [name, grams for the recipe as written (0 = no weight), amount as written, optional flag] */
-export type IngRow = [name: string, grams: number, amount?: string, optional?: number | boolean];
+// The ingredient row and the attribute entry are the engine's shapes: it reads them, and it sits below the content.
+import type { IngRow } from '../engine/model';
+export type { AttrTag, GI, IngRow, Purine, RecipeAttr, Texture } from '../engine/model';
 
 export type Meal = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 export type Motif = 'bowl' | 'plate' | 'noodle' | 'soup' | 'salad' | 'steam' | 'bottle';
@@ -110,19 +111,4 @@ export interface FoodNutrients {
   c: number;
   f: number;
   na: number;
-}
-
-export type Texture = '普食' | '软食' | '半流食' | '流食';
-export type Purine = '低嘌呤' | '中嘌呤' | '高嘌呤';
-export type GI = '低GI' | '中GI' | '高GI';
-export type AttrTag =
-  | '高油' | '高糖' | '高钾' | '高钙' | '高磷' | '全谷物' | '红肉' | '甜食'
-  | '油炸' | '腌制类' | '深绿蔬菜' | '深海鱼';
-
-/** Engine attribute entry of a dish, judged from its ingredients and method. */
-export interface RecipeAttr {
-  texture: Texture;
-  purine: Purine;
-  gi: GI;
-  tags: AttrTag[];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Recipe } from '../content/types';
+import type { Recipe } from './model';
 import { buyBlockRanges, buyUnion, planBuyStats, seededUnit } from './batches';
 import { buildMealPlan, buildOnce, effectiveWeight, planFigures, type DayRecord, type PlanRecord } from './builder';
 import { dayChecks, type DaySummary } from './checks';

@@ -2,8 +2,8 @@
 // lunch and dinner whatever the protein caps, the sweetener list, and the repair of a day over its sodium cap.
 import { describe, expect, it } from 'vitest';
 import CONTENT from '../content/generated/content-data.json';
-import { sugarShare } from '../content/added-sugar';
-import type { Recipe, RecipeAttr } from '../content/types';
+import { sugarShare } from './sweeteners';
+import type { Recipe, RecipeAttr } from './model';
 import { buildMealPlan, finishDayList, type DayRecord } from './builder';
 import { dishGroupGrams } from './food-groups';
 import { filterAndScore } from './filter';

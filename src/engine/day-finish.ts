@@ -4,8 +4,8 @@
 // (milk, an egg, fruit, nuts), mends the hard disease limits by swapping the worst dish, and chooses each dish's
 // portion in steps a cook can serve so that the day lands near its energy target. The swaps, and the dishes it
 // adds or leaves out, are written down for "为什么这样搭"; simple foods and portions speak for themselves.
-import { simpleRole, type SimpleRole } from '../content/simple-foods';
-import type { Recipe } from '../content/types';
+import { simpleRole, type SimpleRole } from './model';
+import type { Recipe } from './model';
 import { batchOfDay, seededUnit, type DayBuy } from './batches';
 import { BREAKFAST, DINNER, EXTRA, HARD, LUNCH, SLOTS } from './builder-constants';
 import { dayChecks, diversityOf, type Check, type CheckFigures, type DaySummary, type Diversity } from './checks';

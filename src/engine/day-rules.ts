@@ -5,7 +5,7 @@ import type { EngineProfile } from './profile';
 import { isFried, isPickled } from './predicates';
 import type { EngineRecipe } from './recipe';
 import { anyWord } from './util';
-import { sugarShare } from '../content/added-sugar';
+import { sugarShare } from './sweeteners';
 
 // ── one dish ────────────────────────────────────────────────────────────────────────────────────────────────
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Recipe, RecipeAttr } from '../content/types';
+import type { Recipe, RecipeAttr } from './model';
 import { filterAndScore, REASONS } from './filter';
 import { normalizeRecipe } from './recipe';
 import { scoreDigestion } from './scoring';

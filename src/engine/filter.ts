@@ -1,6 +1,6 @@
 // Drop layers, in order (crowd match, data, L0 equipment, L1 allergy, L2 crowd, age, L3 disease), then scoring
 // and the stable sort of the candidate pool.
-import type { Recipe } from '../content/types';
+import type { Recipe } from './model';
 import { CONFIG, DISEASE_KEYS } from './config';
 import { matchAllergy, missingEquip, scoreTaste } from './matching';
 import { isFried, isPickled, isSoftTexture } from './predicates';

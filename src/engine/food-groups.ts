@@ -2,8 +2,8 @@
 // day's amounts the plans aim for, scaled to the day's energy level. Grams are raw edible weight, as the pagoda
 // counts them: cooked rice and steamed bread are turned back into grain, soy foods into dry-bean equivalents and
 // cheese into milk.
-import { servingBase } from '../content/servings';
-import type { Recipe } from '../content/types';
+import { servingBase } from './model';
+import type { Recipe } from './model';
 import { entriesOf } from './ingredients';
 
 export const GROUP_KEYS = [

@@ -3,7 +3,7 @@ import {
   BUY_AROMATIC, BUY_FISH, BUY_MEAT, BUY_MIN_MEAT_G, BUY_MIN_VEG_G, BUY_SKIP, BUY_STAPLE, CRUCIFEROUS, DAIRY_SOY,
   DARK_VEG, EGG, FRUIT, GRAIN, INGREDIENT_ALIAS, NUTS, OIL_KEYS, PICKLED_NAME_WORDS, PROTEIN, VEG, WHOLE,
 } from './knowledge';
-import { sugarShare } from '../content/added-sugar';
+import { sugarShare } from './sweeteners';
 import { anyWord, hasAny } from './util';
 
 /** The canonical key of an ingredient name: trimmed, replaced by its alias when it has one. */

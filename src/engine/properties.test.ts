@@ -1,7 +1,7 @@
 // Properties of the whole chain over generated profiles and recipe pools.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { IngRow, Recipe, RecipeAttr } from '../content/types';
+import type { IngRow, Recipe, RecipeAttr } from './model';
 import { buildMealPlan, sideDishOf, type DayRecord, type PlanRecord } from './builder';
 import { filterAndScore } from './filter';
 import { normalizeRecipe } from './recipe';

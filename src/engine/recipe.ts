@@ -1,12 +1,13 @@
 // The engine recipe: a recipe record read under the engine's names, with its health attributes and the
 // attributes derived from its ingredients. It depends only on the record and the attribute table.
-import type { Recipe, RecipeAttr } from '../content/types';
+import type { Recipe } from './model';
+import type { RecipeAttr } from './model';
 import {
   buyKindsOfEntries, entriesOf, groupsOfEntries, mainOfEntries, type BuyKinds, type FoodGroups, type IngMemo,
 } from './ingredients';
 import { anyWord, numOr, textList } from './util';
 import { CURED_WORDS, HIGH_PURINE_WORDS } from './knowledge';
-import { servingBase } from '../content/servings';
+import { servingBase } from './model';
 
 export type AttrTable = Readonly<Record<string, RecipeAttr | undefined>>;
 

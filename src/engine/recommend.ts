@@ -1,6 +1,6 @@
 // The engine's one-call entry: targets, the filtered and scored pool, the plan (or the refusal to plan for
 // chronic kidney disease), tips with their reference keys, and the reference table; plus the food-exchange view.
-import type { Recipe } from '../content/types';
+import type { Recipe } from './model';
 import { buildMealPlan, type PlanRecord } from './builder';
 import { CONFIG, DISEASE_REF_KEY } from './config';
 import { filterAndScore, type Candidate, type Exclusion } from './filter';

@@ -1,6 +1,6 @@
 // Which dishes suit which slot: meal admission, dish types, breakfast suitability, dish kinds, slot preference,
 // and the active slots with their energy shares.
-import type { Recipe } from '../content/types';
+import type { Recipe } from './model';
 import { FEW_SLOT_SHARES, SLOTS, type SlotKey } from './builder-constants';
 import { hasTag, isLightMethod } from './predicates';
 import type { EngineRecipe } from './recipe';

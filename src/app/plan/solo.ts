@@ -5,7 +5,7 @@ import type { RecommendResult } from '../../engine';
 import type { DayRecord } from '../../engine';
 import { canonicalIngredient } from '../../engine';
 import type { Recipe } from '../../content/types';
-import { simpleRole } from '../../content/simple-foods';
+import { simpleRole } from '../../engine/model';
 import type { AppEngineProfile } from './engine-profile';
 import {
   AROMATIC_EXCEPTIONS, AROMATIC_WORDS, CONDIMENT_ENDINGS, HEMA_BLOCKED, HEMA_WORDS, WEB_VEG_RULES,

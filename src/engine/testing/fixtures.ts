@@ -1,5 +1,5 @@
 // Small recipe and profile factories for the engine's tests. Not imported by the app.
-import type { IngRow, Recipe, RecipeAttr } from '../../content/types';
+import type { IngRow, Recipe, RecipeAttr } from '../model';
 
 let seq = 0;
 

@@ -1,6 +1,6 @@
 // A plain, slow meal-plan builder written rule by rule, for tests only: the fast builder (flat arrays, one walk
 // for three passes, a pruning bound) must give exactly the plans this one gives. Not imported by the app.
-import type { Recipe } from '../../content/types';
+import type { Recipe } from '../model';
 import { buyBlockRanges, planBuyStats, seededUnit, type DayBuy } from '../batches';
 import { finishPlan, planFigures, planFinishCtx, type DayRecord, type PlanRecord } from '../builder';
 import { dayChecks, diversityOf, type CheckFigures, type DaySummary } from '../checks';
