@@ -179,6 +179,22 @@ test('with 爷爷 at the table a salty dish says how his portion is set apart, o
   }
 });
 
+test('厨房条件: 几人吃 is the kitchen\'s own until members are recorded, then the household\'s', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => (window as any).__heshao.go('kitchen'));
+  await expect(page.getByRole('group', { name: '几人吃' }).getByRole('button', { name: '2 人' })).toHaveAttribute('aria-pressed', 'true');
+  await addFamily(page);
+  await page.evaluate(() => (window as any).__heshao.go('kitchen'));
+  await expect(page.getByRole('group', { name: '几人吃' })).toHaveCount(0);
+  await expect(page.locator('.kitchen')).toContainText('按家庭成员算：现在 3 人一起吃');
+  if (shots) {
+    await page.locator('.kitchen').getByRole('button', { name: '家庭成员' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('kitchen-household.png') });
+  }
+  await page.locator('.kitchen').getByRole('button', { name: '家庭成员' }).click();
+  await expect(page.locator('.family-page')).toBeVisible();
+});
+
 test.describe('screenshots', () => {
   test.skip(!process.env.SCREENSHOTS, 'only when SCREENSHOTS is set');
 

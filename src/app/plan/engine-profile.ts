@@ -67,6 +67,6 @@ export const GROWING_GOAL_NOTE = '未满 18 岁正在长身体，热量按成长
 /** Whether the goal is set aside for this profile (under 18). */
 export const goalSetAside = (profile: ProfileRecord = pref.profile): boolean => isGrowing(engineProfile(profile));
 
-/** The goal as the screens name it: the chosen goal, or "按成长需要" for someone under 18. */
+/** The goal as the screens name it: the chosen goal, or "长身体" for someone under 18 ("目标：长身体", "按「长身体」档案"). */
 export const goalLabel = (profile: ProfileRecord = pref.profile): string =>
-  goalSetAside(profile) ? '按成长需要' : GOALS[profile.goal]?.label ?? '维持';
+  goalSetAside(profile) ? '长身体' : GOALS[profile.goal]?.label ?? '维持';

@@ -90,7 +90,7 @@ describe('member targets on every screen', () => {
   it('a child\'s goal changes nothing, and the screens say so', () => {
     household([], 'all', { ...FAMILY.child, goal: 'cut' } as Partial<ProfileRecord>);
     expect(dailyTarget(pref.profile).kcal).toBe(Math.round((22.706 * 26 + 504.3) * 1.55));
-    expect(goalLabel(pref.profile)).toBe('按成长需要');
+    expect(goalLabel(pref.profile)).toBe('长身体');
     household([], 'all', { ...FAMILY.me, goal: 'cut' });
     expect(goalLabel(pref.profile)).toBe('减脂');
   });
