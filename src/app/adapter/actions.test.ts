@@ -14,7 +14,7 @@ import '../cook/index';
 import '../shell/actions';
 import './adapter-feature';
 import { PREPARING } from './screens';
-import { activeSteps, stepMinutes } from '../cook/version';
+import { activeSteps, stepMinutes } from '../recipe/facts';
 import type { Recipe } from '../../content/types';
 import { recipeList } from '../plan/shopping';
 import { cook } from '../cook/state';

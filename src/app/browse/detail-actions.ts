@@ -7,7 +7,7 @@ import { find } from '../../content/library';
 import { pref } from '../../store/pref';
 import { tablePersons } from '../../store/household';
 import { canCopy, copyText, share as shareSheet } from '../../platform/clipboard';
-import { shareText } from './detail';
+import { shareText } from '../recipe/facts';
 import { cook } from '../cook/state';
 
 /** Opens a dish at `servings` persons' amounts (a planned dish at its portion); otherwise at the persons at the

@@ -1,18 +1,18 @@
 // The recipe detail screen (route `detail`): one recipe completely, from the picture to the bottom bar.
-// The recipe helpers come first (cookware, steps, attributes, personal fit, energy split, share
-// text); the screen's blocks follow in the order they appear.
+// Its own helpers come first (scene tags, the groups it suits); the facts it shares with cook mode and the
+// pieces both draw are in app/recipe/. The screen's blocks follow in the order they appear.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import './detail.css';
 import type { Recipe } from '../../content/types';
 import { find, servingBase, showNutrition } from '../../content/library';
-import { ingRows, textList, textOf } from '../../content/repair';
+import { textList } from '../../content/repair';
 import { cooked, pref } from '../../store/pref';
 import { profileJudge, type FitChip } from './fits-profile';
 import { stepMinFromText } from '../cook/kitchen';
 import { ingRow } from '../cook/ing-line';
 import { cookLayout, timerBoxSlot } from '../cook/cook-mode';
-import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from '../cook/version';
-import { familyLabel, servingsChips, stepTimerButton, tableVariants, tipBox } from '../cook/step-parts';
+import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients, equipOf, energySplit } from '../recipe/facts';
+import { familyLabel, servingsChips, stepTimerButton, tableVariants, tipBox } from '../recipe/parts';
 import { hasAdaptation } from '../adapter/family';
 import { app } from '../shell/state';
 import { registerViews } from '../shell/registry';
@@ -21,49 +21,7 @@ import { thumb } from '../shell/art';
 import { disclaimerBox } from '../shell/parts';
 import { cook } from '../cook/state';
 
-// ---------------------------------------------------------------- cookware
-
-export interface EquipResult { list: string[]; inferred: boolean }
-
-const has = (text: string, words: string[]) => words.some((w) => text.includes(w));
-
-/** Cookware guesses from the name and the steps, tried in order; each sees what was collected before it. */
-const EQUIP_RULES: { item: string; applies: (name: string, probe: string, got: string[]) => boolean }[] = [
-  { item: '蒸锅', applies: (name, probe) => name.includes('蒸') || has(probe, ['蒸锅', '蒸笼', '上汽']) },
-  { item: '烤箱', applies: (_, probe) => has(probe, ['烤', '焗', '烘焙']) },
-  { item: '砂锅', applies: (_, probe) => has(probe, ['砂锅', '煲仔', '啫啫']) },
-  { item: '高压锅', applies: (_, probe) => has(probe, ['高压锅', '压力锅']) },
-  { item: '电饭煲', applies: (_, probe) => has(probe, ['电饭煲', '电饭锅']) },
-  { item: '空气炸锅', applies: (_, probe) => probe.includes('空气炸锅') },
-  { item: '深锅', applies: (_, probe, got) => probe.includes('炸') && !got.includes('空气炸锅') },
-  { item: '炒锅', applies: (_, probe, got) => got.length < 3 && has(probe, ['炒', '爆', '煸', '煎', '快炒']) },
-  { item: '汤锅', applies: (_, probe, got) => got.length < 3 && has(probe, ['汤', '炖', '煮', '汆', '焯']) },
-  { item: '炒锅', applies: (_, __, got) => got.length === 0 },
-];
-
-/** The cookware a recipe needs: its own list when it has one, else at most three guessed from the text. */
-export function equipOf(r: Recipe): EquipResult {
-  const own = textList(r.equip);
-  if (own.length > 0) return { list: own, inferred: false };
-  const name = textOf(r.name) ?? '';
-  const probe = `${name} ${textList(r.steps).join(' ')}`;
-  const got: string[] = [];
-  for (const rule of EQUIP_RULES) if (rule.applies(name, probe, got)) got.push(rule.item);
-  return { list: got.slice(0, 3), inferred: true };
-}
-
 // ---------------------------------------------------------------- nutrition and suitability
-
-/** Shares of energy from protein, carbohydrate and fat, in whole percent; fat takes the remainder. */
-export function energySplit(r: Pick<Recipe, 'p' | 'c' | 'f'>): { p: number; c: number; f: number } {
-  const p = r.p ?? 0;
-  const c = r.c ?? 0;
-  const f = r.f ?? 0;
-  const energy = Math.max(1, 4 * p + 4 * c + 9 * f);
-  const pShare = Math.round((4 * p / energy) * 100);
-  const cShare = Math.round((4 * c / energy) * 100);
-  return { p: pShare, c: cShare, f: Math.max(0, 100 - pShare - cShare) };
-}
 
 /** Scene tags with later repeats removed. */
 export const sceneTags = (r: Recipe) => [...new Set(textList(r.scene))];
@@ -87,16 +45,6 @@ export function suitGroups(r: Recipe): string[] {
 
 /** Whether the record says how many persons it is written for. */
 const statesServings = (r: Recipe) => Number(r.baseServings) > 0;
-
-// ---------------------------------------------------------------- share text
-
-/** Name (with energy when shown), a line break, then the recipe's own unscaled ingredients. */
-export function shareText(r: Recipe): string {
-  const name = textOf(r.name) ?? '';
-  const head = showNutrition(r) ? `${name} · ${r.kcal ?? 0} 千卡/份` : name;
-  const items = ingRows(r.ing).map(([ingName, grams, amount]) => `${ingName} ${amount ? amount : `${grams}g`}`);
-  return `${head}\n${items.join('、')}`;
-}
 
 // ---------------------------------------------------------------- screen blocks
 

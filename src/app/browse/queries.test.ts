@@ -4,7 +4,7 @@ import { rebuildLib, useContentRecipes } from '../../content/library';
 import { clock } from '../../platform/clock';
 
 import { dayIndex } from '../shell/util';
-import { equipOf } from './detail';
+import { equipOf } from '../recipe/facts';
 import { featured, hotList, isWestern, matchScene, searchList, westernGroupOf } from './queries';
 import { startBrowse, type BrowseState } from './state';
 

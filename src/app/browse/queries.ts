@@ -4,7 +4,7 @@ import type { Recipe } from '../../content/types';
 import { LIB, RECIPES, SEARCH_LIB } from '../../content/library';
 import { ingRows, textList, textOf } from '../../content/repair';
 import { dayIndex } from '../shell/util';
-import { equipOf } from './detail';
+import { equipOf } from '../recipe/facts';
 import { queryMatches } from './search-index';
 import { browse, type BrowseState } from './state';
 

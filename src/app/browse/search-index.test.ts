@@ -3,7 +3,7 @@ import { LIB, rebuildLib } from '../../content/library';
 import type { Recipe } from '../../content/types';
 
 import { matchScene, matchesQuery, searchList } from './queries';
-import { equipOf } from './detail';
+import { equipOf } from '../recipe/facts';
 import { fillMissingPinyin, pinyinMatch, pinyinMissing, queryMatches, wordForms } from './search-index';
 import { startBrowse, type BrowseState } from './state';
 

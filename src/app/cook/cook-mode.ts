@@ -17,8 +17,8 @@ import { clamp } from '../shell/util';
 import { ingRow } from './ing-line';
 import { createTimers, doneNotice, fmtClock, nextToEnd, ringOf, type Timer, type TimerHost, type TimerPlace } from './timers';
 import { saveTimerRecord } from './timer-store';
-import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from './version';
-import { familyLabel, servingsChips, stepTimerButton, tableVariants, tipBox } from './step-parts';
+import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from '../recipe/facts';
+import { familyLabel, servingsChips, stepTimerButton, tableVariants, tipBox } from '../recipe/parts';
 import { cook } from './state';
 
 // ---------------------------------------------------------------- timers

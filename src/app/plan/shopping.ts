@@ -22,7 +22,7 @@ import { shoppingFor } from './planner';
 import { currentTable } from './household';
 import { tableShopping } from './baby-table';
 import { tableDayBlock } from './table-view';
-import { cookedVersion } from '../cook/version';
+import { cookedVersion } from '../recipe/facts';
 import { cook } from '../cook/state';
 
 const RECOMMEND_TITLES: Record<number, string> = { 7: '一周食谱', 3: '三天食谱', 1: '一日食谱' };

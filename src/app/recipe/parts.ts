@@ -6,8 +6,8 @@ import { pref } from '../../store/pref';
 import { tablePersons } from '../../store/household';
 import { dishVariants, tableDiners } from '../household/table';
 import { icon } from '../shell/icons';
-import { stepLabel, stepMinutes } from './version';
-import { cook } from './state';
+import { stepLabel, stepMinutes } from './facts';
+import { cook } from '../cook/state';
 
 /** The chips offered, with the table's own count of persons among them, in order. */
 function withTablePersons(choices: readonly number[]): number[] {
