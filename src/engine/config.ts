@@ -114,8 +114,6 @@ export const CONFIG = {
   },
 };
 
-export type ScoreKey = keyof typeof CONFIG.score;
-
 /** The chronic diseases the rules know, in rule order; other disease tags are ignored by the disease layers. */
 export const DISEASE_KEYS = [
   '高血压', '高脂血症', '糖尿病', '妊娠期糖尿病', '肥胖', '高尿酸', '慢性肾病', '脑卒中', '骨质疏松',

@@ -77,10 +77,6 @@ export function crowdReason(r: EngineRecipe, ctx: FilterCtx): string {
   return '';
 }
 
-export function dropByCrowd(r: EngineRecipe, ctx: FilterCtx): boolean {
-  return crowdReason(r, ctx) !== '';
-}
-
 // ── age ─────────────────────────────────────────────────────────────────────────────────────────────────────
 
 export const AGE_DROP = {
@@ -126,10 +122,6 @@ export function diseaseReason(r: EngineRecipe, diseases: readonly string[]): str
     for (const rule of DISEASE_DROPS[d] ?? []) if (rule.drop(r)) return rule.reason;
   }
   return '';
-}
-
-export function dropByDisease(r: EngineRecipe, diseases: readonly string[]): boolean {
-  return diseaseReason(r, diseases) !== '';
 }
 
 // ── the layers in order ─────────────────────────────────────────────────────────────────────────────────────
