@@ -1,7 +1,8 @@
 // The one record shape for every dish: built-in, pack, user, imported and guide dishes.
 
-// The ingredient row and the attribute entry are the engine's shapes: it reads them, and it sits below the content.
-import type { IngRow } from '../engine/model';
+// The fields the planner reads, the ingredient row and the attribute entry are the engine's shapes
+// (engine/model.ts): it sits below the content, and the record is written once.
+import type { Recipe as PlannedFields } from '../engine/model';
 export type { AttrTag, GI, IngRow, Purine, RecipeAttr, Texture } from '../engine/model';
 
 export type Meal = 'breakfast' | 'lunch' | 'dinner' | 'snack';
@@ -27,54 +28,31 @@ export interface License {
   attribution: string;
 }
 
-export interface Recipe {
-  // identity and description
-  id: string;
-  name: string;
-  cat?: string;
+/** A dish: the fields the planner reads (name, category, amounts, nutrition, suitability) and what the library,
+ *  the screens and the content build add. */
+export interface Recipe extends PlannedFields {
+  // description
   cuisine?: string;
   westernGroup?: WesternGroup | string;
   tier?: Tier | string;
   diff?: Diff | string;
-  mins?: number;
   prepMins?: number;
   cookMins?: number;
   intro?: string;
   tip?: string;
-  method?: string;
-  tags?: string[];
-  sourceNote?: string;
-  status?: string;
   motif?: Motif | string;
   pal?: Pal | string;
-  // quantities and method
-  baseServings?: number;
-  servings?: number;
-  ing?: IngRow[];
-  steps?: string[];
+  // method
   stepDur?: (number | null)[];
-  equip?: string[];
   // nutrition, per serving
-  kcal?: number;
-  p?: number;
-  c?: number;
-  f?: number;
-  na?: number;
   sug?: number | null;
-  /** grams of sugar, honey and syrup the ingredient rows add, per serving */
-  addedSugar?: number;
   nutritionPartial?: boolean;
   nutritionBasis?: string;
   nutritionSource?: string;
   nutritionNote?: string;
   requiredIngredients?: string[];
   // suitability
-  scene?: string[];
   meal?: (Meal | string)[];
-  baby?: [number, number];
-  soft?: boolean;
-  salt?: 0 | 1 | number;
-  honey?: 0 | 1 | number;
   allerg?: (Allergen | string)[];
   // provenance
   source?: string;
@@ -90,15 +68,13 @@ export interface Recipe {
   // user and library fields
   mine?: boolean;
   guide?: boolean;
-  /** guide recipes: the keys of the guides the dish comes from, and the conditions those guides were written for */
+  /** guide recipes: the keys of the guides the dish comes from */
   guideKeys?: string[];
-  guideFor?: string[];
   cover?: string;
   coverId?: string;
   created?: string;
   updatedAt?: string;
   deviceId?: string;
-  [extra: string]: unknown;
 }
 
 /** A partial record laid over a content row at load time. */

@@ -1,7 +1,7 @@
 // The records as the engine reads them. Every dish the app holds (built-in, pack, own, imported, guide) is a
 // content record with many more fields; the engine names only those its rules read, so it needs nothing of the
-// content layer, and the content's record satisfies this shape as it is. The content's record type takes the
-// ingredient row and the attribute entry from here, so each shape has one definition.
+// content layer. The content's record extends this one and takes the ingredient row and the attribute entry from
+// here, so each field is declared once.
 
 /** [name, grams for the recipe as written (0 = no weight), amount as written, optional flag] */
 export type IngRow = [name: string, grams: number, amount?: string, optional?: number | boolean];
