@@ -2,6 +2,7 @@
 // (a record field, or the shared part of a record-valued field such as `sourceRef`), and laid under each record
 // when the asset is read.
 import type { Recipe, RecipeAttr } from './types';
+import { isRecord } from '../platform/loose';
 
 export interface GuideAsset {
   common: Record<string, unknown>;
@@ -12,7 +13,6 @@ export interface GuideAsset {
 }
 
 type Fields = Record<string, unknown>;
-const isPlain = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v);
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Splits the records into what every one of them holds alike and what is their own. */
@@ -23,7 +23,7 @@ export function compactGuideAsset(recipes: readonly Recipe[], attrs: Record<stri
     if (key === 'id') continue;
     const first = rows[0][key];
     if (rows.every((r) => same(r[key], first))) common[key] = first;
-    else if (isPlain(first) && rows.every((r) => isPlain(r[key]))) {
+    else if (isRecord(first) && rows.every((r) => isRecord(r[key]))) {
       const part = Object.fromEntries(Object.entries(first).filter(([k, v]) => rows.every((r) => same((r[key] as Fields)[k], v))));
       if (Object.keys(part).length) common[key] = part;
     }
@@ -33,7 +33,7 @@ export function compactGuideAsset(recipes: readonly Recipe[], attrs: Record<stri
     for (const [key, value] of Object.entries(r)) {
       const shared = common[key];
       if (key in common && same(shared, value)) continue;
-      out[key] = isPlain(shared) && isPlain(value)
+      out[key] = isRecord(shared) && isRecord(value)
         ? Object.fromEntries(Object.entries(value).filter(([k, v]) => !same(shared[k], v)))
         : value;
     }
@@ -44,13 +44,13 @@ export function compactGuideAsset(recipes: readonly Recipe[], attrs: Record<stri
 
 /** The full records of an asset; null for anything that is not one. */
 export function readGuideAsset(v: unknown): { recipes: Recipe[]; attrs: Record<string, RecipeAttr>; pinyin: Record<string, string> } | null {
-  if (!isPlain(v) || !Array.isArray(v.recipes) || !isPlain(v.attrs)) return null;
-  const common = isPlain(v.common) ? v.common : {};
+  if (!isRecord(v) || !Array.isArray(v.recipes) || !isRecord(v.attrs)) return null;
+  const common = isRecord(v.common) ? v.common : {};
   const full = (r: unknown): Recipe => {
-    const own = isPlain(r) ? r : {};
+    const own = isRecord(r) ? r : {};
     const out: Fields = { ...common, ...own };
-    for (const [key, shared] of Object.entries(common)) if (isPlain(shared) && isPlain(own[key])) out[key] = { ...shared, ...own[key] };
+    for (const [key, shared] of Object.entries(common)) if (isRecord(shared) && isRecord(own[key])) out[key] = { ...shared, ...own[key] };
     return out as Recipe;
   };
-  return { recipes: v.recipes.map(full), attrs: v.attrs as Record<string, RecipeAttr>, pinyin: isPlain(v.pinyin) ? (v.pinyin as Record<string, string>) : {} };
+  return { recipes: v.recipes.map(full), attrs: v.attrs as Record<string, RecipeAttr>, pinyin: isRecord(v.pinyin) ? (v.pinyin as Record<string, string>) : {} };
 }

@@ -8,7 +8,7 @@ import { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } fro
 import type { EngineRecipe, Normalizer } from './recipe';
 import { idHash } from './recipe';
 import { breakfastOk, dishKind, slotCategoryMask, slotMealMask, slotPenalty, type DishKind } from './slots';
-import { numOr } from './util';
+import { numOr } from '../platform/loose';
 
 /** Text to small integer, in first-seen order. */
 export class Interner {

@@ -4,7 +4,8 @@ import {
   PREGNANCY_KCAL, PREGNANCY_PROTEIN_G,
   type ActivityLevel, type BodyFigure, type Gender, type TargetMode,
 } from './config';
-import { asRecord, numOr, round1, roundHalfUp, textList } from './util';
+import { asRecord, round1, roundHalfUp, textList } from './util';
+import { numOr } from '../platform/loose';
 
 /** The profile every engine rule reads, whatever field names the caller used. */
 export interface EngineProfile {

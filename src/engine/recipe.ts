@@ -5,7 +5,8 @@ import type { RecipeAttr } from './model';
 import {
   buyKindsOfEntries, entriesOf, groupsOfEntries, mainOfEntries, type BuyKinds, type FoodGroups, type IngMemo,
 } from './ingredients';
-import { anyWord, numOr, textList } from './util';
+import { anyWord, textList } from './util';
+import { numOr } from '../platform/loose';
 import { CURED_WORDS, HIGH_PURINE_WORDS } from './knowledge';
 import { servingBase } from './model';
 

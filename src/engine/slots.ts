@@ -4,7 +4,8 @@ import type { Recipe } from './model';
 import { FEW_SLOT_SHARES, SLOTS, type SlotKey } from './builder-constants';
 import { hasTag, isLightMethod } from './predicates';
 import type { EngineRecipe } from './recipe';
-import { anyWord, numOr, type WordTest } from './util';
+import { anyWord, type WordTest } from './util';
+import { numOr } from '../platform/loose';
 
 const SLOT_KEYS = SLOTS.map((s) => s.key);
 const slotDef = (slot: SlotKey) => SLOTS[SLOT_KEYS.indexOf(slot)];

@@ -2,9 +2,6 @@
 
 import { isRecord } from '../platform/loose';
 
-// the engine's modules read it from here with the other value helpers
-export { numOr } from '../platform/loose';
-
 /** A copy of the text entries of a list; anything that is not a list gives an empty list. */
 export function textList(v: unknown): string[] {
   if (!Array.isArray(v)) return [];

@@ -13,8 +13,6 @@ export interface Cleaned<T = unknown> {
   dropped: boolean;
 }
 
-// the store's modules read it from here with the other JSON helpers
-export { isRecord } from '../platform/loose';
 
 /** A copy that JSON.stringify can always write; `__proto__` keys are dropped (silently: they are never data of ours). */
 export function cleanJson<T = unknown>(value: T): Cleaned<T> {

@@ -3,7 +3,7 @@
 // storage holds now (other tabs' changes on top of base). What this tab changed wins where both changed the
 // same thing; everything else comes from `theirs`. Maps (check-ins by recipe id, pantry entries by name,
 // plan days) merge key by key, lists of texts element by element, lists of records with an id record by record.
-import { isRecord } from './json';
+import { isRecord } from '../platform/loose';
 
 type Obj = Record<string, unknown>;
 const own = (o: Obj, key: string) => Object.hasOwn(o, key);

@@ -11,7 +11,8 @@ import {
 } from './records';
 import { kvProbe, kvRemove } from '../platform/kv';
 import { isoNow, todayStr, uid } from '../platform/ids';
-import { cleanJson, isRecord } from './json';
+import { cleanJson } from './json';
+import { isRecord } from '../platform/loose';
 import { deepEqual } from './merge';
 import { emitNotice, emitStanding } from './notices';
 import { KelmoMedia } from './media';

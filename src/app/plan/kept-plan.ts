@@ -5,7 +5,7 @@
 import type { DayRecord } from '../../engine';
 import { pref, pantry, save } from '../../store/pref';
 import type { PantryItem } from '../../store/records';
-import { isRecord } from '../../store/json';
+import { isRecord } from '../../platform/loose';
 import { dateOffset, todayStr } from '../shell/util';
 import { MEAL_SLOTS } from '../../content/taxonomies';
 

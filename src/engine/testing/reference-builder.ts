@@ -12,7 +12,8 @@ import { hasTag, isFried, isHeavy, isLightMethod, isPickled, isSoftProtein } fro
 import { macros, normalizeProfile, targetCal, type EngineProfile, type ProfileInput } from '../profile';
 import { idHash, normalizeRecipe, type AttrTable, type EngineRecipe } from '../recipe';
 import { breakfastOk, dishKind, slotCategoryOk, slotMealOk, slotPenalty } from '../slots';
-import { numOr, roundHalfUp } from '../util';
+import { roundHalfUp } from '../util';
+import { numOr } from '../../platform/loose';
 
 type Slot = 'breakfast' | 'lunch' | 'dinner' | 'extra_meal';
 const SLOTS: Slot[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
