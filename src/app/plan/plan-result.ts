@@ -10,7 +10,6 @@ import { pref } from '../../store/pref';
 import { render } from '../shell/router';
 import { todayStr } from '../shell/util';
 import { afterNextFrame } from '../../platform/clock';
-import { RECIPE_ATTRS } from '../../content/attrs';
 import { isSoloTable, tableEaters, tableEngineProfile } from './household';
 import {
   keptEntry, pantryNames, PLAN_LENGTHS, putEntry, REARRANGED_NOTE, weekBought, type KeptEntry, type PlanInputs, type PlanLength, type PlanSlot,
@@ -138,7 +137,7 @@ function stopWorker(): void {
 function sendPool(w: Worker): void {
   const pool = currentPool();
   if (workerPool === pool) return;
-  w.postMessage({ kind: 'pool', pool: pool.map(slimRecipe), attrs: RECIPE_ATTRS } satisfies PlanRequest);
+  w.postMessage({ kind: 'pool', pool: pool.map(slimRecipe), attrs: CONTENT_TABLES.attrs } satisfies PlanRequest);
   workerPool = pool;
 }
 

@@ -1,14 +1,14 @@
 // The engine in a worker: plans for a large library take longer than a frame on a phone, so plan screens ask
 // here and keep showing their previous plan until the answer comes. 换一道 is worked out here too: it replays the
 // day for every candidate dish, which over a large pool is far more than a tap may hold the page.
-import { KelmoEngine, dayReplay, swapDish, type DayRecord, type DayReplay, type EngineEnv, type RecommendOptions, type RecommendResult, type SwapChoice } from '../../engine';
-import type { Recipe, RecipeAttr } from '../../content/types';
+import { KelmoEngine, dayReplay, swapDish, type DayRecord, type DayReplay, type AttrTable, type EngineEnv, type RecommendOptions, type RecommendResult, type SwapChoice } from '../../engine';
+import type { Recipe } from '../../content/types';
 
 /** What a swap names: the plan's place and the dishes that place had before. */
 export interface SwapAsk { days: number; d: number; slot: 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'; from: string; tried: string[] }
 
 export type PlanRequest =
-  | { kind: 'pool'; pool: Recipe[]; attrs: Record<string, RecipeAttr> }
+  | { kind: 'pool'; pool: Recipe[]; attrs: AttrTable }
   | { kind: 'plan'; key: string; profile: unknown; options: RecommendOptions }
   | { kind: 'swap'; key: string; profile: unknown; options: RecommendOptions; dayList: DayRecord[]; ask: SwapAsk };
 
