@@ -31,7 +31,9 @@ const PERSONAS: Persona[] = [
   { name: '默认档案', profile: {} },
   { name: '一人食 男', profile: { gender: 'm', age: 35, height: 172, weight: 70, activity: '1.375' }, solo: true },
 ];
-const SEEDS = [0, 1, 2, 3];
+// --seeds N plans every persona over seeds 0…N−1 instead of the four the table is reported on
+const seedArg = process.argv.indexOf('--seeds');
+const SEEDS = Array.from({ length: seedArg > 0 ? Math.max(1, Number(process.argv[seedArg + 1]) || 4) : 4 }, (_, i) => i);
 const SEASONS = ['春', '夏', '秋', '冬'];
 
 useContent(CONTENT as unknown as ContentData);
@@ -68,7 +70,7 @@ function describeDay(day: DayRecord): string {
 }
 
 /** One day of a plan as `persona` eats it: each dish at its portion, times the persona's share at a family table. */
-function scoreDay(day: DayRecord, target: number, persona: Persona, share?: DayShare): DayScore {
+function scoreDay(day: DayRecord, target: number, persona: Persona, where: string, share?: DayShare): DayScore {
   const groups = emptyGroups();
   const dishes: PlannedDish[] = [];
   let kcal = 0;
@@ -98,7 +100,7 @@ function scoreDay(day: DayRecord, target: number, persona: Persona, share?: DayS
   const breaks = dayRuleBreaks(dishes, figures, groups.whole).map((b) => b.rule);
   const ratio = kcal / target;
   if (SHOW && (groups.milk < 300 || ratio < 0.9 || ratio > 1.1 || groups.veg < 300 || groups.veg > 500 || mealsVeg < meals || breaks.length || groups.salt >= 5)) {
-    console.log(`${persona.name} ${Math.round(ratio * 100)}% 蔬菜${Math.round(groups.veg)} 盐${groups.salt.toFixed(1)} ${breaks.join(',')}\n   ${describeDay(day)}`);
+    console.log(`${persona.name} ${where} ${Math.round(ratio * 100)}% 蔬菜${Math.round(groups.veg)} 盐${groups.salt.toFixed(1)} ${breaks.join(',')}\n   ${describeDay(day)}`);
     for (const n of day.notes ?? []) console.log(`   · ${n}`);
   }
   return {
@@ -127,7 +129,7 @@ for (const persona of PERSONAS) {
   for (const seed of SEEDS) {
     const { rec } = planOf(persona, seed);
     target = rec.user_nutrition_target.target_cal;
-    for (const day of rec.meal_plan.day_list as DayRecord[]) days.push(scoreDay(day, target, persona));
+    (rec.meal_plan.day_list as DayRecord[]).forEach((day, d) => days.push(scoreDay(day, target, persona, `种子${seed}第${d + 1}天`)));
   }
   perPersona.push({ persona, days, target });
   all.push(...days);
@@ -185,13 +187,13 @@ const familyDays = new Map<string, DayScore[]>(eaters.map((e) => [e.id, []]));
 const f0 = performance.now();
 for (const seed of SEEDS) {
   const rec = KelmoEngine.recommend(tableEngineProfile(eaters), pool, { days: 7, seed, season: SEASONS[seed % 4] }, CONTENT_TABLES);
-  for (const day of rec.meal_plan.day_list as DayRecord[]) {
+  (rec.meal_plan.day_list as DayRecord[]).forEach((day, d) => {
     const daily = dayShares(day, shares, (id) => byId.get(id));
     for (const e of eaters) {
       const persona: Persona = { name: e.label, profile: e.record as ProfileRecord };
-      familyDays.get(e.id)!.push(scoreDay(day, e.target, persona, daily.get(e.id)));
+      familyDays.get(e.id)!.push(scoreDay(day, e.target, persona, `种子${seed}第${d + 1}天`, daily.get(e.id)));
     }
-  }
+  });
 }
 console.log(`\n一家四口（菜单一份 ${tableTarget(eaters)} kcal，全家规则合并、年龄规则按最年长的人，每人按自己的目标分份，蔬菜水果奶每人一份；用时 ${(performance.now() - f0).toFixed(0)} ms）：`);
 console.log(`| 指标 | ${eaters.map((e) => `${e.label}（${e.target} kcal，份额 ${(shares.get(e.id) ?? 1).toFixed(2)}）`).join(' | ')} |`);

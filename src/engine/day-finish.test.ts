@@ -1,11 +1,14 @@
 // The finishing pass over the real content: portions toward the energy target, a vegetable dish and a staple at
-// lunch and dinner whatever the protein caps, the sweetener list, and the repair of a day over its sodium cap.
+// lunch and dinner whatever the protein caps, the sweetener list, the repair of a day over its sodium cap, and the
+// diabetes rules (whole grain, carbohydrate per meal) held where the draft breaks them.
 import { describe, expect, it } from 'vitest';
 import CONTENT from '../content/generated/content-data.json';
 import { sugarShare } from './sweeteners';
 import type { Recipe, RecipeAttr } from './model';
 import { buildMealPlan, finishDayList, type DayRecord } from './builder';
-import { dishGroupGrams } from './food-groups';
+import { dayRuleBreaks, dayRuleFigures } from './day-rules';
+import { dishGroupGrams, energyScale } from './food-groups';
+import { makeNormalizer } from './recipe';
 import { filterAndScore } from './filter';
 import { PLAN_SLOT_KEYS, PORTION_STEPS, portionOf } from './portions';
 import { targetCal, normalizeProfile } from './profile';
@@ -85,5 +88,36 @@ describe('repair', () => {
     const [day] = finishDayList(profile, pool, [draft], 0, '冬', { attrs });
     expect(sodiumOf(day)).toBeLessThanOrEqual(1500);
     expect(day.notes!.some((n) => n.startsWith('钠'))).toBe(true);
+  });
+});
+
+describe('diabetes repair', () => {
+  const profile = { gender: 'f', age: 55, height_cm: 158, weight_kg: 64, activity_level: '1.375', disease_tags: ['糖尿病'] };
+  const { pool } = planFor(profile);
+  const target = targetCal(normalizeProfile(profile)).kcal;
+  const normalize = makeNormalizer({ attrs });
+  const named = (names: string) => names.split('、').filter(Boolean).map((n) => pool.find((c) => c.recipe_data.name === n)!.recipe_id);
+
+  function rulesBroken(day: DayRecord): string[] {
+    let whole = 0;
+    const dishes = PLAN_SLOT_KEYS.flatMap((slot) => day[slot].map((id, i) => {
+      const r = byId.get(id)!;
+      whole += dishGroupGrams(r).whole * portionOf(day, slot, i);
+      return { r: normalize(r), factor: portionOf(day, slot, i), slot };
+    }));
+    return dayRuleBreaks(dishes, dayRuleFigures(normalizeProfile(profile), Infinity, 50 * energyScale(target)), whole).map((b) => b.rule);
+  }
+
+  // drafts that kept breaking a rule on every seed before the repair weighed its moves the way the portion fit does
+  it.each([
+    // breakfast and lunch light in carbohydrate beside a fried flatbread dinner
+    ['carbShare', ['牛油果吐司、南瓜小米粥', '芙蓉鸡片', '葱油饼', '酸奶水果杯']],
+    // refined staples only: noodles, egg rolls, a banana pancake
+    ['whole', ['酸奶水果杯、美式炒蛋、韭菜炒蛋', '冷冻猪肉丸、香草烤鸡胸配时蔬、青菜肉丝烂糊面', '香干炒肉、福州鱼丸汤、如意蛋卷', '香蕉松饼']],
+  ])('a draft breaking the %s rule holds every diabetes rule once finished', (rule, meals) => {
+    const [breakfast, lunch, dinner, extra] = (meals as string[]).map(named);
+    const day = { breakfast, lunch, dinner, extra_meal: extra } as unknown as DayRecord;
+    expect(rulesBroken(day)).toContain(rule);
+    for (const seed of [0, 1, 2, 3]) expect(rulesBroken(finishDayList(profile, pool, [day], seed, '冬')[0])).toEqual([]);
   });
 });

@@ -211,6 +211,9 @@ export function finishCtx(pool: readonly Candidate[], normalize: Normalizer, fig
 
 interface Placed { d: FDish; slot: number; factor: number }
 
+/** A change to a day that can be taken back, for weighing it. */
+interface Move { apply: () => void; undo: () => void }
+
 /** What the finished days before this one hold: yesterday's ids and the week's uses. */
 export interface FinishHistory {
   /** dish names of yesterday, and uses per name this week: dishes of one name from two collections count as one */
@@ -571,6 +574,9 @@ class DayFinisher {
     for (let round = 0; round < FINISH.repairRounds; round++) {
       const broken = this.breaks();
       if (broken.length === 0) return;
+      // without high blood pressure the sodium cap is the general one: the disease's own rules are mended first,
+      // so a salt swap never takes away the whole grain a diabetic day was given
+      if (!this.fig.rules.hypertension) broken.sort((a, b) => Number(a.rule === 'sodium') - Number(b.rule === 'sodium'));
       if (!broken.some((b) => this.mend(b))) return;
       this.fit();
     }
@@ -591,44 +597,101 @@ class DayFinisher {
     return false;
   }
 
-  /** Diabetes: a staple portion without whole grain becomes one with it, else a whole-grain portion grows. */
-  private mendWhole(): boolean {
-    const refined = this.placed.find((p) => p.d.role === 'staple' && p.d.groups.whole === 0);
-    if (refined) {
-      const whole = this.best(this.ctx.simple.staple.filter((d) => d.groups.whole > 0), refined.slot, () => 0, refined);
-      if (whole) { refined.d = whole; return true; }
-    }
-    const grow = this.placed.find((p) => p.d.role === 'staple' && p.d.groups.whole > 0
-      && p.factor < PORTION_STEPS[p.d.kind][PORTION_STEPS[p.d.kind].length - 1]);
-    if (!grow) return false;
-    grow.factor = PORTION_STEPS[grow.d.kind][PORTION_STEPS[grow.d.kind].indexOf(grow.factor) + 1];
-    return true;
+  /** Diabetes: the day's staples short of whole grain, grams. */
+  private wholeShort(): number {
+    let whole = 0;
+    for (const p of this.placed) whole += p.d.groups.whole * p.factor;
+    return Math.max(0, this.fig.rules.wholeMinG - whole);
   }
 
-  /** Diabetes: the main meal with the smallest share of the day's carbohydrate gets a larger or an added staple
-   *  portion, the one with the largest a smaller one. */
+  /** Diabetes: more whole grain, by a refined staple portion turned whole-grain, a whole-grain staple added to a
+   *  meal, or a whole-grain dish one portion step larger. */
+  private mendWhole(): boolean {
+    const moves: Move[] = [];
+    const wholeStaples = this.ctx.simple.staple.filter((d) => d.groups.whole > 0);
+    for (const p of this.placed) {
+      if (p.d.role === 'staple' && p.d.groups.whole === 0) {
+        const refined = p.d;
+        const whole = this.best(wholeStaples, p.slot, () => 0, p);
+        if (whole) moves.push({ apply: () => { p.d = whole; }, undo: () => { p.d = refined; } });
+      }
+      if (p.d.groups.whole > 0) this.pushStep(moves, p, 1);
+    }
+    for (const s of [LUNCH, DINNER, BREAKFAST]) {
+      if (!this.active(s) || this.full(s)) continue;
+      this.pushAdd(moves, this.best(wholeStaples, s), s);
+      this.pushAdd(moves, this.best(this.ctx.dishes, s, (d) => (d.staple && d.groups.whole >= WHOLE_DISH_G ? 0 : Infinity)), s);
+    }
+    return this.mendBy(() => this.wholeShort(), moves);
+  }
+
+  /** Diabetes: the main meals' carbohydrate shares nearer their band, by a dish one portion step larger or
+   *  smaller, the snack's fruit eaten with a meal, or a staple portion or dish added to a meal. */
   private mendCarbShare(): boolean {
+    const moves: Move[] = [];
+    const meals = [BREAKFAST, LUNCH, DINNER].filter((s) => this.active(s));
+    for (const p of this.placed) {
+      if (p.d.er.carb_g <= 0) continue;
+      this.pushStep(moves, p, 1);
+      this.pushStep(moves, p, -1);
+      if (p.slot === EXTRA && p.d.role === 'fruit') {
+        for (const s of meals) {
+          if (!this.full(s) && this.fits(p.d, s, p)) moves.push({ apply: () => { p.slot = s; }, undo: () => { p.slot = EXTRA; } });
+        }
+      }
+    }
+    for (const s of meals) {
+      if (this.full(s)) continue;
+      this.pushAdd(moves, this.simpleFor('staple', s, (d) => (d.groups.whole === 0 ? 1 : 0)), s);
+      this.pushAdd(moves, this.best(this.ctx.dishes, s, (d) => (d.staple && d.er.gi_level !== '高GI' ? 0 : Infinity)), s);
+    }
+    return this.mendBy(() => this.carbOutside(), moves);
+  }
+
+  /** How far the main meals' carbohydrate shares lie outside their band. */
+  private carbOutside(): number {
     const carbs = [0, 0, 0, 0];
     for (const p of this.placed) carbs[p.slot] += p.d.er.carb_g * p.factor;
-    const total = carbs.reduce((a, b) => a + b, 0);
-    if (total <= 0) return false;
-    const meals = [BREAKFAST, LUNCH, DINNER].filter((s) => this.active(s));
-    if (meals.length < 2) return false;
-    const low = meals.reduce((a, b) => (carbs[b] < carbs[a] ? b : a));
-    const high = meals.reduce((a, b) => (carbs[b] > carbs[a] ? b : a));
-    if (carbs[low] / total < DAY_RULES.carbShare.min) {
-      const staple = this.inSlot(low).find((p) => p.d.role === 'staple');
-      const steps = staple ? PORTION_STEPS[staple.d.kind] : [];
-      if (staple && staple.factor < steps[steps.length - 1]) { staple.factor = steps[steps.indexOf(staple.factor) + 1]; return true; }
-      const add = !this.full(low) && this.simpleFor('staple', low, (d) => (d.groups.whole === 0 ? 1 : 0));
-      if (add) { this.add(add, low, ''); return true; }
-    }
-    if (carbs[high] / total > DAY_RULES.carbShare.max) {
-      const big = this.inSlot(high).filter((p) => PORTION_STEPS[p.d.kind].indexOf(p.factor) > 0)
-        .sort((a, b) => b.d.er.carb_g * b.factor - a.d.er.carb_g * a.factor)[0];
-      if (big) { big.factor = PORTION_STEPS[big.d.kind][PORTION_STEPS[big.d.kind].indexOf(big.factor) - 1]; return true; }
-    }
-    return false;
+    return carbShareOutside(carbs, this.fig.active, 0);
+  }
+
+  /** A dish one portion step larger (+1) or smaller (−1), where its steps go on. */
+  private pushStep(moves: Move[], p: Placed, dir: 1 | -1): void {
+    const steps = PORTION_STEPS[p.d.kind];
+    const k = steps.indexOf(p.factor) + dir;
+    if (k < 0 || k >= steps.length) return;
+    const from = p.factor;
+    const to = steps[k];
+    moves.push({ apply: () => { p.factor = to; }, undo: () => { p.factor = from; } });
+  }
+
+  private pushAdd(moves: Move[], d: FDish | null, s: number): void {
+    if (!d) return;
+    const placed: Placed = { d, slot: s, factor: 1 };
+    moves.push({ apply: () => { this.placed.push(placed); }, undo: () => { this.placed = this.placed.filter((x) => x !== placed); } });
+  }
+
+  /**
+   * Takes the move, or pair of moves, that lowers `breach` and that the portion fit likes best, among those
+   * that leave the day cheaper to the fit than it is now: the fit that follows a repair then keeps it.
+   */
+  private mendBy(breach: () => number, moves: readonly Move[]): boolean {
+    const before = breach();
+    if (before <= 0) return false;
+    let bestCost = this.costOf(this.fitSums()) - 1e-9;
+    let best: Move[] | null = null;
+    const consider = (chosen: Move[]): void => {
+      for (const m of chosen) m.apply();
+      const cost = breach() < before - 1e-9 ? this.costOf(this.fitSums()) : Infinity;
+      for (let i = chosen.length - 1; i >= 0; i--) chosen[i].undo();
+      if (cost < bestCost) { bestCost = cost; best = chosen; }
+    };
+    for (const m of moves) consider([m]);
+    // one move alone may not mend without costing more elsewhere (a dish that grows brings its egg along)
+    if (!best) for (let i = 0; i < moves.length; i++) for (let j = i + 1; j < moves.length; j++) consider([moves[i], moves[j]]);
+    if (!best) return false;
+    for (const m of best as Move[]) m.apply();
+    return true;
   }
 
   private repairTest(b: RuleBreak, p: Placed): (d: FDish) => boolean {
@@ -674,17 +737,13 @@ class DayFinisher {
     cost += Math.max(0, t.egg - fig.groups.egg.max) / 2;
     cost += outside(t.meatFish, { min: 0, max: (fig.groups.meat.max + fig.groups.fish.max) * 1.2 }) * 0.3;
     for (const s of [LUNCH, DINNER]) if (fig.active[s] && t.mealVeg[s] < FINISH.vegDishG) cost += ((FINISH.vegDishG - t.mealVeg[s]) / FINISH.vegDishG) * 4;
-    // diabetes: the staples hold their whole grain
-    if (fig.diabetes && t.whole < fig.rules.wholeMinG) cost += ((fig.rules.wholeMinG - t.whole) / fig.rules.wholeMinG) * 3;
-    const mains = [BREAKFAST, LUNCH, DINNER].filter((s) => fig.active[s]);
-    if (fig.diabetes && mains.length >= 2) {
-      const total = t.carbs[0] + t.carbs[1] + t.carbs[2] + t.carbs[3];
-      if (total > 0) {
-        for (const s of mains) {
-          const share = t.carbs[s] / total;
-          cost += (Math.max(0, 0.21 - share) + Math.max(0, share - 0.39)) * 40;
-        }
-      }
+    // diabetes: the staples hold their whole grain and each main meal its share of the carbohydrate; a smaller
+    // portion that breaks either pays a step on top of the slope, so the descent never walks into a break
+    if (fig.diabetes && t.whole < fig.rules.wholeMinG) cost += RULE_STEP + ((fig.rules.wholeMinG - t.whole) / fig.rules.wholeMinG) * 3;
+    if (fig.diabetes) {
+      const outside = carbShareOutside(t.carbs, fig.active, FIT_CARB_MARGIN);
+      cost += outside * 40;
+      if (carbShareOutside(t.carbs, fig.active, 0) > 0) cost += RULE_STEP;
     }
     // meals keep their rough shape: no meal above half the day
     for (const s of [BREAKFAST, LUNCH, DINNER]) if (t.kcal > 0 && t.mealKcal[s] / t.kcal > 0.5) cost += (t.mealKcal[s] / t.kcal - 0.5) * 3;
@@ -826,6 +885,29 @@ function addToSums(t: FitSums, d: FDish, slot: number, factor: number, sign: num
 function moveInSums(t: FitSums, p: Placed, to: number): void {
   addToSums(t, p.d, p.slot, p.factor, -1);
   addToSums(t, p.d, p.slot, to, 1);
+}
+
+/** Whole grain per serving that makes a staple dish a whole-grain one (an oat porridge, a brown-rice bowl). */
+const WHOLE_DISH_G = 15;
+/** What a day pays in the fit for a broken disease rule, on top of how far it is broken. */
+const RULE_STEP = 2;
+/** The fit keeps the carbohydrate shares this far inside their band, off the edge a rounding could cross. */
+const FIT_CARB_MARGIN = 0.01;
+
+/** How far the main meals' shares of the day's carbohydrate lie outside their band narrowed by `margin`,
+ *  added up; 0 with fewer than two main meals, whose shares mean nothing. */
+function carbShareOutside(carbs: readonly number[], active: readonly boolean[], margin: number): number {
+  const total = carbs[0] + carbs[1] + carbs[2] + carbs[3];
+  let meals = 0;
+  for (const s of [BREAKFAST, LUNCH, DINNER]) if (active[s]) meals += 1;
+  if (total <= 0 || meals < 2) return 0;
+  let out = 0;
+  for (const s of [BREAKFAST, LUNCH, DINNER]) {
+    if (!active[s]) continue;
+    const share = carbs[s] / total;
+    out += Math.max(0, DAY_RULES.carbShare.min + margin - share) + Math.max(0, share - DAY_RULES.carbShare.max + margin);
+  }
+  return out;
 }
 
 function outside(v: number, r: Range): number {
