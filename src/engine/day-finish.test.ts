@@ -118,6 +118,6 @@ describe('diabetes repair', () => {
     const [breakfast, lunch, dinner, extra] = (meals as string[]).map(named);
     const day = { breakfast, lunch, dinner, extra_meal: extra } as unknown as DayRecord;
     expect(rulesBroken(day)).toContain(rule);
-    for (const seed of [0, 1, 2, 3]) expect(rulesBroken(finishDayList(profile, pool, [day], seed, '冬')[0])).toEqual([]);
+    for (const seed of [0, 1, 2, 3]) expect(rulesBroken(finishDayList(profile, pool, [day], seed, '冬', { attrs })[0])).toEqual([]);
   });
 });
