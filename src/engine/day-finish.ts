@@ -768,26 +768,32 @@ class DayFinisher {
     return p.d.staple && !p.d.porridge && !meal.some((x) => x.d.staple && !x.d.porridge);
   }
 
-  /** Portions alone cannot always land the day: a day still too rich loses what it can spare, one too lean
-   *  gains a main; a day with too many vegetables loses a spare vegetable dish. */
+  /** Portions alone cannot always land the day: a day still too rich loses what it can spare, one with too many
+   *  vegetables a spare vegetable dish, and one too lean gains energy that brings little salt. */
   balance(): void {
     for (let round = 0; round < BALANCE_ROUNDS; round++) {
       const ratio = this.energyRatio();
-      const veg = this.groups().veg;
-      if (ratio > 1 + FINISH.energyBand || veg > this.fig.groups.veg.max) {
-        // too rich: the richest dish the day can spare; too many vegetables: a vegetable dish that is neither a
-        // main nor a meal's rice or bread (a vegetable porridge may go)
-        const tooRich = ratio > 1 + FINISH.energyBand;
-        const spare = this.placed.filter((p) => !this.essential(p)
-          && (tooRich || (p.d.vegDish && !p.d.main && !(p.d.staple && !p.d.porridge))))
-          .sort((a, b) => b.d.er.calorie * b.factor - a.d.er.calorie * a.factor)[0];
-        if (!spare) return;
-        this.placed = this.placed.filter((p) => p !== spare);
+      if (ratio > 1 + FINISH.energyBand) {
+        if (!this.shed((p) => p.d.er.calorie * p.factor)) return;
+      } else if (this.groups().veg > this.fig.groups.veg.max && this.shed((p) => p.d.groups.veg * p.factor, true)) {
+        // a vegetable dish that is neither a main nor a meal's rice or bread went (a vegetable porridge may go)
       } else if (ratio < 1 - FINISH.energyBand) {
         if (!this.topUp()) return;
       } else return;
       this.fit();
     }
+  }
+
+  /** Takes out the spare dish that is largest by `size` (only spare vegetable dishes with `vegOnly`). */
+  private shed(size: (p: Placed) => number, vegOnly = false): boolean {
+    let spare: Placed | null = null;
+    for (const p of this.placed) {
+      if (this.essential(p) || (vegOnly && !(p.d.vegDish && !p.d.main && !(p.d.staple && !p.d.porridge)))) continue;
+      if (!spare || size(p) > size(spare)) spare = p;
+    }
+    if (!spare) return false;
+    this.placed = this.placed.filter((p) => p !== spare);
+    return true;
   }
 
   /** Whether giving `p` the factor `to` would take its lunch or dinner from enough vegetables to too few. */
@@ -802,21 +808,33 @@ class DayFinisher {
     return dayVeg + d.groups.veg > this.fig.groups.veg.max ? d.groups.veg / 200 : 0;
   }
 
-  /** One more thing for a day short of energy, saltless first: a staple portion at breakfast, a handful of nuts,
-   *  then a main where a meal has room. */
+  /** One more thing for a day short of energy, saltless first: a staple portion for the meal that has none of
+   *  ours (the leanest first; a bowl of rice may join a meal that is full), a handful of nuts, a second glass of
+   *  milk where the day has room for it, then a main where a meal has room and the sodium cap allows. */
   private topUp(): boolean {
-    if (this.active(BREAKFAST) && !this.full(BREAKFAST) && !this.inSlot(BREAKFAST).some((p) => p.d.role === 'staple')) {
-      const staple = this.simpleFor('staple', BREAKFAST, (d) => (d.groups.whole === 0 ? 0.5 : 0));
-      if (staple) { this.add(staple, BREAKFAST, ''); return true; }
+    const meals = [BREAKFAST, LUNCH, DINNER].filter((s) => this.active(s)
+      && this.inSlot(s).length <= FINISH.slotMax[s] && !this.inSlot(s).some((p) => p.d.role === 'staple'));
+    const kcalOf = (s: number) => this.inSlot(s).reduce((t, p) => t + p.d.er.calorie * p.factor, 0) / SLOTS[s].share;
+    for (const s of meals.sort((a, b) => kcalOf(a) - kcalOf(b))) {
+      const staple = this.stapleFor(s);
+      if (staple?.role === 'staple') { this.add(staple, s, ''); return true; }
     }
     if (this.active(EXTRA) && !this.full(EXTRA) && !this.inSlot(EXTRA).some((p) => p.d.role === 'nuts')) {
       const nuts = this.simpleFor('nuts', EXTRA);
       if (nuts) { this.add(nuts, EXTRA, ''); return true; }
     }
+    const milkAt = [EXTRA, BREAKFAST].find((s) => this.active(s) && !this.full(s));
+    if (milkAt !== undefined) {
+      const milk = this.groups().milk;
+      const glass = this.simpleFor('milk', milkAt, (d) => (milk + d.groups.milk > this.fig.groups.milk.max ? Infinity : -d.er.calorie / 1000));
+      if (glass) { this.add(glass, milkAt, ''); return true; }
+    }
     const slot = [LUNCH, DINNER, BREAKFAST].find((s) => this.active(s) && !this.full(s));
     if (slot === undefined) return false;
     const dayVeg = this.groups().veg;
-    const main = this.best(this.ctx.mains, slot, (d) => -d.er.calorie / 1000 + this.vegWeight(dayVeg, d));
+    const sodium = this.placed.reduce((t, p) => t + p.d.er.sodium_mg * p.factor, 0);
+    const main = this.best(this.ctx.mains, slot, (d) => (sodium + d.er.sodium_mg > this.fig.sodiumCap ? Infinity
+      : -d.er.calorie / 1000 + this.vegWeight(dayVeg, d)));
     if (!main) return false;
     this.add(main, slot, '');
     return true;
