@@ -52,6 +52,16 @@ describe('importFaults', () => {
     expect(importFaults(ROOT, files)).toEqual([]);
   });
 
+  it('names app code loading a test helper, and lets tests and helpers load them', () => {
+    const files = tree({
+      'engine/testing/fixtures.ts': "import { plan } from '../plan';\nexport const dish = () => plan;",
+      'engine/plan.ts': 'export const plan = 1;',
+      'engine/plan.test.ts': "import { dish } from './testing/fixtures';\nexport const d = dish;",
+      'app/today.ts': "import { dish } from '../engine/testing/fixtures';\nexport const t = dish;",
+    });
+    expect(importFaults(ROOT, files)).toEqual(['test helper in app code: app/today.ts imports engine/testing/fixtures.ts']);
+  });
+
   it('lets a test set up the layers above the code it tests', () => {
     const files = tree({
       'store/pref.test.ts': "import { rebuild } from '../content/library';\nrebuild();",

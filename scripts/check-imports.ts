@@ -1,5 +1,6 @@
-// The import check: the layers of src/ point down (platform ← store ← content, engine ← app) and no module is part
-// of a runtime import circle. Run by `npm test`; prints every fault and fails when there is one.
+// The import check: the layers of src/ point down (platform ← store ← content, engine ← app), the engine reads
+// nothing but itself and the platform, test helpers stay out of the app, and no module is part of a runtime import
+// circle. Run by `npm test`; prints every fault and fails when there is one.
 //   npx tsx scripts/check-imports.ts
 // An import counts as it runs: the file is compiled the way the bundler compiles it, so type-only imports (and
 // imports used only as types) drop out. A dynamic import() or a worker URL loads later, on demand: it must still
@@ -88,6 +89,13 @@ export function layerOf(root: string, file: string): { name: string; rank: numbe
 }
 
 const isTest = (file: string) => /\.test\.ts$|[\\/]test-setup\.ts$/.test(file);
+/** Test helpers (the engine's reference builder and fixtures) live in a testing/ folder, which only tests load. */
+const isTestHelper = (file: string) => /[\\/]testing[\\/]/.test(file);
+
+/** Every import of a test helper from code that is not a test or another helper. */
+export function testHelperImports(edges: ImportEdge[]): ImportEdge[] {
+  return edges.filter((e) => isTestHelper(e.to) && !isTest(e.from) && !isTestHelper(e.from));
+}
 
 /** Every import of app code that points from a lower layer to a higher one. */
 export function upwardImports(root: string, edges: ImportEdge[]): ImportEdge[] {
@@ -179,6 +187,7 @@ export function importFaults(root: string, sources: ReadonlyMap<string, string>)
       `upward import: ${name(e.from)} (${layerOf(root, e.from).name}) imports ${name(e.to)} (${layerOf(root, e.to).name})`),
     ...standAloneImports(root, sources).filter((e) => !namedAbove.has(`${e.from}\n${e.to}`)).map((e) =>
       `import out of a standalone layer: ${name(e.from)} (${layerOf(root, e.from).name}) imports ${name(e.to)} (${layerOf(root, e.to).name})`),
+    ...testHelperImports(edges).map((e) => `test helper in app code: ${name(e.from)} imports ${name(e.to)}`),
     ...importCircles(edges).map((loop) => `import circle: ${loop.map(name).join(' → ')}`),
   ];
 }
