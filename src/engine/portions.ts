@@ -1,9 +1,9 @@
 // Portions of planned dishes: how much of a dish's serving each planned place holds, in steps a cook can serve.
 // A day record carries one factor per dish, parallel to its slot's id list; a day without them (an older
 // stored plan) means one serving of everything.
-import type { SlotKey } from './builder-constants';
+import { SLOTS, type SlotKey } from './builder-constants';
 
-export const PLAN_SLOT_KEYS: readonly SlotKey[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
+export const PLAN_SLOT_KEYS: readonly SlotKey[] = SLOTS.map((s) => s.key);
 
 export type DayPortions = Record<SlotKey, number[]>;
 

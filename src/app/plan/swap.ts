@@ -5,8 +5,9 @@ import { toast } from '../shell/toast';
 import { find } from '../../content/library';
 import { swapOne } from './plan-result';
 import type { PlanLength, PlanSlot } from './kept-plan';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
-const SLOTS: readonly PlanSlot[] = ['breakfast', 'lunch', 'dinner', 'extra_meal'];
+const SLOTS: readonly PlanSlot[] = MEAL_SLOTS.map((s) => s.engineKey);
 export const SWAP_NONE = '这一道暂时没有更合适的替换';
 export const SWAP_WAIT = '餐单还在生成，稍候再换';
 

@@ -8,9 +8,10 @@ import { portionOf } from '../../engine/portions';
 import type { DayRecord } from '../../engine';
 import type { Recipe } from '../../content/types';
 import { memberPortion } from './household';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 type PortionedDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal' | 'portions'>;
-const DAY_SLOTS = ['breakfast', 'lunch', 'dinner', 'extra_meal'] as const;
+const DAY_SLOTS = MEAL_SLOTS.map((s) => s.engineKey);
 
 const FIXED_GROUPS = ['veg', 'fruit', 'milk'] as const;
 const STAPLE_GROUPS = ['grain', 'tuber'] as const;

@@ -9,6 +9,7 @@ import { referenceEater, type TableView } from './household';
 import { dishVariants } from '../household/table';
 import { dayShares, memberDayKcal, portionIn, type DayShare } from './table-portions';
 import { babyDays } from './baby-table';
+import { MEAL_SLOTS } from '../../content/taxonomies';
 
 type PlanDay = Pick<DayRecord, 'breakfast' | 'lunch' | 'dinner' | 'extra_meal'>;
 
@@ -54,7 +55,7 @@ export function tableSentences(rec: RecommendResult, day: PlanDay, table: TableV
     const parts = [allergies.length ? `忌${allergies.join('、')}` : '', conditions.join('、')].filter(Boolean);
     out.push(`全家的忌口和慢病规则合在一起（${parts.join('；')}），有人不能吃的菜就不上桌。`);
   }
-  const dishes = (['breakfast', 'lunch', 'dinner', 'extra_meal'] as const).flatMap((s) => (Array.isArray(day[s]) ? day[s] : []))
+  const dishes = MEAL_SLOTS.map((s) => s.engineKey).flatMap((s) => (Array.isArray(day[s]) ? day[s] : []))
     .map((id) => find(id)).filter((r): r is Recipe => !!r);
   const varied = dishes.filter((r) => dishVariants(r, table.eaters).length);
   if (varied.length) out.push(`${varied.length} 道菜给家人单独留一份，做法写在菜下面。`);
