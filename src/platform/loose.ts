@@ -14,5 +14,9 @@ export function numberOf(v: unknown): number | undefined {
   return undefined;
 }
 
+/** A finite number, and only a number (for records we wrote ourselves, where text in its place is damage);
+ *  anything else gives the fallback. */
+export const finiteOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
 /** A finite number from a number or numeric text; anything else gives the fallback. */
 export const numOr = (v: unknown, fallback: number): number => numberOf(v) ?? fallback;

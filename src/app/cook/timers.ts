@@ -2,6 +2,7 @@
 // injected clock, host bridge, storage and screen hooks, so a test drives it with a fake clock and a recording
 // bridge. The countdown follows `endAt`, not the number of ticks, so a late tick still shows the true time left,
 // and a timer kept in storage goes on counting while the page is reloaded or the tab is closed.
+import { finiteOr } from '../../platform/loose';
 
 /** Where a timer was started, so its bar can lead back there: a dish (and the step) or a tea. */
 export interface TimerPlace {
@@ -58,7 +59,6 @@ export const DONE_TITLE = '禾勺 · 时间到';
 /** Half-up rounding to whole seconds; the epsilon absorbs float noise such as 0.8 × 60 = 48.000…01. */
 const wholeSeconds = (s: number) => Math.floor(s + 0.5 + 1e-9);
 
-const finite = (n: unknown, fallback: number) => (typeof n === 'number' && Number.isFinite(n) ? n : fallback);
 
 function cleanPlace(raw: unknown): TimerPlace | undefined {
   if (!raw || typeof raw !== 'object') return undefined;
@@ -71,16 +71,16 @@ function cleanPlace(raw: unknown): TimerPlace | undefined {
 function cleanTimer(raw: unknown): Timer | null {
   if (!raw || typeof raw !== 'object') return null;
   const r = raw as Record<string, unknown>;
-  const id = finite(r.id, NaN);
-  const total = finite(r.total, NaN);
+  const id = finiteOr(r.id, NaN);
+  const total = finiteOr(r.total, NaN);
   if (!Number.isInteger(id) || id < 1 || !(total >= 1)) return null;
   const done = r.done === true;
   const t: Timer = {
     id,
     label: typeof r.label === 'string' ? r.label : '',
     total,
-    remain: Math.min(total, Math.max(0, finite(r.remain, total))),
-    endAt: finite(r.endAt, 0),
+    remain: Math.min(total, Math.max(0, finiteOr(r.remain, total))),
+    endAt: finiteOr(r.endAt, 0),
     running: !done && r.running === true,
     done,
   };
@@ -94,7 +94,7 @@ export function readTimerRecord(raw: unknown): TimerRecord {
   const src = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const timers = (Array.isArray(src.timers) ? src.timers : []).map(cleanTimer).filter((t): t is Timer => t !== null);
   const highest = timers.reduce((n, t) => Math.max(n, t.id), 0);
-  return { seq: Math.max(finite(src.seq, 1), highest + 1), timers };
+  return { seq: Math.max(finiteOr(src.seq, 1), highest + 1), timers };
 }
 
 export function createTimers(env: TimerEnv) {

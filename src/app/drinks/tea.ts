@@ -1,6 +1,7 @@
 // The tea guide's records: the built-in list and any extension the host provides before start. Pure.
 import DATA from '../../content/data/tea.json';
 import type { Flavor } from './coffee';
+import { finiteOr } from '../../platform/loose';
 
 export interface Tea {
   id: string;
@@ -34,7 +35,6 @@ export const TYPES: readonly { key: string; label: string }[] = [
 export const typeLabel = (key: string): string => TYPES.find((t) => t.key === key)?.label ?? key;
 
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
-const num = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
 /** An extension record made whole: texts and numbers of the right kind, five flavour values in 0..5. A record
  *  without an id or a name cannot be listed or opened and is dropped. */
@@ -44,15 +44,15 @@ export function cleanTea(raw: unknown): Tea | null {
   const id = text(r.id).trim();
   const name = text(r.name).trim();
   if (!id || !name) return null;
-  const flavor = Array.from({ length: 5 }, (_, i) => Math.min(5, Math.max(0, num((r.flavor as unknown[] | undefined)?.[i], 0)))) as Flavor;
+  const flavor = Array.from({ length: 5 }, (_, i) => Math.min(5, Math.max(0, finiteOr((r.flavor as unknown[] | undefined)?.[i], 0)))) as Flavor;
   return {
     ...r,
     id, name,
     type: text(r.type, 'drink'),
     origin: text(r.origin),
-    temp: num(r.temp, 90),
-    dose: num(r.dose, 3),
-    water: num(r.water, 150),
+    temp: finiteOr(r.temp, 90),
+    dose: finiteOr(r.dose, 3),
+    water: finiteOr(r.water, 150),
     vessel: text(r.vessel, '盖碗'),
     steeps: text(r.steeps),
     steep: Array.isArray(r.steep) ? r.steep.filter((n): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0) : [],
