@@ -14,8 +14,8 @@ export function numberOf(v: unknown): number | undefined {
   return undefined;
 }
 
-/** A finite number, and only a number (for records we wrote ourselves, where text in its place is damage);
- *  anything else gives the fallback. */
+/** A finite number, and only a number: for fields whose writers always write numbers, so text in their place
+ *  is damage rather than a number written out; anything else gives the fallback. */
 export const finiteOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
 /** A finite number from a number or numeric text; anything else gives the fallback. */

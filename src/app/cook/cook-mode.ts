@@ -14,7 +14,7 @@ import { toast } from '../shell/toast';
 import { standingNotice } from '../shell/standing-notice';
 import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
-import { ingRow } from './ing-line';
+import { ingRow } from '../recipe/ing-line';
 import { createTimers, doneNotice, fmtClock, nextToEnd, ringOf, type Timer, type TimerHost, type TimerPlace } from './timers';
 import { saveTimerRecord } from './timer-store';
 import { activeBase, activeIngredients, activeSteps, isAdapted, versionHasOwnIngredients } from '../recipe/facts';

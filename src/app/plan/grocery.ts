@@ -3,7 +3,7 @@
 import { buyBlockRanges, buyKindsOf, portionOf, type DayRecord } from '../../engine';
 import { find, servingBase } from '../../content/library';
 import type { Recipe } from '../../content/types';
-import { scaleGrams } from '../cook/kitchen';
+import { scaleGrams } from '../recipe/kitchen';
 import { gramsLabel, scaleWritten } from '../../content/amounts';
 import UNIT_WEIGHTS from '../../content/data/buy-units.json';
 import { batchHints } from './buy-units';

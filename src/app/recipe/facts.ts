@@ -5,7 +5,7 @@
 import type { IngRow, Recipe } from '../../content/types';
 import { servingBase, showNutrition } from '../../content/library';
 import { ingRows, textList, textOf } from '../../content/repair';
-import { stepMinFromText } from '../cook/kitchen';
+import { stepMinFromText } from './kitchen';
 import { adapter } from '../adapter/state';
 
 // ---------------------------------------------------------------- the version being cooked
