@@ -7,7 +7,8 @@ import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { render } from '../shell/router';
 import { markFields, numberField } from '../shell/fields';
-import { LIB, find, nameLabel, showNutrition } from '../../content/library';
+import { LIB, find, nameLabel } from '../../content/library';
+import { dishLine } from './plan-parts';
 import { healthConstrained, loadProfileJudge } from '../browse/fits-profile';
 import { dailyTarget } from './engine-profile';
 import { checkFields, readFigure, type FigureField } from '../../content/form-limits';
@@ -106,12 +107,11 @@ export function gapNote(target: number, total: number): string {
   return '与目标基本持平。';
 }
 
-const dishDetail = (r: Recipe) => (showNutrition(r) ? `${num(r.kcal)} 千卡 · 蛋白 ${num(r.p)}g` : `${num(r.mins)} 分钟`);
 
 function dishRow(r: Recipe) {
   return html`<button class="recipe-row" data-action="open" data-id=${r.id}>
     <span class="thumb">${thumb(r)}</span>
-    <span class="rrow-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${dishDetail(r)}</span></span>
+    <span class="rrow-text"><span class="row-title">${nameLabel(r)}</span><span class="meta">${dishLine(r)}</span></span>
     <span class="rrow-chev">${icon('chev', 'sm')}</span>
   </button>`;
 }

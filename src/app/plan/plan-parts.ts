@@ -2,7 +2,7 @@
 // and the staple block of a shopping batch, the copy notice.
 import { html, nothing } from 'lit-html';
 import { portionOf, portionText, type DayRecord, type RecommendResult } from '../../engine';
-import { find, nameLabel, showNutrition } from '../../content/library';
+import { find, nameLabel } from '../../content/library';
 import type { Recipe } from '../../content/types';
 import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
@@ -29,9 +29,22 @@ export function slotDishes(day: PlanDay, slot: (typeof PLAN_SLOTS)[number]['key'
 
 const num = (v: unknown) => numOr(v, 0);
 
-/** Energy and protein where the dish shows nutrition, else its minutes; for `portion` servings of it. */
-export const dishLine = (r: Recipe, portion = 1) =>
-  showNutrition(r) ? `${Math.round(num(r.kcal) * portion)} 千卡 · 蛋白 ${Math.round(num(r.p) * portion)}g` : `${num(r.mins)} 分钟`;
+/**
+ * A planned dish's energy for `portion` servings, '' for a dish without any. Plan screens show it on every dish
+ * row, whatever the library shows for the dish elsewhere, because the day's total counts it; where some of the
+ * dish's ingredients have no figures it reads "约 … 千卡（估算）".
+ */
+export function plannedEnergy(r: Recipe, portion = 1): string {
+  const kcal = Math.round(num(r.kcal) * portion);
+  if (kcal <= 0) return '';
+  return r.nutritionPartial === true ? `约 ${kcal} 千卡（估算）` : `${kcal} 千卡`;
+}
+
+/** A planned dish's line for `portion` servings: its energy and protein, or its minutes when it has no energy. */
+export function dishLine(r: Recipe, portion = 1): string {
+  const energy = plannedEnergy(r, portion);
+  return energy ? `${energy} · 蛋白 ${Math.round(num(r.p) * portion)}g` : `${num(r.mins)} 分钟`;
+}
 
 /** Where a day sits in a kept plan, so each of its dishes can be swapped: the plan's length and the day's index. */
 export interface SwapPlace {

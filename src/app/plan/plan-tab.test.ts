@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelmoEngine, type DayRecord, type RecommendResult } from '../../engine';
-import { LIB, planPool, rebuildLib } from '../../content/library';
+import { LIB, planPool, rebuildLib, showNutrition } from '../../content/library';
 import { memoryKv, useKvBacking } from '../../platform/kv';
 import { pantry, pref, replacePantry, replacePref } from '../../store/pref';
 import { defaultPref, PANTRY_KEY, PREF_KEY } from '../../store/records';
@@ -281,6 +281,23 @@ describe('the plan segment', () => {
     expect(stored(PREF_KEY).week.seed).toBe(1);
     expect(text()).not.toBe(before);
     expect(toast).toHaveBeenLastCalledWith('已换一批');
+  });
+
+  it('every dish row of a week shows its energy at its portion, and the rows add up to the day\'s total', () => {
+    openSegment();
+    tap('plan-days', { days: '7' });
+    const hidden = new Set(LIB.filter((r) => !showNutrition(r)).map((r) => r.id));
+    let rowsOfHiddenDishes = 0;
+    for (const day of $$('.plan-day')) {
+      const total = Number(/(\d+) 千卡/.exec(day.querySelector('.plan-day-head')!.textContent!)![1]);
+      const rows = [...day.querySelectorAll<HTMLElement>('.plan-row')];
+      rowsOfHiddenDishes += rows.filter((row) => hidden.has(row.dataset.id!)).length;
+      const kcal = rows.map((row) => /(\d+) 千卡/.exec(row.querySelector('.meta')!.textContent!)?.[1]);
+      expect(kcal.every(Boolean)).toBe(true);
+      // each row rounds on its own
+      expect(Math.abs(kcal.reduce((t, k) => t + Number(k), 0) - total)).toBeLessThanOrEqual(rows.length);
+    }
+    expect(rowsOfHiddenDishes).toBeGreaterThan(0);
   });
 
   it('a blocked plan shows its reason and no days, chips or shopping button', () => {

@@ -16,6 +16,7 @@ import { toast } from '../shell/toast';
 import { dayKcal, dayProtein } from './today';
 import { gapNote, resetFit, submitFit } from './fit';
 import { dailyTarget } from './engine-profile';
+import { dishLine } from './plan-parts';
 import './lazy';
 import './features';
 
@@ -94,6 +95,17 @@ describe('add-meal and remove-plan', () => {
   });
 });
 
+describe('a planned dish\'s line', () => {
+  it.each([
+    // 家常菜 without a fitness scene: the library shows it with its method only, but the day counts its energy
+    ['a dish shown without nutrition', dish('x', { kcal: 200, p: 5, cat: '家常菜' }), 1.5, '300 千卡 · 蛋白 8g'],
+    ['a dish whose figures are partial', dish('y', { kcal: 310, p: 12, nutritionPartial: true }), 1, '约 310 千卡（估算） · 蛋白 12g'],
+    ['a dish without energy', dish('z', { kcal: 0, mins: 25 }), 2, '25 分钟'],
+  ])('%s', (_, r, portion, line) => {
+    expect(dishLine(r, portion)).toBe(line);
+  });
+});
+
 describe('today screen', () => {
   const text = () => document.querySelector('#view')?.textContent?.replace(/\s+/g, ' ') ?? '';
 
@@ -104,7 +116,7 @@ describe('today screen', () => {
     expect(text()).not.toContain('蛋白质约');
   });
 
-  it('above the target: 已达成目标 and a full bar; unresolved ids are skipped; energy only where shown', () => {
+  it('above the target: 已达成目标 and a full bar; unresolved ids are skipped; every dish shows the energy the total counts', () => {
     pref.profile.height = 100; // a small target
     Object.assign(planOf(), { breakfast: ['a', 'gone'], lunch: ['b'], dinner: ['c'], snack: ['d'] });
     render();
@@ -113,8 +125,8 @@ describe('today screen', () => {
     expect(text()).toContain(`蛋白质约 ${30 + 25 + 12 + 5}g`);
     expect(document.querySelectorAll('.plan-dish')).toHaveLength(4);
     const snack = document.querySelector('[data-slot="snack"]')?.closest('.plan-dish')?.textContent ?? '';
-    expect(snack).toContain('20 分钟');
-    expect(snack).not.toContain('千卡');
+    // a dish the library shows no nutrition for still shows what the day's figure counts of it
+    expect(snack).toContain('200 千卡 · 20 分钟');
   });
 });
 

@@ -6,7 +6,8 @@ import { disclaimerBox, subHead } from '../shell/parts';
 import { thumb } from '../shell/art';
 import { icon } from '../shell/icons';
 import { clamp } from '../shell/util';
-import { find, nameLabel, showNutrition } from '../../content/library';
+import { find, nameLabel } from '../../content/library';
+import { plannedEnergy } from './plan-parts';
 import { dailyTarget } from './engine-profile';
 import { currentTable, memberPortion, type TableView } from './household';
 import type { Recipe } from '../../content/types';
@@ -92,8 +93,11 @@ function tableSummary(day: DayPlan, table: TableView) {
   </section>`;
 }
 
-/** Energy only where the dish shows nutrition, then the minutes. */
-const dishDetail = (r: Recipe) => `${showNutrition(r) ? `${num(r.kcal)} 千卡 · ` : ''}${num(r.mins)} 分钟`;
+/** The dish's energy, which the day's total counts, then its minutes. */
+const dishDetail = (r: Recipe) => {
+  const energy = plannedEnergy(r);
+  return `${energy ? `${energy} · ` : ''}${num(r.mins)} 分钟`;
+};
 
 function dishRow(slot: Slot, r: Recipe) {
   return html`<li class="plan-dish">
