@@ -8,7 +8,9 @@ import type { ContentData } from '../src/content/load';
 import type { Recipe } from '../src/content/types';
 import { KelmoEngine, makeNormalizer, normalizeProfile, type DayRecord, type RecommendResult } from '../src/engine';
 import { PLAN_SLOT_KEYS, portionOf } from '../src/engine/portions';
-import { addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, energyScale, type GroupGrams } from '../src/engine/food-groups';
+import { addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, energyScale, mainFood, type GroupGrams } from '../src/engine/food-groups';
+import { dishKind } from '../src/engine/slots';
+import { simpleRole } from '../src/engine/model';
 import { dayRuleBreaks, dayRuleFigures, type PlannedDish } from '../src/engine/day-rules';
 import { engineProfile } from '../src/app/plan/engine-profile';
 import { applySoloPlan } from '../src/app/plan/solo';
@@ -51,6 +53,10 @@ const normalize = makeNormalizer(CONTENT_TABLES);
 interface DayScore {
   energyOk: boolean; saltOk: boolean; fruitOk: boolean; milkOk: boolean; eggOk: boolean; vegOk: boolean;
   meals: number; mealsVeg: number; mealsMulti: number; breaks: string[]; groups: GroupGrams; ratio: number;
+  /** meals holding two dishes built on one vegetable, tuber or soy food */
+  sameFoodMeals: number;
+  /** the eater's portions of porridges and soups, and of staple portions that are no whole raw-grain step */
+  bowls: number[]; oddStaples: number;
 }
 
 function planOf(persona: Persona, seed: number): { rec: RecommendResult; days: number } {
@@ -74,16 +80,22 @@ function scoreDay(day: DayRecord, target: number, persona: Persona, where: strin
   const groups = emptyGroups();
   const dishes: PlannedDish[] = [];
   let kcal = 0;
-  let meals = 0; let mealsVeg = 0; let mealsMulti = 0;
+  let meals = 0; let mealsVeg = 0; let mealsMulti = 0; let sameFoodMeals = 0; let oddStaples = 0;
+  const bowls: number[] = [];
   for (const slot of PLAN_SLOT_KEYS) {
     let mealVeg = 0;
     const ids = day[slot] ?? [];
+    const foods = ids.map((id) => (byId.get(id) ? mainFood(byId.get(id)!) : '')).filter(Boolean);
+    if (new Set(foods).size < foods.length) sameFoodMeals += 1;
     ids.forEach((id, i) => {
       const r = byId.get(id);
       if (!r) return;
       const factor = share ? portionIn(r, portionOf(day, slot, i), share) : portionOf(day, slot, i);
       const g = dishGroupGrams(r);
       addGroups(groups, g, factor);
+      const kind = dishKind(r.name);
+      if (kind === 'porridge' || kind === 'soup') bowls.push(factor);
+      if (simpleRole(r) === 'staple' && !Number.isInteger(factor)) oddStaples += 1;
       mealVeg += g.veg * factor;
       kcal += (Number(r.kcal) || 0) * factor;
       dishes.push({ r: normalize(r), factor, slot });
@@ -110,7 +122,7 @@ function scoreDay(day: DayRecord, target: number, persona: Persona, where: strin
     milkOk: groups.milk >= 300,
     eggOk: groups.egg <= 60,
     vegOk: groups.veg >= 300 && groups.veg <= 500,
-    meals, mealsVeg, mealsMulti, breaks, groups, ratio,
+    meals, mealsVeg, mealsMulti, breaks, groups, ratio, sameFoodMeals, bowls, oddStaples,
   };
 }
 
@@ -146,6 +158,13 @@ const MEASURES: [string, (d: DayScore[]) => string][] = [
   ['午晚餐蔬菜 ≥ 80 g', (d) => pct(d.reduce((t, x) => t + x.mealsVeg, 0), d.reduce((t, x) => t + x.meals, 0))],
   ['午晚餐多于一道菜', (d) => pct(d.reduce((t, x) => t + x.mealsMulti, 0), d.reduce((t, x) => t + x.meals, 0))],
   ['慢病规则违反（天次）', (d) => String(d.reduce((t, x) => t + x.breaks.length, 0))],
+  ['一餐两道同一主料（餐次）', (d) => String(d.reduce((t, x) => t + x.sameFoodMeals, 0))],
+];
+/** What only a table's portions show: how much porridge or soup one person gets, and staples off their steps. */
+const TABLE_MEASURES: [string, (d: DayScore[]) => string][] = [
+  ['粥汤一人份（中位 / 最多）', (d) => { const b = d.flatMap((x) => x.bowls); return b.length ? `${median(b)} / ${Math.max(...b)} 份` : '—'; }],
+  ['粥汤一人份 > 1.5 份（道次）', (d) => String(d.flatMap((x) => x.bowls).filter((f) => f > 1.5).length)],
+  ['主食份不是整数步（道次）', (d) => String(d.reduce((t, x) => t + x.oddStaples, 0))],
 ];
 
 console.log(`计划池 ${pool.length} 道；${PERSONAS.length} 个人物 × 种子 ${SEEDS.join('/')}（季节依次 ${SEASONS.join('')}），共 ${all.length} 天；用时 ${ms.toFixed(0)} ms\n`);
@@ -198,6 +217,6 @@ for (const seed of SEEDS) {
 console.log(`\n一家四口（菜单一份 ${tableTarget(eaters)} kcal，全家规则合并、年龄规则按最年长的人，每人按自己的目标分份，蔬菜水果奶每人一份；用时 ${(performance.now() - f0).toFixed(0)} ms）：`);
 console.log(`| 指标 | ${eaters.map((e) => `${e.label}（${e.target} kcal，份额 ${(shares.get(e.id) ?? 1).toFixed(2)}）`).join(' | ')} |`);
 console.log(`|---|${eaters.map(() => '---').join('|')}|`);
-for (const [label, f] of MEASURES) console.log(`| ${label} | ${eaters.map((e) => f(familyDays.get(e.id)!)).join(' | ')} |`);
+for (const [label, f] of [...MEASURES, ...TABLE_MEASURES]) console.log(`| ${label} | ${eaters.map((e) => f(familyDays.get(e.id)!)).join(' | ')} |`);
 console.log(`| 违反的规则 | ${eaters.map((e) => { const m = new Map<string, number>(); for (const d of familyDays.get(e.id)!) for (const b of d.breaks) m.set(b, (m.get(b) ?? 0) + 1); return [...m].map(([k, n]) => `${k}×${n}`).join(' ') || '—'; }).join(' | ')} |`);
 console.log(`| 热量范围 | ${eaters.map((e) => { const r = familyDays.get(e.id)!.map((d) => d.ratio); return `${Math.round(Math.min(...r) * 100)}–${Math.round(Math.max(...r) * 100)} %`; }).join(' | ')} |`);

@@ -7,7 +7,7 @@ import { sugarShare } from './sweeteners';
 import type { Recipe, RecipeAttr } from './model';
 import { buildMealPlan, finishDayList, type DayRecord } from './builder';
 import { dayRuleBreaks, dayRuleFigures } from './day-rules';
-import { dishGroupGrams, energyScale } from './food-groups';
+import { dishGroupGrams, energyScale, mainFood } from './food-groups';
 import { makeNormalizer } from './recipe';
 import { filterAndScore } from './filter';
 import { PLAN_SLOT_KEYS, PORTION_STEPS, portionOf } from './portions';
@@ -119,5 +119,36 @@ describe('diabetes repair', () => {
     const day = { breakfast, lunch, dinner, extra_meal: extra } as unknown as DayRecord;
     expect(rulesBroken(day)).toContain(rule);
     for (const seed of [0, 1, 2, 3]) expect(rulesBroken(finishDayList(profile, pool, [day], seed, '冬', { attrs })[0])).toEqual([]);
+  });
+});
+
+describe('the food a dish is built on', () => {
+  const rows = (ing: [string, number][], baseServings = 2) => ({ id: 'x', name: 'x', ing: ing.map(([n, g]) => [n, g, `${g}g`]), baseServings }) as unknown as Recipe;
+
+  it.each([
+    ['老南瓜 300 g with millet', rows([['老南瓜', 300], ['小米', 50]]), '南瓜'],
+    ['西红柿 and egg', rows([['西红柿', 250], ['鸡蛋', 150]]), '番茄'],
+    ['洋芋 and 马铃薯 are one food', rows([['洋芋', 300]]), '土豆'],
+    ['嫩豆腐', rows([['嫩豆腐', 300], ['肉末', 50]]), '豆腐'],
+    // meat is no vegetable; 40 g of scallion a serving is a garnish
+    ['pork with scallion', rows([['猪里脊', 300], ['葱', 80]]), ''],
+  ])('%s → %s', (_, r, food) => {
+    expect(mainFood(r)).toBe(food);
+  });
+
+  it('a meal keeps one dish of each food, and says which went', () => {
+    const profile = { gender: 'f', age: 28, height_cm: 165, weight_kg: 55, activity_level: '1.375' };
+    const { pool } = planFor(profile);
+    const lunchDishes = pool.map((c) => c.recipe_data).filter((r) => !r.simple && (r.meal ?? []).includes('lunch'));
+    const byFood = (food: string) => lunchDishes.filter((r) => mainFood(r) === food).slice(0, 2).map((r) => r.id);
+    const draft = { breakfast: [], lunch: byFood('豆腐'), dinner: byFood('番茄'), extra_meal: [] } as unknown as DayRecord;
+    expect(draft.lunch).toHaveLength(2);
+    expect(draft.dinner).toHaveLength(2);
+    const [day] = finishDayList(profile, pool, [draft], 0, '冬', { attrs });
+    for (const slot of PLAN_SLOT_KEYS) {
+      const foods = day[slot].map((id) => mainFood(byId.get(id)!)).filter(Boolean);
+      expect(new Set(foods).size).toBe(foods.length);
+    }
+    expect(day.notes!.filter((n) => n.includes('在一餐里重复')).length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -12,7 +12,7 @@ import { dayChecks, diversityOf, type Check, type CheckFigures, type DaySummary,
 import { DAY_RULES, dayRuleBreaks, dayRuleFigures, hasAddedSugar, isCold, type DayRuleFigures, type PlannedDish, type RuleBreak } from './day-rules';
 import type { Candidate } from './filter';
 import {
-  addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, PAGODA_BAND, type GroupGrams, type Range,
+  addGroups, dayGroupTargets, dishGroupGrams, emptyGroups, mainFood, PAGODA_BAND, type GroupGrams, type Range,
 } from './food-groups';
 import { canonicalIngredient, entriesOf } from './ingredients';
 import { isFried, isLightMethod, isPickled, isSoftProtein } from './predicates';
@@ -85,6 +85,8 @@ interface FDish {
   /** the heaviest ingredient, and whether the dish is little more than it (a glass of soy milk, a tomato) */
   lead: string;
   plain: boolean;
+  /** the vegetable, tuber or soy food the dish is built on, or '' */
+  mainFood: string;
   cold: boolean;
   quality: number;
   seasons: readonly string[];
@@ -160,6 +162,7 @@ function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): 
     likeness: likenessOf(er, lead),
     lead,
     plain: weighed <= PLAIN_ROWS,
+    mainFood: mainFood(r),
     cold: isCold(er),
     quality: (100 - (cand.total_score - cand.taste_score)) / 100,
     seasons,
@@ -238,6 +241,10 @@ const REPLACE_TRIES = 25;
 const BALANCE_ROUNDS = 8;
 /** What each purchase key already at home takes off a dish's cost, as in the builder (C5). */
 const PANTRY_BONUS = 0.2;
+/** Dishes of a day built on one vegetable, tuber or soy food (pumpkin porridge in the morning, steamed pumpkin at
+ *  night), and what a newcomer pays for each already there: the day prefers variety. */
+const MAIN_FOOD_PER_DAY = 2;
+const SAME_FOOD_COST = 0.3;
 /** What a newcomer pays for taking the day past its sodium cap. */
 const SODIUM_OVER_COST = 0.4;
 
@@ -285,6 +292,7 @@ class DayFinisher {
     }
     if (this.fig.novice && (d.cand.difficulty >= HARD.h6Difficulty || Number(d.er._raw.mins) > HARD.h6Mins)) return false;
     if (!d.role && (this.hist.yesterday.has(name) || (this.hist.weekUses.get(name) ?? 0) >= 2)) return false;
+    if (d.mainFood && this.mainFoodUses(d.mainFood, except) >= MAIN_FOOD_PER_DAY) return false;
     if (d.er.buyKinds.meat.size > 0 && !this.meatFits(d, except)) return false;
     return this.ruleOk(d, except);
   }
@@ -321,13 +329,21 @@ class DayFinisher {
     return true;
   }
 
+  /** Dishes of the day built on `food`, leaving out `except`. */
+  private mainFoodUses(food: string, except: Placed | null = null): number {
+    let n = 0;
+    for (const p of this.placed) if (p !== except && p.d.mainFood === food) n += 1;
+    return n;
+  }
+
   private jitter(d: FDish): number { return seededUnit(d.id, this.seed + 131 * this.day) * 0.35; }
 
   private addCost(d: FDish): number {
     const sodium = this.placed.reduce((t, p) => t + p.d.er.sodium_mg * p.factor, 0);
     const overCap = sodium + d.er.sodium_mg > this.fig.sodiumCap ? SODIUM_OVER_COST : 0;
+    const sameFood = d.mainFood ? this.mainFoodUses(d.mainFood) * SAME_FOOD_COST : 0;
     return d.quality * 0.7 + d.er.sodium_mg / 800 + overCap + (this.hist.weekUses.get(nameOf(d)) ?? 0) * 0.4 + this.jitter(d)
-      - d.pantryKeys * PANTRY_BONUS;
+      + sameFood - d.pantryKeys * PANTRY_BONUS;
   }
 
   private best(list: readonly FDish[], s: number, extra: (d: FDish) => number = () => 0, except: Placed | null = null): FDish | null {
@@ -949,6 +965,8 @@ function clash(a: FDish, b: FDish): boolean {
   // two glasses of milk, two cups of soy milk, two bare tomatoes
   if (a.groups.milk >= MILK_GLASS_G && b.groups.milk >= MILK_GLASS_G) return true;
   if (a.plain && b.plain && a.lead !== '' && a.lead === b.lead) return true;
+  // two dishes built on one food: 蒸南瓜 beside 南瓜小米粥, 麻婆豆腐 beside 豆腐汤
+  if (a.mainFood !== '' && a.mainFood === b.mainFood) return true;
   if (a.staple && b.staple && a.stapleKind === b.stapleKind) return true;
   if (a.role && a.role === b.role && a.role !== 'staple') return true;
   return !a.role && !b.role && a.likeness === b.likeness && !a.likeness.startsWith('|');

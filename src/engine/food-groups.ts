@@ -97,6 +97,36 @@ export function dishGroupGrams(r: Recipe): GroupGrams {
   return g;
 }
 
+// ── the food a dish is built on ─────────────────────────────────────────────────────────────────────────────
+
+/** A vegetable, tuber or soy food this heavy in one serving is what the dish is built on (a steamed pumpkin, a
+ *  pumpkin millet porridge); aromatics and garnishes never are. */
+const MAIN_FOOD_G = 50;
+const MAIN_FOOD_GROUPS: readonly GroupKey[] = ['veg', 'tuber', 'soyNuts'];
+/** Names of one food the rules list apart. */
+const SAME_FOOD: Readonly<Record<string, string>> = {
+  马铃薯: '土豆', 洋芋: '土豆', 地瓜: '红薯', 西蓝花: '西兰花', 西红柿: '番茄', 卷心菜: '包菜', 圆白菜: '包菜',
+  嫩豆腐: '豆腐', 南豆腐: '豆腐', 内酯豆腐: '豆腐', 豆花: '豆腐', 豆腐脑: '豆腐', 马蹄: '荸荠', 藕: '莲藕',
+};
+
+/** The vegetable, tuber or soy food a dish is built on, by the word its rule knows it by (老南瓜 → 南瓜), or ''
+ *  when none weighs `MAIN_FOOD_G` a serving: two dishes of one meal built on the same food are one too many. */
+export function mainFood(r: Recipe): string {
+  const persons = servingBase(r);
+  let food = '';
+  let heaviest = MAIN_FOOD_G * persons;
+  for (const e of entriesOf(r.ing)) {
+    if (e.grams === null || e.grams < heaviest) continue;
+    const name = e.name.trim();
+    const rule = memoRule(name);
+    if (!rule || !rule.groups.some((k) => MAIN_FOOD_GROUPS.includes(k))) continue;
+    const word = rule.words.find((w) => name.includes(w)) ?? name;
+    food = SAME_FOOD[word] ?? word;
+    heaviest = e.grams;
+  }
+  return food;
+}
+
 /** a + b × factor, group by group, into a. */
 export function addGroups(a: GroupGrams, b: GroupGrams, factor = 1): GroupGrams {
   for (const k of GROUP_KEYS) a[k] += b[k] * factor;
