@@ -68,7 +68,7 @@ async function timed(page, act) {
   return Math.max(...(await page.evaluate(() => window.__frames)));
 }
 
-const home = (page) => page.evaluate(() => { const h = window.__heshao; h.app.ui.dietSeg = 'today'; h.tab('home'); });
+const home = (page) => page.evaluate(() => { const h = window.__heshao; h.browse.dietSeg = 'today'; h.tab('home'); });
 const INTERACTIONS = [
   ['open search, all results', async (page) => { await home(page); return timed(page, () => page.locator('.home-search').click()); }],
   ['keystroke 鸡', async (page) => timed(page, () => page.locator('[data-input="q"]').pressSequentially('鸡'))],
@@ -82,7 +82,7 @@ const INTERACTIONS = [
     await box.fill('');
     return ms;
   }],
-  ['scene chip 减脂', async (page) => timed(page, () => page.locator('.search-filters [data-v="减脂"]').click())],
+  ['scene chip 减脂', async (page) => timed(page, () => page.locator('.search-filters [data-value="减脂"]').click())],
   ['category 家常菜', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.cat-card', { hasText: '家常菜' }).click()); }],
   ['western screen', async (page) => { await page.evaluate(() => window.__heshao.tab('recipes')); return timed(page, () => page.locator('.west-entry').click()); }],
   ['elder list', async (page) => { await home(page); return timed(page, () => page.locator('[data-v="elder"]').first().click()); }],
@@ -100,7 +100,7 @@ const INTERACTIONS = [
       p.profile = { ...(p.profile ?? {}), weight: 55 + Math.random() / 100 };
       localStorage.setItem('kelmo_pref_v1', JSON.stringify(p));
       window.dispatchEvent(new StorageEvent('storage', { key: 'kelmo_pref_v1' }));
-      const h = window.__heshao; h.app.ui.dietSeg = 'plan'; h.app.ui.planSub = 'meal'; h.tab('home');
+      const h = window.__heshao; h.browse.dietSeg = 'plan'; h.planView.sub = 'meal'; h.tab('home');
     });
     await page.waitForSelector('.plan-day');
     return timed(page, () => page.getByRole('button', { name: '一周', exact: true }).click());
