@@ -14,7 +14,7 @@ import { app } from '../shell/state';
 import { toast } from '../shell/toast';
 import { onNotice } from '../../store/notices';
 import { engineProfile } from './engine-profile';
-import { balanceLines, boughtText, exclusionLine, explanation, ingredientLine, shoppingShown, topReasons } from './plan-tab';
+import { balanceHead, balanceLines, boughtText, exclusionLine, explanation, ingredientLine, shoppingShown, topReasons } from './plan-tab';
 import { clearPlanCache, currentSeason, planNow, shownPlan } from './plan-result';
 import { listText } from './grocery';
 import { keptEntry, keptSeed, planLength, setPlanLength, type PlanLength } from './kept-plan';
@@ -246,6 +246,15 @@ describe('the balance box', () => {
   it('全部达标 only when no check fails, shown or not', () => {
     const day = { checks: [check('types', true), check('cal', false)] } as unknown as DayRecord;
     expect(balanceLines(day).failing).toBe(1);
+  });
+
+  it.each([
+    [0, 0, '搭配检查 · 全部达标'],
+    [2, 0, '搭配检查 · 2 项待调整'],
+    [0, 3, '搭配检查 · 膳食宝塔 3 类不在建议范围'],
+    [1, 2, '搭配检查 · 1 项待调整，膳食宝塔 2 类不在建议范围'],
+  ])('the heading with %i failing checks and %i food groups off reads %s', (checks, groups, head) => {
+    expect(balanceHead(checks, groups)).toBe(head);
   });
 
   it('a solo day that passes reads only the meat and vegetable lines', () => {

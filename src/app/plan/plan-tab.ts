@@ -152,11 +152,19 @@ function groupLine(day: DayRecord, targetKcal: number) {
   return html`<p class="check-line group-line"><span class="group-line-head">膳食宝塔：</span>${parts.map((p, i) => html`${i ? ' · ' : ''}<span class=${p.ok ? '' : 'warn'}>${p.label} ${p.grams}g${p.ok ? '' : ' ⚠'}</span>`)}</p>`;
 }
 
+/** The box's heading: "全部达标" only when no check fails and every food group is within its range; otherwise
+ *  what is off, and nothing about a part that is fine. */
+export function balanceHead(failingChecks: number, groupsOff: number): string {
+  const off = [failingChecks ? `${failingChecks} 项待调整` : '', groupsOff ? `膳食宝塔 ${groupsOff} 类不在建议范围` : ''].filter(Boolean);
+  return `搭配检查 · ${off.length ? off.join('，') : '全部达标'}`;
+}
+
 function balanceBox(day: DayRecord, targetKcal: number) {
   if (!Array.isArray(day.checks) || !day.checks.length) return nothing;
   const { failing, lines } = balanceLines(day);
+  const groupsOff = groupParts(day, targetKcal).filter((p) => !p.ok).length;
   return html`<div class="plan-box">
-    <h3 class="plan-box-head">搭配检查${failing ? ` · ${failing} 项待调整` : ' · 全部达标'}</h3>
+    <h3 class="plan-box-head">${balanceHead(failing, groupsOff)}</h3>
     ${groupLine(day, targetKcal)}
     ${lines.map((c) => html`<p class="check-line ${c.ok ? '' : 'warn'}">${c.ok ? '✓ ' : '⚠ '}${c.label}：${c.value}</p>`)}
   </div>`;
