@@ -12,6 +12,7 @@ import { makeNormalizer } from './recipe';
 import { filterAndScore } from './filter';
 import { PLAN_SLOT_KEYS, PORTION_STEPS, portionOf } from './portions';
 import { targetCal, normalizeProfile } from './profile';
+import { dishKind } from './slots';
 
 const recipes = (CONTENT as unknown as { recipes: Recipe[] }).recipes.filter((r) => Number(r.kcal) > 0 && !r.nutritionPartial && !r.hidden);
 const attrs = (CONTENT as unknown as { attrs: Record<string, RecipeAttr> }).attrs;
@@ -38,7 +39,13 @@ describe('portions', () => {
       expect(ratio).toBeGreaterThanOrEqual(0.9);
       expect(ratio).toBeLessThanOrEqual(1.1);
       expect(Math.round(dayKcal(day))).toBe(day.daily_total.cal);
-      for (const s of PLAN_SLOT_KEYS) for (const f of day.portions![s]) expect(ALLOWED.has(f)).toBe(true);
+      for (const s of PLAN_SLOT_KEYS) {
+        day.portions![s].forEach((f, i) => {
+          expect(ALLOWED.has(f)).toBe(true);
+          // a bowl and a half of porridge or soup at most
+          if (['porridge', 'soup'].includes(dishKind(byId.get(day[s][i])!.name))) expect(f).toBeLessThanOrEqual(1.5);
+        });
+      }
     }
   });
 });

@@ -16,7 +16,7 @@ import {
 } from './food-groups';
 import { canonicalIngredient, entriesOf } from './ingredients';
 import { isFried, isLightMethod, isPickled, isSoftProtein } from './predicates';
-import { PORTION_STEPS, type DayPortions, type PortionKind } from './portions';
+import { nearestStep, PORTION_STEPS, type DayPortions, type PortionKind } from './portions';
 import type { EngineProfile } from './profile';
 import type { EngineRecipe, Normalizer } from './recipe';
 import { dishKind, slotCategoryMask, slotMealMask } from './slots';
@@ -133,11 +133,14 @@ function stapleKindOf(er: EngineRecipe, g: GroupGrams): string {
 /** A vegetable dish this light is never served below one serving. */
 const LIGHT_VEG_KCAL = 200;
 
-function portionKindOf(role: SimpleRole | '', vegDish: boolean, kcal: number): PortionKind {
+function portionKindOf(role: SimpleRole | '', vegDish: boolean, kcal: number, name: string): PortionKind {
   if (role === 'staple') return 'staple';
   if (role === 'egg') return 'egg';
   if (role) return 'whole';
-  return vegDish && kcal < LIGHT_VEG_KCAL ? 'veg' : 'dish';
+  const light = vegDish && kcal < LIGHT_VEG_KCAL;
+  const kind = dishKind(name);
+  if (kind === 'porridge' || kind === 'soup') return light ? 'vegBowl' : 'bowl';
+  return light ? 'veg' : 'dish';
 }
 
 function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): FDish {
@@ -150,7 +153,7 @@ function fdish(cand: Candidate, er: EngineRecipe, pantry: ReadonlySet<string>): 
   const vegDish = role === '' && groups.veg >= FINISH.vegDishG;
   const { lead, weighed } = leadOf(er);
   return {
-    id: cand.recipe_id, er, cand, role, kind: portionKindOf(role, vegDish && !staple, er.calorie), groups,
+    id: cand.recipe_id, er, cand, role, kind: portionKindOf(role, vegDish && !staple, er.calorie, er.name), groups,
     slotMask: role ? slotMealMask(r) : slotMealMask(r) & slotCategoryMask(r),
     staple,
     vegDish,
@@ -546,14 +549,17 @@ class DayFinisher {
       alts.splice(at, 0, d);
       if (alts.length > REPLACE_TRIES) { costs.pop(); alts.pop(); }
     }
+    const factor = p.factor;
     for (const alt of alts) {
       p.d = alt;
+      p.factor = nearestStep(alt.kind, factor);
       if (this.badness() < before) {
         this.notes.push(`${why}换成「${nameOf(alt)}」。`);
         return true;
       }
     }
     p.d = original;
+    p.factor = factor;
     // a dish its meal cannot do without is only ever swapped, never dropped
     if (!this.essential(p)) {
       this.placed = this.placed.filter((x) => x !== p);
@@ -911,7 +917,7 @@ function addToSums(t: FitSums, d: FDish, slot: number, factor: number, sign: num
   t.kcal += e.calorie * f; t.sodium += e.sodium_mg * f; t.oil += d.groups.oil * f;
   t.grain += d.groups.grain * f; t.whole += d.groups.whole * f; t.veg += d.groups.veg * f; t.egg += d.groups.egg * f;
   t.meatFish += (d.groups.meat + d.groups.fish) * f;
-  t.steps += Math.abs(factor - 1) * (d.kind === 'dish' ? 0.02 : 0.005) * sign;
+  t.steps += Math.abs(factor - 1) * (d.kind === 'dish' || d.kind === 'bowl' ? 0.02 : 0.005) * sign;
   t.carbs[slot] += e.carb_g * f; t.mealVeg[slot] += d.groups.veg * f; t.mealKcal[slot] += e.calorie * f;
 }
 

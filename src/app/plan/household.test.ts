@@ -183,6 +183,42 @@ describe('portions by member', () => {
   });
 });
 
+describe('portions a cook would serve', () => {
+  const porridge = recipe('porridge', [['小米', 50], ['南瓜', 100]], { name: '南瓜小米粥', kcal: 200 });
+  const rice = recipe('rice', [['大米', 50]], { name: '米饭', kcal: 175, simple: 'staple' });
+  const meat = recipe('meat', [['猪里脊', 150], ['青椒', 50]], { kcal: 400 });
+
+  it.each([
+    // a big eater at a porridge planned at a bowl and a half: no more than a bowl and a half
+    ['a porridge for a big eater', porridge, 1.5, { fixed: 1, staple: 1.4, other: 1.4 }, 1.5],
+    ['a porridge for a small eater', porridge, 1, { fixed: 1, staple: 0.6, other: 0.6 }, 0.6],
+    // rice goes by the 50 g step: 2 steps at 0.74 is 1.48 steps, served as 1; 3 steps as 2; never below 1
+    ['two steps of rice at 0.74', rice, 2, { fixed: 1, staple: 0.74, other: 0.9 }, 1],
+    ['three steps of rice at 0.74', rice, 3, { fixed: 1, staple: 0.74, other: 0.9 }, 2],
+    ['one step of rice for a small child', rice, 1, { fixed: 1, staple: 0.3, other: 0.3 }, 1],
+    ['a main follows the share of the other dishes', meat, 1.5, { fixed: 1, staple: 0.74, other: 0.9 }, 1.4],
+  ])('%s', (_, r, portion, share, served) => {
+    expect(portionIn(r, portion, share)).toBe(served);
+  });
+
+  it('what the capped porridge and the rounded rice leave out, the main makes up', () => {
+    household([GRANDPA, CHILD, WORKER]);
+    const table = currentTable()!;
+    const lib = new Map([porridge, rice, meat].map((r) => [r.id, r]));
+    const day = { breakfast: ['porridge'], lunch: ['rice', 'meat'], dinner: [], extra_meal: [], portions: { breakfast: [1.5], lunch: [2, 1], dinner: [], extra_meal: [] } };
+    const shares = dayShares(day, table.shares, (id) => lib.get(id));
+    const kcal = memberDayKcal(day, shares, (id) => lib.get(id));
+    const menu = 200 * 1.5 + 175 * 2 + 400;
+    for (const e of tableEaters()) {
+      const share = shares.get(e.id)!;
+      expect(portionIn(porridge, 1.5, share)).toBeLessThanOrEqual(1.5);
+      expect(Number.isInteger(portionIn(rice, 2, share))).toBe(true);
+      // within one step of rice of the member's share of the menu
+      expect(Math.abs(kcal.get(e.id)! - table.shares.get(e.id)! * menu)).toBeLessThanOrEqual(175 / 2);
+    }
+  });
+});
+
 describe('the shopping list of a household', () => {
   const dishes = [
     recipe('1', [['番茄', 200], ['鸡蛋', 100]]),

@@ -2,8 +2,12 @@
 // their energy. But the balanced-diet pagoda keeps vegetables, fruit and milk at the same amount whatever one's
 // energy (the children's pagoda asks about as much of them), so everyone gets dishes made mostly of them at one
 // portion, and the rest carries the difference, so that each day still comes to each member's own energy.
+// Portions stay ones a cook would serve: nobody gets more than a bowl and a half of a porridge or a soup, and a
+// staple portion goes in whole 50 g raw-grain steps; the mains and the other dishes make up the energy.
 // The day view, each member's energy and the shopping list all take portions from here.
 import { dishGroupGrams } from '../../engine/food-groups';
+import { simpleRole } from '../../engine/model';
+import { dishKind } from '../../engine/slots';
 import { portionOf } from '../../engine/portions';
 import type { DayRecord } from '../../engine';
 import type { Recipe } from '../../content/types';
@@ -23,6 +27,10 @@ const STAPLE_AT_MOST = 0.15;
 /** However small or large an eater, the other dishes stay within these shares of the menu's portion. */
 const MIN_SHARE = 0.3;
 const MAX_SHARE = 3;
+/** The most of a porridge or a soup one member is served, in the dish's servings. */
+const BOWL_MAX = 1.5;
+/** Halvings of the search for a member's share of the other dishes. */
+const SHARE_SEARCH_STEPS = 20;
 
 const fixedOf = new WeakMap<Recipe, boolean>();
 
@@ -39,20 +47,23 @@ export function fixedAmount(r: Recipe): boolean {
   return fixed;
 }
 
-/** A member's shares of one day: of its fixed dishes, and of the others. */
-export interface DayShare { fixed: number; other: number }
+/** A member's shares of one day: of its fixed dishes, of its staple portions (their energy share, served in
+ *  whole steps) and of the other dishes, which make up the rest. */
+export interface DayShare { fixed: number; staple: number; other: number }
 
 type RecipeOf = (id: string) => Recipe | undefined;
 
 /** Every member's shares of a day, from their energy share: one portion of the fixed dishes, and of the rest
- *  what brings the day's energy to their share of the menu's. */
+ *  what brings the day's energy nearest to their share of the menu's, as the portions are served. */
 export function dayShares(day: PortionedDay, shares: Iterable<readonly [string, number]>, recipeOf: RecipeOf): Map<string, DayShare> {
+  const dishes: [Recipe, number][] = [];
   let fixedKcal = 0;
   let otherKcal = 0;
   for (const slot of DAY_SLOTS) {
     (Array.isArray(day?.[slot]) ? day[slot] : []).forEach((id, i) => {
       const r = recipeOf(id);
       if (!r) return;
+      dishes.push([r, portionOf(day, slot, i)]);
       const kcal = (Number(r.kcal) || 0) * portionOf(day, slot, i);
       if (fixedAmount(r)) fixedKcal += kcal;
       else otherKcal += kcal;
@@ -61,19 +72,52 @@ export function dayShares(day: PortionedDay, shares: Iterable<readonly [string, 
   const out = new Map<string, DayShare>();
   for (const [id, share] of shares) {
     if (otherKcal <= 0) {
-      out.set(id, { fixed: share, other: share });
+      out.set(id, { fixed: share, staple: share, other: share });
       continue;
     }
-    // the fixed dishes at one portion for everyone; the rest carries the difference in energy
-    const other = (share * (fixedKcal + otherKcal) - fixedKcal) / otherKcal;
-    out.set(id, { fixed: 1, other: Math.min(MAX_SHARE, Math.max(MIN_SHARE, other)) });
+    out.set(id, { fixed: 1, staple: share, other: otherShare(dishes, share, share * (fixedKcal + otherKcal)) });
   }
   return out;
 }
 
-/** A member's portion of a dish planned at `portion` servings. */
-export const portionIn = (r: Recipe | undefined, portion: number, share: DayShare): number =>
-  memberPortion(portion, r && fixedAmount(r) ? share.fixed : share.other);
+/** The share of the other dishes at which a member's day, as served, comes nearest to `target` kcal: the
+ *  energy only grows with the share, so halving the range finds it. */
+function otherShare(dishes: readonly [Recipe, number][], staple: number, target: number): number {
+  const kcalAt = (other: number) => dishes.reduce((t, [r, portion]) => t + (Number(r.kcal) || 0) * portionIn(r, portion, { fixed: 1, staple, other }), 0);
+  let lo = MIN_SHARE;
+  let hi = MAX_SHARE;
+  if (kcalAt(lo) >= target) return lo;
+  if (kcalAt(hi) <= target) return hi;
+  for (let i = 0; i < SHARE_SEARCH_STEPS; i++) {
+    const mid = (lo + hi) / 2;
+    if (kcalAt(mid) < target) lo = mid;
+    else hi = mid;
+  }
+  return target - kcalAt(lo) <= kcalAt(hi) - target ? lo : hi;
+}
+
+const servedAs = new WeakMap<Recipe, 'bowl' | 'staple' | ''>();
+
+/** How a dish is served out: by the bowl (porridge, soup), in raw-grain steps (a staple portion), or freely. */
+function servingKind(r: Recipe): 'bowl' | 'staple' | '' {
+  let kind = servedAs.get(r);
+  if (kind === undefined) {
+    const byName = dishKind(typeof r.name === 'string' ? r.name : '');
+    kind = byName === 'porridge' || byName === 'soup' ? 'bowl' : simpleRole(r) === 'staple' ? 'staple' : '';
+    servedAs.set(r, kind);
+  }
+  return kind;
+}
+
+/** A member's portion of a dish planned at `portion` servings: at most a bowl and a half of a porridge or a
+ *  soup, a staple portion in whole steps (at least one). */
+export function portionIn(r: Recipe | undefined, portion: number, share: DayShare): number {
+  const kind = r ? servingKind(r) : '';
+  if (kind === 'staple') return Math.max(1, Math.round(portion * share.staple));
+  const shareOf = r && fixedAmount(r) ? share.fixed : share.other;
+  const served = memberPortion(portion, shareOf);
+  return kind === 'bowl' ? Math.min(BOWL_MAX, served) : served;
+}
 
 /** The servings a dish is cooked and bought for at the table: every member's portion added up. */
 export function servingsIn(r: Recipe | undefined, portion: number, shares: Iterable<DayShare>): number {
