@@ -1,8 +1,9 @@
 // Finishing a planned day: the greedy builder chooses dishes toward the slot budgets; this pass makes the day
 // one a dietitian would sign. It tidies each meal (one porridge, one staple of a kind, no two near-identical
-// dishes), gives lunch and dinner a vegetable dish, a main and a staple, completes the day with simple foods
-// (milk, an egg, fruit, nuts), mends the hard disease limits by swapping the worst dish, and chooses each dish's
-// portion in steps a cook can serve so that the day lands near its energy target. The swaps, and the dishes it
+// dishes, no two built on one vegetable), gives lunch and dinner a vegetable dish, a main and a staple, completes
+// the day with simple foods (milk, an egg, fruit, nuts), mends the hard disease limits by swapping the worst dish
+// or moving portions, and chooses each dish's portion in steps a cook can serve so that the day lands near its
+// energy target, a lean day gaining what brings little salt. The swaps, and the dishes it
 // adds or leaves out, are written down for "为什么这样搭"; simple foods and portions speak for themselves.
 import { simpleRole, type SimpleRole } from './model';
 import type { Recipe } from './model';
