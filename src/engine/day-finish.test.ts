@@ -158,4 +158,19 @@ describe('the food a dish is built on', () => {
     }
     expect(day.notes!.filter((n) => n.includes('在一餐里重复')).length).toBeGreaterThanOrEqual(2);
   });
+
+  it('a day holds at most two dishes built on one food', () => {
+    const profile = { gender: 'f', age: 28, height_cm: 165, weight_kg: 55, activity_level: '1.375' };
+    const { pool } = planFor(profile);
+    // without egg, so that the egg ceiling takes none of them away
+    const tomato = (slot: string) => pool.map((c) => c.recipe_data)
+      .filter((r) => !r.simple && (r.meal ?? []).includes(slot) && mainFood(r) === '番茄' && dishGroupGrams(r).egg === 0);
+    const lunch = tomato('lunch')[0];
+    const dinner = tomato('dinner').find((r) => r.id !== lunch.id)!;
+    const breakfast = tomato('breakfast').find((r) => r.id !== lunch.id && r.id !== dinner.id)!;
+    const draft = { breakfast: [breakfast.id], lunch: [lunch.id], dinner: [dinner.id], extra_meal: [] } as unknown as DayRecord;
+    const [day] = finishDayList(profile, pool, [draft], 0, '冬', { attrs });
+    const tomatoes = PLAN_SLOT_KEYS.flatMap((slot) => day[slot]).filter((id) => mainFood(byId.get(id)!) === '番茄');
+    expect(tomatoes.length).toBeLessThanOrEqual(2);
+  });
 });

@@ -371,7 +371,8 @@ class DayFinisher {
 
   // ── tidy ──
 
-  /** One porridge, one staple of a kind and no near-identical pair per meal; 70 and over, one cold dish. */
+  /** One porridge, one staple of a kind and no near-identical pair per meal; 70 and over, one cold dish; two
+   *  dishes a day built on one food. */
   tidy(): void {
     const kept: Placed[] = [];
     // the greedy knew its own drafts, not what the finishing added to the days before
@@ -387,11 +388,14 @@ class DayFinisher {
       }
       const clashWith = kept.find((k) => k.slot === p.slot && clash(k.d, p.d));
       const coldTwice = this.fig.age >= DAY_RULES.elderAge && p.d.cold && kept.some((k) => k.d.cold);
+      const food = p.d.mainFood;
+      const foodThrice = food !== '' && kept.filter((k) => k.d.mainFood === food).length >= MAIN_FOOD_PER_DAY;
       if (clashWith && clashWith.d !== p.d) {
         this.notes.push(nameOf(p.d) === nameOf(clashWith.d) ? `「${nameOf(p.d)}」一餐一道就够。`
           : `「${nameOf(p.d)}」和「${nameOf(clashWith.d)}」在一餐里重复，只留一道。`);
       }
       else if (coldTwice) this.notes.push(`70 岁以上凉菜一天一道就够，去掉「${nameOf(p.d)}」。`);
+      else if (foodThrice) this.notes.push(`今天已有两道以${food}为主的菜，去掉「${nameOf(p.d)}」。`);
       else kept.push(p);
     }
     this.placed = kept;
