@@ -46,7 +46,8 @@ export function tipBoxes(rec: RecommendResult) {
 function resultCard(rec: RecommendResult) {
   const t = rec.user_nutrition_target;
   const cells: [string, number, string][] = [
-    ['基础代谢', t.bmr, ' kcal'], ['每日消耗', t.tdee, ' kcal'], ['蛋白质', t.protein_target_g, ' g'],
+    // whole kilocalories, as the calculator shows the same two figures
+    ['基础代谢', Math.round(t.bmr), ' 千卡'], ['每日消耗', Math.round(t.tdee), ' 千卡'], ['蛋白质', t.protein_target_g, ' g'],
     ['碳水', t.carb_target_g, ' g'], ['脂肪', t.fat_target_g, ' g'], ['候选', rec.recipe_candidate_pool.length, ' 道'],
   ];
   return html`<section class="card">
