@@ -11,7 +11,8 @@ import { planFor } from './planner';
 import {
   currentTable, householdEaters, memberPortion, memberShares, tableEaters, tableEngineProfile, tableTarget,
 } from './household';
-import { dayShares, fixedAmount, memberDayKcal, portionIn } from './table-portions';
+import { dayShares, fixedAmount, memberDayKcal, portionIn, type DayShare } from './table-portions';
+import { dishGroupGrams } from '../../engine/food-groups';
 import { babyDays } from './baby-table';
 import { groceryFromDays, groceryOfEntries } from './grocery';
 
@@ -180,6 +181,34 @@ describe('portions by member', () => {
     // the day's energy is still the child's share of the reference's
     const kcal = memberDayKcal(day, shares, (id) => lib.get(id));
     expect(kcal.get('c')! / kcal.get('me')!).toBeCloseTo(share, 1);
+  });
+});
+
+describe('vegetables at every lunch and dinner, for every member', () => {
+  // the menu's lunch brings 100 g of vegetables: 60 g in a mixed dish, 40 g in a small vegetable side
+  const lib = new Map([
+    ['stew', recipe('stew', [['猪里脊', 80], ['土豆', 60], ['茄子', 60]], { kcal: 320 })],
+    ['side', recipe('side', [['黄瓜', 40], ['豆腐', 40]], { kcal: 60 })],
+    ['rice', recipe('rice', [['大米', 50]], { name: '米饭', kcal: 175, simple: 'staple' })],
+  ]);
+  const find = (id: string) => lib.get(id);
+  const vegOf = (day: { lunch: string[]; portions: { lunch: number[] } }, share: DayShare) =>
+    day.lunch.reduce((t, id, i) => t + dishGroupGrams(lib.get(id)!).veg * portionIn(lib.get(id), day.portions.lunch[i], share), 0);
+
+  it('a smaller eater is served more of the vegetable side until the meal holds 80 g, and the day keeps their energy', () => {
+    household([GRANDPA, CHILD]);
+    const table = currentTable()!;
+    const day = { breakfast: [], lunch: ['stew', 'side', 'rice'], dinner: [], extra_meal: [],
+      portions: { breakfast: [], lunch: [1, 1, 2], dinner: [], extra_meal: [] } };
+    const shares = dayShares(day, table.shares, find);
+    const kcal = memberDayKcal(day, shares, find);
+    for (const e of tableEaters()) {
+      const share = shares.get(e.id)!;
+      expect(vegOf(day, share)).toBeGreaterThanOrEqual(80);
+      // the stew, led by its meat, is never the one served more of
+      expect(share.lift?.stew).toBeUndefined();
+      expect(Math.abs(kcal.get(e.id)! - table.shares.get(e.id)! * (320 + 60 + 2 * 175))).toBeLessThanOrEqual(175 / 2);
+    }
   });
 });
 

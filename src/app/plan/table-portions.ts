@@ -31,6 +31,11 @@ const MAX_SHARE = 3;
 const BOWL_MAX = 1.5;
 /** Halvings of the search for a member's share of the other dishes. */
 const SHARE_SEARCH_STEPS = 20;
+/** The vegetables every lunch and dinner should bring each member, g (the planner's own figure for the menu). */
+const MEAL_VEG_G = 80;
+/** The most of a dish a member is served to reach those vegetables, in its servings. */
+const LIFT_MAX = 2;
+const VEG_MEALS = ['lunch', 'dinner'] as const;
 
 const fixedOf = new WeakMap<Recipe, boolean>();
 
@@ -49,7 +54,11 @@ export function fixedAmount(r: Recipe): boolean {
 
 /** A member's shares of one day: of its fixed dishes, of its staple portions (their energy share, served in
  *  whole steps) and of the other dishes, which make up the rest. */
-export interface DayShare { fixed: number; staple: number; other: number }
+export interface DayShare {
+  fixed: number; staple: number; other: number;
+  /** Dishes this member is served more of than their share, so that a lunch or a dinner keeps its vegetables. */
+  lift?: Readonly<Record<string, number>>;
+}
 
 type RecipeOf = (id: string) => Recipe | undefined;
 
@@ -75,15 +84,49 @@ export function dayShares(day: PortionedDay, shares: Iterable<readonly [string, 
       out.set(id, { fixed: share, staple: share, other: share });
       continue;
     }
-    out.set(id, { fixed: 1, staple: share, other: otherShare(dishes, share, share * (fixedKcal + otherKcal)) });
+    // the lift adds energy, so the other dishes are sized again with it in place, and the lift checked again
+    const target = share * (fixedKcal + otherKcal);
+    let served = withVegLift(day, { fixed: 1, staple: share, other: otherShare(dishes, share, target) }, recipeOf);
+    for (let round = 0; round < 2 && served.lift; round++) {
+      served = withVegLift(day, { fixed: 1, staple: share, other: otherShare(dishes, share, target, served.lift) }, recipeOf);
+    }
+    out.set(id, served);
   }
   return out;
 }
 
+/** A smaller eater's share of a mixed dish carries fewer vegetables than the menu's serving: where a lunch or a
+ *  dinner would bring a member less than `MEAL_VEG_G`, serve them more of that meal's most vegetable dish (one led
+ *  by its vegetables), in tenths, until it does (or the dish reaches `LIFT_MAX` servings). */
+function withVegLift(day: PortionedDay, share: DayShare, recipeOf: RecipeOf): DayShare {
+  const lift: Record<string, number> = {};
+  for (const slot of VEG_MEALS) {
+    const meal = (Array.isArray(day?.[slot]) ? day[slot] : []).map((id, i) => ({ id, r: recipeOf(id), portion: portionOf(day, slot, i) }));
+    const vegOf = (x: (typeof meal)[number]) => (x.r ? dishGroupGrams(x.r).veg : 0);
+    let veg = meal.reduce((t, x) => t + vegOf(x) * portionIn(x.r, x.portion, share), 0);
+    // only a dish led by its vegetables: more of a meat dish would bring more meat than vegetables
+    const vegLed = (x: (typeof meal)[number]) => {
+      if (!x.r || servingKind(x.r) !== '') return false;
+      const g = dishGroupGrams(x.r);
+      return g.veg > 0 && g.veg >= g.meat + g.fish + g.egg;
+    };
+    const richest = meal.filter(vegLed).sort((a, b) => vegOf(b) - vegOf(a))[0];
+    if (!richest || veg >= MEAL_VEG_G || vegOf(richest) <= 0) continue;
+    let served = portionIn(richest.r, richest.portion, share);
+    while (veg < MEAL_VEG_G && served < LIFT_MAX) {
+      const next = Math.min(LIFT_MAX, Math.round((served + 0.1) * 10) / 10);
+      veg += vegOf(richest) * (next - served);
+      served = next;
+    }
+    lift[richest.id] = Math.max(lift[richest.id] ?? 0, served);
+  }
+  return Object.keys(lift).length ? { ...share, lift } : share;
+}
+
 /** The share of the other dishes at which a member's day, as served, comes nearest to `target` kcal: the
  *  energy only grows with the share, so halving the range finds it. */
-function otherShare(dishes: readonly [Recipe, number][], staple: number, target: number): number {
-  const kcalAt = (other: number) => dishes.reduce((t, [r, portion]) => t + (Number(r.kcal) || 0) * portionIn(r, portion, { fixed: 1, staple, other }), 0);
+function otherShare(dishes: readonly [Recipe, number][], staple: number, target: number, lift?: DayShare['lift']): number {
+  const kcalAt = (other: number) => dishes.reduce((t, [r, portion]) => t + (Number(r.kcal) || 0) * portionIn(r, portion, { fixed: 1, staple, other, lift }), 0);
   let lo = MIN_SHARE;
   let hi = MAX_SHARE;
   if (kcalAt(lo) >= target) return lo;
@@ -116,7 +159,8 @@ export function portionIn(r: Recipe | undefined, portion: number, share: DayShar
   if (kind === 'staple') return Math.max(1, Math.round(portion * share.staple));
   const shareOf = r && fixedAmount(r) ? share.fixed : share.other;
   const served = memberPortion(portion, shareOf);
-  return kind === 'bowl' ? Math.min(BOWL_MAX, served) : served;
+  const lifted = r && typeof r.id === 'string' && share.lift?.[r.id] ? Math.max(served, share.lift[r.id]) : served;
+  return kind === 'bowl' ? Math.min(BOWL_MAX, lifted) : lifted;
 }
 
 /** The servings a dish is cooked and bought for at the table: every member's portion added up. */
