@@ -97,24 +97,26 @@ export function dayShares(day: PortionedDay, shares: Iterable<readonly [string, 
 
 /** A smaller eater's share of a mixed dish carries fewer vegetables than the menu's serving: where a lunch or a
  *  dinner would bring a member less than `MEAL_VEG_G`, serve them more of that meal's most vegetable dish (one led
- *  by its vegetables), in tenths, until it does (or the dish reaches `LIFT_MAX` servings). */
+ *  by its vegetables, a vegetable soup too), in tenths, until it does or the dish reaches `LIFT_MAX` servings (a
+ *  soup or a porridge a bowl and a half). */
 function withVegLift(day: PortionedDay, share: DayShare, recipeOf: RecipeOf): DayShare {
   const lift: Record<string, number> = {};
   for (const slot of VEG_MEALS) {
     const meal = (Array.isArray(day?.[slot]) ? day[slot] : []).map((id, i) => ({ id, r: recipeOf(id), portion: portionOf(day, slot, i) }));
     const vegOf = (x: (typeof meal)[number]) => (x.r ? dishGroupGrams(x.r).veg : 0);
     let veg = meal.reduce((t, x) => t + vegOf(x) * portionIn(x.r, x.portion, share), 0);
-    // only a dish led by its vegetables: more of a meat dish would bring more meat than vegetables
+    // only a dish led by its vegetables (more of a meat dish would bring more meat than vegetables), never a staple
     const vegLed = (x: (typeof meal)[number]) => {
-      if (!x.r || servingKind(x.r) !== '') return false;
+      if (!x.r || servingKind(x.r) === 'staple') return false;
       const g = dishGroupGrams(x.r);
       return g.veg > 0 && g.veg >= g.meat + g.fish + g.egg;
     };
     const richest = meal.filter(vegLed).sort((a, b) => vegOf(b) - vegOf(a))[0];
     if (!richest || veg >= MEAL_VEG_G || vegOf(richest) <= 0) continue;
+    const most = richest.r && servingKind(richest.r) === 'bowl' ? BOWL_MAX : LIFT_MAX;
     let served = portionIn(richest.r, richest.portion, share);
-    while (veg < MEAL_VEG_G && served < LIFT_MAX) {
-      const next = Math.min(LIFT_MAX, Math.round((served + 0.1) * 10) / 10);
+    while (veg < MEAL_VEG_G && served < most) {
+      const next = Math.min(most, Math.round((served + 0.1) * 10) / 10);
       veg += vegOf(richest) * (next - served);
       served = next;
     }
