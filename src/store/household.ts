@@ -2,25 +2,19 @@
 // profile itself (the person using the app, "我"), so records from before households load unchanged: their
 // profile is the household's first member and no one else is at the table yet.
 import { isRecord, numberOf } from '../platform/loose';
+import type { ProfileRecord } from './records';
 
 /** Everyone at the table, the profile included. */
 export const MAX_MEMBERS = 8;
 /** The id the profile answers to as a member. */
 export const ME = 'me';
 
-/** Another member: the profile's body fields under an id and a name or role (爷爷, 妈妈, 孩子…). */
-export interface MemberRecord {
+/** Another member: the profile's body fields under an id and a name or role (爷爷, 妈妈, 孩子…); members other
+ *  than the profile keep their weight (`goal`). */
+export interface MemberRecord extends Pick<ProfileRecord,
+  'gender' | 'age' | 'height' | 'weight' | 'activity' | 'goal' | 'diseases' | 'allergy' | 'babyMonth'> {
   id: string;
   name: string;
-  gender: string; // "f" | "m"
-  age: number;
-  height: number;
-  weight: number;
-  activity: string; // a key of ACT
-  goal: string; // members other than the profile keep their weight
-  diseases: string[];
-  allergy: string;
-  babyMonth: number | null;
   [extra: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, openApp } from './helpers';
+import { Finger, openApp, openRecipe } from './helpers';
 
 const shots = !!process.env.SCREENSHOTS;
 
@@ -14,19 +14,6 @@ async function fourPersonRecipe(page: Page): Promise<{ id: string; name: string;
     }
     throw new Error('no 4-person recipe in the library');
   });
-}
-
-/** Opens a recipe the way a card does: a tap on a control carrying the `open` action. */
-async function openRecipe(page: Page, id: string): Promise<void> {
-  await page.evaluate((rid) => {
-    const card = document.createElement('button');
-    card.dataset.action = 'open';
-    card.dataset.id = rid;
-    document.body.append(card);
-    card.click();
-    card.remove();
-  }, id);
-  await expect(page.locator('.detail-name')).toBeVisible();
 }
 
 const ingAmount = (page: Page, name: string) =>

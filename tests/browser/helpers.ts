@@ -80,3 +80,16 @@ export async function openWeekShopping(page: Page): Promise<void> {
   await expect(page.locator('.plan-updating')).toHaveCount(0);
   await page.getByRole('tab', { name: '采购' }).click();
 }
+
+/** Opens a recipe the way a card does: a tap on a control carrying the `open` action. */
+export async function openRecipe(page: Page, id: string): Promise<void> {
+  await page.evaluate((rid) => {
+    const card = document.createElement('button');
+    card.dataset.action = 'open';
+    card.dataset.id = rid;
+    document.body.append(card);
+    card.click();
+    card.remove();
+  }, id);
+  await expect(page.locator('.detail-name')).toBeVisible();
+}

@@ -2,7 +2,7 @@
 // shows each member's portions, the shopping list grows, a dish opens at the family's persons, no amount is
 // uncookable, and a reload keeps the members.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openWeekShopping, tabButton } from './helpers';
+import { openApp, openRecipe, openWeekShopping, tabButton } from './helpers';
 
 const shots = !!process.env.SCREENSHOTS;
 
@@ -50,19 +50,6 @@ async function weekShopping(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '计划' }).click();
   await page.getByRole('tab', { name: '餐单' }).click();
   await openWeekShopping(page);
-}
-
-/** Opens a dish the way a recipe card does: a tap on a control carrying the `open` action and no persons. */
-async function openAsCard(page: Page, id: string): Promise<void> {
-  await page.evaluate((rid) => {
-    const card = document.createElement('button');
-    card.dataset.action = 'open';
-    card.dataset.id = rid;
-    document.body.append(card);
-    card.click();
-    card.remove();
-  }, id);
-  await expect(page.locator('.detail-name')).toBeVisible();
 }
 
 /** Grams of every row of the shopping list on screen, by name. */
@@ -113,7 +100,7 @@ test('a family of three: portions on the week, a bigger list, dishes at 3 人份
   for (const text of await page.locator('.detail .ing-amount').allTextContents()) expect(text).not.toMatch(UNCOOKABLE);
 
   // any other dish opens at the family's three persons, on the detail and in cook mode, with cookable amounts
-  await openAsCard(page, await page.evaluate(() => (window as any).__heshao.lib().find((r: any) => (r.ing ?? []).some((i: any[]) => i[0] === '鸡蛋')).id));
+  await openRecipe(page, await page.evaluate(() => (window as any).__heshao.lib().find((r: any) => (r.ing ?? []).some((i: any[]) => i[0] === '鸡蛋')).id));
   await expect(page.locator('.ing-basis')).toContainText('按 全家 3 人份');
   await expect(page.getByRole('button', { name: '3人份' })).toHaveAttribute('aria-pressed', 'true');
   for (const text of await page.locator('.detail .ing-amount').allTextContents()) expect(text).not.toMatch(UNCOOKABLE);
@@ -160,7 +147,7 @@ test('with 爷爷 at the table a salty dish says how his portion is set apart, o
   // a child of 8 gets a child's energy, not an adult's floor
   await expect(page.locator('.member-row', { hasText: '孩子' }).locator('.meta')).toContainText(`每日 ${Math.round((22.706 * 26 + 504.3) * 1.375)} 千卡`);
   const salty = await page.evaluate(() => (window as any).__heshao.lib().find((r: any) => r.na > 900 && !r.nutritionPartial && !r.baby && (r.steps ?? []).length > 1).id);
-  await openAsCard(page, salty);
+  await openRecipe(page, salty);
   const variant = page.locator('.fit-family li', { hasText: '爷爷这份少放盐，出锅前先盛出' });
   await expect(variant).toBeVisible();
   await page.getByRole('button', { name: '进入烹饪模式' }).click();
