@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import { noticeGone, openApp } from './helpers';
 
 const go = (page: Page, v: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([name, o]) => (window as any).__heshao.go(name, o), [v, params] as const);
@@ -106,7 +106,7 @@ test.describe('screenshots', () => {
     const ids = await dishIds(page, 3);
     for (const [i, id] of ids.entries()) await checkIn(page, id, await photoBytes(page, 1200, 900, 15 + i * 70));
     await go(page, 'cooked');
-    await page.waitForTimeout(2100); // let the notice fade
+    await noticeGone(page);
     await page.screenshot({ path: 'docs/screenshots/cooked.png' });
     await page.evaluate(() => document.documentElement.classList.add('big'));
     await page.screenshot({ path: test.info().outputPath('big.png'), fullPage: true });

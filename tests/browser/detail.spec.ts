@@ -157,7 +157,6 @@ async function nutritionDish(page: Page): Promise<string> {
   });
 }
 
-const noticeGone = (page: Page) => expect(page.locator('#toast')).not.toHaveClass(/show/, { timeout: 4000 });
 
 test.describe('screenshots', () => {
   test.skip(!shots, 'only with SCREENSHOTS=1');
@@ -175,9 +174,9 @@ test.describe('screenshots', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await page.clock.fastForward(Math.round(minutes * 60_000 * 0.35)); // a third of the way round
     await page.clock.fastForward(2_000); // and the notice has gone
-    await noticeGone(page);
-    await page.waitForTimeout(700); // the smooth scroll to the current step
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(page.locator('#toast')).not.toHaveClass(/show/);
+    // an instant scroll ends the smooth scroll to the current step, whatever the machine's speed
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
     await page.screenshot({ path: 'docs/screenshots/cook.png' });
   });
 

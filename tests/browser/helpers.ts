@@ -93,3 +93,9 @@ export async function openRecipe(page: Page, id: string): Promise<void> {
   }, id);
   await expect(page.locator('.detail-name')).toBeVisible();
 }
+
+/** Resolves once the passing notice has gone and its fade has run out, so a picture shows the screen alone. */
+export async function noticeGone(page: Page): Promise<void> {
+  await expect(page.locator('#toast')).not.toHaveClass(/show/);
+  await transitionsDone(page);
+}

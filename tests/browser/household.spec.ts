@@ -2,7 +2,7 @@
 // shows each member's portions, the shopping list grows, a dish opens at the family's persons, no amount is
 // uncookable, and a reload keeps the members.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openRecipe, openWeekShopping, tabButton } from './helpers';
+import { noticeGone, openApp, openRecipe, openWeekShopping, tabButton } from './helpers';
 
 const shots = !!process.env.SCREENSHOTS;
 
@@ -188,7 +188,7 @@ test.describe('screenshots', () => {
   test('家庭成员, a household day and a household shopping list', async ({ page }) => {
     await openApp(page);
     const shot = async (name: string) => {
-      await page.waitForTimeout(2100); // let any notice fade
+      await noticeGone(page);
       await page.screenshot({ path: `docs/screenshots/${name}.png` });
       await page.evaluate(() => document.documentElement.classList.add('big'));
       await page.screenshot({ path: test.info().outputPath(`${name}-big.png`) });

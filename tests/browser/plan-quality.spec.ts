@@ -1,7 +1,7 @@
 // A week's plan as a dietitian reads it: each dish at its portion, the day's food groups under 搭配检查, and a
 // planned dish opening at its portion's amounts.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tabButton } from './helpers';
+import { noticeGone, openApp, tabButton } from './helpers';
 
 /** Home → 计划 → 餐单 → 一周. */
 async function openWeekPlan(page: Page) {
@@ -40,7 +40,7 @@ test.describe('screenshots', () => {
     // a day off screen is skipped by the browser's content-visibility; draw it for the picture
     await page.evaluate(() => document.querySelectorAll<HTMLElement>('.plan-day').forEach((e) => { e.style.contentVisibility = 'visible'; }));
     await day.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(2100); // let the notice fade
+    await noticeGone(page);
     await day.screenshot({ path: 'docs/screenshots/plan-portions.png' });
     await page.evaluate(() => document.documentElement.classList.add('big'));
     await day.screenshot({ path: test.info().outputPath('plan-portions-big.png') });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import { noticeGone, openApp } from './helpers';
 
 const heshao = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([name, rest]) => (window as any).__heshao[name as string](...(rest as unknown[])), [fn, args] as const);
@@ -82,7 +82,7 @@ test.describe('screenshots', () => {
     await heshao(page, 'go', 'today');
     await page.getByRole('button', { name: '一键生成' }).click();
     await expect(slotCard(page, '晚餐').locator('.plan-dish').first()).toBeVisible();
-    await page.waitForTimeout(2100); // let the notice fade
+    await noticeGone(page);
     await page.screenshot({ path: 'docs/screenshots/today.png' });
     await page.screenshot({ path: test.info().outputPath('today-full.png'), fullPage: true });
     await page.evaluate(() => document.documentElement.classList.add('big'));
@@ -92,7 +92,7 @@ test.describe('screenshots', () => {
     await page.screenshot({ path: test.info().outputPath('fit.png'), fullPage: true });
     await page.getByRole('button', { name: '生成一日三餐' }).click();
     await expect(page.locator('#fit-result')).toContainText('今日总量');
-    await page.waitForTimeout(600);
+    await noticeGone(page);
     await page.screenshot({ path: test.info().outputPath('fit-result.png'), fullPage: true });
   });
 });

@@ -1,7 +1,7 @@
 // Planning and shopping as a user goes through them: recommendation, the plan segment, the shopping list by
 // batch and shelf, ticks into the pantry, and the failures a user can meet.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openWeekShopping, tabButton } from './helpers';
+import { noticeGone, openApp, openWeekShopping, tabButton } from './helpers';
 
 const toastText = (page: Page) => page.locator('#toast');
 const today = () => {
@@ -133,7 +133,7 @@ test.describe('screenshots', () => {
   test('recommend, the plan sub-tabs and the buy list', async ({ page }) => {
     await openApp(page);
     const shot = async (name: string) => {
-      await page.waitForTimeout(2100); // let any notice fade
+      await noticeGone(page);
       await page.screenshot({ path: `docs/screenshots/${name}.png` });
       await page.evaluate(() => document.documentElement.classList.add('big'));
       await page.screenshot({ path: test.info().outputPath(`${name}-big.png`) });
